@@ -1,0 +1,39 @@
+// ESLint 9 flat config on the React Native community preset.
+const reactNative = require('@react-native/eslint-config/flat');
+const project = require('./eslint-rules');
+
+module.exports = [
+  { ignores: ['node_modules/**', 'out/**', 'coverage/**', '.jest-cache/**', '.metro-cache/**'] },
+  ...reactNative,
+  {
+    // eslint-plugin-ft-flow 2.x (pulled in by @react-native/eslint-config 0.86) calls
+    // context.getAllComments(), which ESLint 9 removed: it crashes on every .js file.
+    // This project has no Flow code, so its two rules are switched off.
+    files: ['**/*.js'],
+    rules: { 'ft-flow/define-flow-type': 'off', 'ft-flow/use-flow-type': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { project },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': 'error',
+      'prettier/prettier': 'off',
+      'project/feature-boundaries': 'error',
+      'project/no-cycle': 'error',
+    },
+  },
+  {
+    // Jest setup, mocks and the project's own lint rules run under Node or Jest.
+    files: ['jest.setup.js', 'jest-mocks/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+  },
+];

@@ -1,0 +1,57 @@
+/** One analytics event. */
+export interface AnalyticsEvent {
+    readonly action: string;
+    readonly actionSubject?: string;
+    readonly source?: string;
+    readonly attributes?: Readonly<Record<string, unknown>>;
+}
+
+export const ACTION_PINNED = 'pinned';
+export const ACTION_UNPINNED = 'unpinned';
+
+/** The audio-only mode was switched by the user. */
+export function createAudioOnlyChangedEvent(enabled: boolean): AnalyticsEvent {
+    return { action: `audio.only.${enabled ? 'enabled' : 'disabled'}` };
+}
+
+/** Negotiating media with a peer failed. */
+export function createOfferAnswerFailedEvent(): AnalyticsEvent {
+    return { action: 'offer.answer.failure' };
+}
+
+/** A participant was pinned or unpinned. */
+export function createPinnedEvent(
+    action: typeof ACTION_PINNED | typeof ACTION_UNPINNED,
+    participantId: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return { action, actionSubject: 'participant', attributes: { ...attributes, participantId } };
+}
+
+/** The meeting started in audio-only mode, or not. */
+export function createStartAudioOnlyEvent(audioOnly: boolean): AnalyticsEvent {
+    return { action: 'start.audio.only', attributes: { enabled: audioOnly } };
+}
+
+/** The start-muted settings that applied when the meeting started. */
+export function createStartMutedConfigurationEvent(
+    source: string,
+    audioMute: boolean,
+    videoMute: boolean,
+): AnalyticsEvent {
+    return {
+        action: 'start.muted.configuration',
+        source,
+        attributes: { audio_mute: audioMute, video_mute: videoMute },
+    };
+}
+
+/** A local track's mute state was brought in line with the store. */
+export function createSyncTrackStateEvent(mediaType: string, muted: boolean): AnalyticsEvent {
+    return { action: 'sync.track.state', attributes: { kind: mediaType, muted } };
+}
+
+/** A local track was muted or unmuted, and why. */
+export function createTrackMutedEvent(mediaType: string, reason: string, muted = true): AnalyticsEvent {
+    return { action: `${mediaType}.${muted ? 'muted' : 'unmuted'}`, attributes: { reason } };
+}

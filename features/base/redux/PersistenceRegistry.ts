@@ -1,0 +1,145 @@
+import { getLogger } from '../logging';
+import { type KeyValueStorage, getSecureStorage, zurvoLocalStorage } from '../storage';
+
+import type { IReduxState } from './types';
+
+const logger = getLogger('features/base/redux');
+
+type SliceKey = keyof IReduxState & string;
+
+/** Which fields of a slice persist: all of them (true) or those whose entry is true. */
+export type PersistenceFilter = boolean | Readonly<Record<string, boolean>>;
+
+export interface PersistenceOptions {
+
+    /**
+     * Keep the slice in the encrypted storage (credentials). Until that storage is open the
+     * slice is neither restored nor written.
+     */
+    secure?: boolean;
+}
+
+interface Registration {
+    filter: PersistenceFilter;
+    defaults: Readonly<Record<string, unknown>> | undefined;
+    secure: boolean;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function applyFilter(slice: Record<string, unknown>, filter: PersistenceFilter): Record<string, unknown> {
+    if (filter === true) {
+        return slice;
+    }
+    if (filter === false) {
+        return {};
+    }
+
+    const out: Record<string, unknown> = {};
+
+    for (const [ key, keep ] of Object.entries(filter)) {
+        if (keep && slice[key] !== undefined) {
+            out[key] = slice[key];
+        }
+    }
+
+    return out;
+}
+
+/**
+ * The slices that persist across runs. Each is stored as JSON under its slice key, in the
+ * plain storage or, for credentials, in the encrypted one.
+ */
+class PersistenceRegistry {
+    private readonly registrations = new Map<string, Registration>();
+
+    /** The text last written (or read) per slice, so an unchanged slice is not written again. */
+    private readonly written = new Map<string, string>();
+
+    register(
+        name: SliceKey,
+        filter: PersistenceFilter = true,
+        defaults?: Readonly<Record<string, unknown>>,
+        options: PersistenceOptions = {},
+    ): void {
+        this.registrations.set(name, { filter, defaults, secure: Boolean(options.secure) });
+    }
+
+    private storageFor(registration: Registration): KeyValueStorage | undefined {
+        return registration.secure ? getSecureStorage() : zurvoLocalStorage;
+    }
+
+    /**
+     * The stored copies of the persisted slices, each merged over its defaults. A stored value
+     * that does not parse, or is not a record, is dropped with a warning: a corrupt entry must
+     * never keep the app from starting.
+     */
+    getPersistedState(): Partial<IReduxState> {
+        const state: Record<string, unknown> = {};
+
+        for (const [ name, registration ] of this.registrations) {
+            const storage = this.storageFor(registration);
+
+            if (!storage) {
+                logger.warn(`The encrypted storage is not open, so ${name} starts from its defaults.`);
+                continue;
+            }
+
+            const text = storage.getItem(name);
+
+            if (text === null) {
+                continue;
+            }
+
+            let parsed: unknown;
+
+            try {
+                parsed = JSON.parse(text);
+            } catch {
+                parsed = undefined;
+            }
+            if (!isRecord(parsed)) {
+                logger.warn(`Dropped the stored copy of ${name}: it is not a valid record.`);
+                storage.removeItem(name);
+                continue;
+            }
+
+            this.written.set(name, text);
+            state[name] = { ...registration.defaults, ...applyFilter(parsed, registration.filter) };
+        }
+
+        return state as Partial<IReduxState>;
+    }
+
+    /**
+     * Writes every persisted slice (filtered) whose stored copy differs from its current value.
+     */
+    persistState(state: IReduxState): void {
+        const slices = state as unknown as Record<string, unknown>;
+
+        for (const [ name, registration ] of this.registrations) {
+            const slice = slices[name];
+
+            if (!isRecord(slice)) {
+                continue;
+            }
+
+            const storage = this.storageFor(registration);
+
+            if (!storage) {
+                continue;
+            }
+
+            const text = JSON.stringify(applyFilter(slice, registration.filter));
+
+            if (this.written.get(name) !== text) {
+                storage.setItem(name, text);
+                this.written.set(name, text);
+            }
+        }
+    }
+}
+
+export default new PersistenceRegistry();

@@ -1,0 +1,126 @@
+import type * as Redux from '..';
+import type * as Storage from '../../storage';
+
+type Prefs = { readonly count: number; readonly secret?: string; readonly device?: string };
+
+const DEFAULTS: Prefs = { count: 0 };
+
+function prefs(state: Prefs = DEFAULTS, action: Redux.AnyAction): Prefs {
+    switch (action.type) {
+        case 'COUNT':
+            return { ...state, count: state.count + 1 };
+        case 'DEVICE':
+            return { ...state, device: String(action.device) };
+        case 'NEW_EQUAL':
+            return { ...state };
+        default:
+            return state;
+    }
+}
+
+interface Loaded {
+    redux: typeof Redux;
+    storage: Storage.KeyValueStorage;
+    store: Redux.IStore;
+    writes: () => number;
+}
+
+/**
+ * A store built the way the app builds it, with one extra persisted slice whose `device`
+ * field is filtered out. `stored` fills the storage before the store is built.
+ */
+function load(stored: Record<string, string> = {}): Loaded {
+    let loaded: Loaded | undefined;
+
+    jest.isolateModules(() => {
+        const redux = require('..') as typeof Redux;
+        const storage = (require('../../storage') as typeof Storage).zurvoLocalStorage;
+
+        Object.entries(stored).forEach(([ key, value ]) => storage.setItem(key, value));
+        redux.ReducerRegistry.register('features/test-prefs' as never, prefs as never);
+        redux.PersistenceRegistry.register('features/test-prefs' as never, { count: true, secret: true }, DEFAULTS);
+
+        const setItem = jest.spyOn(storage, 'setItem');
+        const { createAppStore } = require('../../../app/createAppStore');
+        const { store } = createAppStore();
+
+        loaded = { redux, storage, store, writes: () => setItem.mock.calls.length };
+    });
+
+    return loaded as Loaded;
+}
+
+function slice(store: Redux.IStore): Prefs {
+    return (store.getState() as unknown as Record<string, Prefs>)['features/test-prefs'] as Prefs;
+}
+
+beforeEach(() => {
+    jest.useFakeTimers();
+});
+
+afterEach(() => {
+    jest.useRealTimers();
+});
+
+describe('persistence', () => {
+    it('writes nothing for an action that changes no slice', () => {
+        const { store, writes } = load();
+
+        store.dispatch({ type: 'NOTHING' });
+        jest.advanceTimersByTime(5000);
+
+        expect(writes()).toBe(0);
+    });
+
+    it('writes twice for fifty changes in one second: at once, and 2000 ms later with the last state', () => {
+        const { store, storage, writes } = load();
+
+        for (let i = 0; i < 50; i++) {
+            store.dispatch({ type: 'COUNT' });
+            jest.advanceTimersByTime(20);
+        }
+        expect(writes()).toBe(1);
+        expect(JSON.parse(storage.getItem('features/test-prefs') as string)).toEqual({ count: 1 });
+
+        jest.advanceTimersByTime(2000);
+
+        expect(writes()).toBe(2);
+        expect(JSON.parse(storage.getItem('features/test-prefs') as string)).toEqual({ count: 50 });
+    });
+
+    it('skips the write when the persisted fields are unchanged', () => {
+        const { store, writes } = load();
+
+        store.dispatch({ type: 'COUNT' });
+        jest.advanceTimersByTime(5000);
+        store.dispatch({ type: 'DEVICE', device: 'mic-2' });
+        jest.advanceTimersByTime(5000);
+
+        expect(writes()).toBe(1);
+    });
+
+    it('restores the persisted fields over the defaults after a restart, never the filtered ones', () => {
+        const first = load();
+
+        first.store.dispatch({ type: 'COUNT' });
+        first.store.dispatch({ type: 'DEVICE', device: 'mic-2' });
+        jest.advanceTimersByTime(5000);
+        const stored = Object.fromEntries(first.storage.keys().map(k => [ k, first.storage.getItem(k) as string ]));
+
+        const second = load(stored);
+
+        expect(slice(second.store)).toEqual({ count: 1 });
+    });
+
+    it.each([
+        { name: 'text that is not JSON', text: '{"count": 3' },
+        { name: 'a list', text: '[1, 2]' },
+        { name: 'a number', text: '42' },
+        { name: 'null', text: 'null' },
+    ])('drops a stored copy that is $name and starts from the defaults', ({ text }) => {
+        const { store, storage } = load({ 'features/test-prefs': text });
+
+        expect(slice(store)).toEqual(DEFAULTS);
+        expect(storage.getItem('features/test-prefs')).toBeNull();
+    });
+});

@@ -1,0 +1,19 @@
+export { connect, batch } from 'react-redux';
+
+export { default as MiddlewareRegistry } from './MiddlewareRegistry';
+export { default as PersistenceRegistry } from './PersistenceRegistry';
+export { default as ReducerRegistry } from './ReducerRegistry';
+export { default as StateListenerRegistry } from './StateListenerRegistry';
+export type { Listener, ListenerOptions, Selector } from './StateListenerRegistry';
+export type { PersistenceOptions } from './PersistenceRegistry';
+export { assign, equals, set, toState } from './functions';
+export type {
+    AnyAction,
+    IDispatch,
+    IMiddleware,
+    IReduxState,
+    ISliceReducer,
+    IStateful,
+    IStore,
+    IThunk,
+} from './types';

@@ -1,0 +1,36 @@
+import { throttle } from 'lodash';
+
+import { APP_WILL_UNMOUNT } from '../app';
+
+import MiddlewareRegistry from './MiddlewareRegistry';
+import PersistenceRegistry from './PersistenceRegistry';
+import type { AnyAction, IReduxState } from './types';
+
+/** The shortest time between two writes of the persisted slices. */
+export const PERSIST_STATE_DELAY = 2000;
+
+const throttledPersistState = throttle(
+    (state: IReduxState) => PersistenceRegistry.persistState(state),
+    PERSIST_STATE_DELAY,
+    { leading: true, trailing: true },
+);
+
+// Serialising the persisted slices is costly, so writes are throttled and skipped for actions
+// that leave the state object as it was.
+MiddlewareRegistry.register(store => next => action => {
+    const before = store.getState();
+    const result = next(action);
+    const after = store.getState();
+
+    if (after !== before) {
+        throttledPersistState(after);
+    }
+
+    // The root is going away: write what is still waiting for the end of its window now,
+    // or it would be lost.
+    if ((action as AnyAction).type === APP_WILL_UNMOUNT) {
+        throttledPersistState.flush();
+    }
+
+    return result;
+});

@@ -1,0 +1,2 @@
+export type { KeyValueStorage } from './KeyValueStorage';
+export { getSecureStorage, prepareSecureStorage, zurvoLocalStorage } from './storage';

@@ -1,0 +1,21 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+  roots: ['<rootDir>/features', '<rootDir>/packages', '<rootDir>/test'],
+  testMatch: ['**/?(*.)test.[jt]s?(x)'],
+  cacheDirectory: '<rootDir>/.jest-cache',
+  setupFiles: ['./jest.setup.js'],
+  // Whole-app clients load the full module graph; the first one in a worker is slow to start.
+  testTimeout: 30000,
+  moduleNameMapper: {
+    // @react-native-vector-icons/* require() their .ttf font files.
+    '\\.(ttf|otf|mp3|wav|png)$': '<rootDir>/jest-mocks/file-mock.js',
+    '^lib-zurvo-meet$': '<rootDir>/packages/lib-zurvo-meet/src/index.ts',
+  },
+  // Packages that ship untranspiled ESM/TS/Flow and must go through Babel
+  // (react-native-*, @react-native-*/* are matched by the first two entries).
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native.*|@react-native.*|@react-navigation|react-redux|immer|uuid|lib-zurvo-meet)/)',
+  ],
+};

@@ -1,0 +1,61 @@
+/* Jest setup: every native mock the app needs, installed once for all test files. */
+
+// ---- 1. Mocks shipped by the libraries themselves ---------------------------------------
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+
+// ---- 2. Hand-written module mocks -------------------------------------------------------
+// react-native-mmkv 4 switches to its own in-memory MMKV when JEST_WORKER_ID is set, but it
+// imports react-native-nitro-modules eagerly, and that throws without the native module.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// react-native-keychain 11 ships no mock (getEnforcing('RNKeychainManager') at import time).
+jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keychain'));
+
+// ---- 3. Native-module stubs -------------------------------------------------------------
+// TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the
+// RN preset), and legacy modules read NativeModules.X directly, so adding a stub here lets the
+// library's real JS (and its real host components) run. Keys are the native module names.
+const { NativeModules } = require('react-native');
+Object.assign(NativeModules, {
+  // react-native-webrtc 155: RTCView renders without it, but new RTCPeerConnection() calls
+  // peerConnectionInit(); every other method becomes a jest.fn resolving to {}.
+  WebRTCModule: new Proxy(
+    { peerConnectionInit: jest.fn(() => true), addListener: jest.fn(), removeListeners: jest.fn() },
+    { get: (t, k) => (k in t || typeof k === 'symbol' ? t[k] : (t[k] = jest.fn(async () => ({})))) },
+  ),
+
+  // react-native-orientation-director 3 (TurboModule with CodegenTypes.EventEmitter members)
+  OrientationDirector: {
+    getInterfaceOrientation: jest.fn(async () => 1), getDeviceOrientation: jest.fn(async () => 1),
+    lockTo: jest.fn(), unlock: jest.fn(), isLocked: jest.fn(() => false),
+    resetSupportedInterfaceOrientations: jest.fn(), isAutoRotationEnabled: jest.fn(() => true),
+    enableOrientationSensors: jest.fn(), disableOrientationSensors: jest.fn(),
+    onDeviceOrientationChanged: jest.fn(() => ({ remove: jest.fn() })),
+    onInterfaceOrientationChanged: jest.fn(() => ({ remove: jest.fn() })),
+    onLockChanged: jest.fn(() => ({ remove: jest.fn() })),
+  },
+
+  // react-native-default-preference 1.4 (legacy bridge module; in-memory): the preference
+  // store shared with the host.
+  RNDefaultPreference: (() => {
+    const m = new Map();
+    return {
+      get: jest.fn(async (k) => (m.has(k) ? m.get(k) : null)),
+      set: jest.fn(async (k, v) => { m.set(k, v); }),
+      clear: jest.fn(async (k) => { m.delete(k); }),
+      getMultiple: jest.fn(async (ks) => ks.map((k) => m.get(k) ?? null)),
+      setMultiple: jest.fn(async (o) => { Object.entries(o).forEach(([k, v]) => m.set(k, v)); }),
+      clearMultiple: jest.fn(async (ks) => { ks.forEach((k) => m.delete(k)); }),
+      getAll: jest.fn(async () => Object.fromEntries(m)),
+      clearAll: jest.fn(async () => { m.clear(); }),
+      getName: jest.fn(async () => 'default'), setName: jest.fn(async () => {}),
+    };
+  })(),
+});
+
+// ---- 4. Host native modules ---------------------------------------------------------------
+// Fakes of the modules the native host app supplies; tests inspect and drive them through
+// `require('./jest-mocks/host-modules').hostModules`.
+Object.assign(NativeModules, require('./jest-mocks/host-modules').hostModules);

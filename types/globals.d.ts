@@ -1,0 +1,13 @@
+// Globals the platform provides at run time that React Native's type definitions leave out.
+// crypto.getRandomValues comes from react-native-get-random-values, loaded first at start-up.
+declare global {
+    interface Crypto {
+        getRandomValues<T extends ArrayBufferView | null>(array: T): T;
+    }
+    // eslint-disable-next-line no-var -- a global declared by the platform
+    var crypto: Crypto;
+    function btoa(data: string): string;
+    function atob(data: string): string;
+}
+
+export {};
