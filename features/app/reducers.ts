@@ -10,7 +10,7 @@ import './reducer'; // features/app
 // features/analytics, features/authentication, features/av-moderation
 import '../base/app/reducer';
 // features/base/audio-only
-// (framework) features/base/color-scheme
+import '../base/color-scheme/reducer'; // (framework)
 // features/base/config, features/base/connection, features/base/dialog, features/base/flags,
 // features/base/jwt, (framework) features/base/known-domains, features/base/lastn,
 // features/base/lib-zurvo-meet, features/base/logging, features/base/media,
