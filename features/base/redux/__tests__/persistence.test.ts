@@ -124,3 +124,65 @@ describe('persistence', () => {
         expect(storage.getItem('features/test-prefs')).toBeNull();
     });
 });
+
+describe('persistence of credential slices', () => {
+    type Credentials = { readonly token?: string };
+
+    function credentials(state: Credentials = {}, action: Redux.AnyAction): Credentials {
+        return action.type === 'TOKEN' ? { token: String(action.token) } : state;
+    }
+
+    /** Loads a store with one secure slice, the encrypted storage open or not. */
+    async function loadSecure(open: boolean) {
+        let result:
+            | { store: Redux.IStore; plain: Storage.KeyValueStorage; secure?: Storage.KeyValueStorage }
+            | undefined;
+
+        await jest.isolateModulesAsync(async () => {
+            const redux = require('..') as typeof Redux;
+            const storage = require('../../storage') as typeof Storage;
+
+            redux.ReducerRegistry.register('features/test-credentials' as never, credentials as never);
+            redux.PersistenceRegistry.register('features/test-credentials' as never, true, {}, { secure: true });
+            const secure = open ? await storage.prepareSecureStorage() : undefined;
+            const { createAppStore } = require('../../../app/createAppStore');
+
+            result = { store: createAppStore().store, plain: storage.zurvoLocalStorage, secure };
+        });
+
+        return result as NonNullable<typeof result>;
+    }
+
+    it('keeps the slice in the encrypted storage only', async () => {
+        const { store, plain, secure } = await loadSecure(true);
+
+        store.dispatch({ type: 'TOKEN', token: 't0k3n' });
+
+        expect(secure?.getItem('features/test-credentials')).toBe('{"token":"t0k3n"}');
+        expect(plain.keys()).not.toContain('features/test-credentials');
+    });
+
+    it('neither restores nor writes the slice while the encrypted storage is closed', async () => {
+        const { store, plain } = await loadSecure(false);
+
+        store.dispatch({ type: 'TOKEN', token: 't0k3n' });
+        jest.advanceTimersByTime(5000);
+
+        expect(plain.keys()).toEqual([]);
+    });
+
+    it('creates the storage key once and finds it in the credential store on the next run', async () => {
+        // The credential store outlives the app, as on a device.
+        const keychain = require('react-native-keychain');
+
+        keychain.__store.clear();
+        keychain.setGenericPassword.mockClear();
+        await loadSecure(true);
+        const first = [ ...keychain.__store.values() ];
+
+        await loadSecure(true);
+
+        expect([ ...keychain.__store.values() ]).toEqual(first);
+        expect(keychain.setGenericPassword).toHaveBeenCalledTimes(1);
+    });
+});
