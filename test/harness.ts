@@ -16,7 +16,6 @@ import type { AnalyticsEvent } from '../features/analytics';
 import type { KeyValueStorage } from '../features/base/storage';
 
 export interface ClientOptions {
-
     /** Entries the plain storage holds before the app starts. */
     storage?: Record<string, string>;
 
@@ -64,7 +63,7 @@ type ModuleMap = {
 };
 
 function fill(storage: KeyValueStorage, entries: Record<string, string> | undefined): void {
-    Object.entries(entries ?? {}).forEach(([ key, value ]) => storage.setItem(key, value));
+    Object.entries(entries ?? {}).forEach(([key, value]) => storage.setItem(key, value));
 }
 
 /** Builds, starts and renders one client. */

@@ -8,7 +8,6 @@ import { type AppStore, createAppStore } from '../createAppStore';
 
 /** What the native host passes when it starts the app. */
 export interface AppProps {
-
     /** The meeting to join: a URL text or a record with `url`. */
     url?: string | { url?: string; [key: string]: unknown };
 

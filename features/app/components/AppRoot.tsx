@@ -10,7 +10,7 @@ import { App, type AppProps } from './App';
  * synchronously, can restore the credential slices from it.
  */
 function SecureStorageGate({ children }: { children: ReactNode }): ReactNode {
-    const [ ready, setReady ] = useState(false);
+    const [ready, setReady] = useState(false);
 
     useEffect(() => {
         let live = true;
@@ -32,7 +32,7 @@ export class AppRoot extends PureComponent<AppProps> {
         return (
             <AppThemeProvider>
                 <SecureStorageGate>
-                    <App { ...this.props } />
+                    <App {...this.props} />
                 </SecureStorageGate>
             </AppThemeProvider>
         );

@@ -11,7 +11,6 @@ type SliceKey = keyof IReduxState & string;
 export type PersistenceFilter = boolean | Readonly<Record<string, boolean>>;
 
 export interface PersistenceOptions {
-
     /**
      * Keep the slice in the encrypted storage (credentials). Until that storage is open the
      * slice is neither restored nor written.
@@ -39,7 +38,7 @@ function applyFilter(slice: Record<string, unknown>, filter: PersistenceFilter):
 
     const out: Record<string, unknown> = {};
 
-    for (const [ key, keep ] of Object.entries(filter)) {
+    for (const [key, keep] of Object.entries(filter)) {
         if (keep && slice[key] !== undefined) {
             out[key] = slice[key];
         }
@@ -79,7 +78,7 @@ class PersistenceRegistry {
     getPersistedState(): Partial<IReduxState> {
         const state: Record<string, unknown> = {};
 
-        for (const [ name, registration ] of this.registrations) {
+        for (const [name, registration] of this.registrations) {
             const storage = this.storageFor(registration);
 
             if (!storage) {
@@ -119,7 +118,7 @@ class PersistenceRegistry {
     persistState(state: IReduxState): void {
         const slices = state as unknown as Record<string, unknown>;
 
-        for (const [ name, registration ] of this.registrations) {
+        for (const [name, registration] of this.registrations) {
             const slice = slices[name];
 
             if (!isRecord(slice)) {

@@ -22,7 +22,7 @@ class ReducerRegistry {
 
     /** The keys registered so far, in registration order. */
     keys(): string[] {
-        return [ ...this.reducers.keys() ];
+        return [...this.reducers.keys()];
     }
 
     /**
@@ -31,13 +31,13 @@ class ReducerRegistry {
      * identity.
      */
     combineReducers(): IRootReducer {
-        const entries = [ ...this.reducers.entries() ];
+        const entries = [...this.reducers.entries()];
 
         return (state: IReduxState | undefined, action: AnyAction): IReduxState => {
             const previous = (state ?? {}) as Record<string, unknown>;
             let next: Record<string, unknown> | undefined;
 
-            for (const [ key, reducer ] of entries) {
+            for (const [key, reducer] of entries) {
                 const before = previous[key];
                 const after = reducer(before, action);
 

@@ -6,7 +6,6 @@ export type Selector<T> = (state: IReduxState) => T;
 export type Listener<T> = (value: T, store: IStore, previousValue: T) => void;
 
 export interface ListenerOptions {
-
     /** Call the listener only when the selected value changes deeply, not merely by identity. */
     deepEquals?: boolean;
 }
@@ -28,7 +27,7 @@ class StateListenerRegistry {
         this.registrations.push({
             selector: selector as Selector<unknown>,
             listener: listener as Listener<unknown>,
-            options
+            options,
         });
     }
 

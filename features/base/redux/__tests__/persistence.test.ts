@@ -36,9 +36,13 @@ function load(stored: Record<string, string> = {}): Loaded {
         const redux = require('..') as typeof Redux;
         const storage = (require('../../storage') as typeof Storage).zurvoLocalStorage;
 
-        Object.entries(stored).forEach(([ key, value ]) => storage.setItem(key, value));
+        Object.entries(stored).forEach(([key, value]) => storage.setItem(key, value));
         redux.ReducerRegistry.register('features/test-prefs' as never, prefs as never);
-        redux.PersistenceRegistry.register('features/test-prefs' as never, { count: true, secret: true }, DEFAULTS);
+        redux.PersistenceRegistry.register(
+            'features/test-prefs' as never,
+            { count: true, secret: true },
+            DEFAULTS,
+        );
 
         const setItem = jest.spyOn(storage, 'setItem');
         const { createAppStore } = require('../../../app/createAppStore');
@@ -105,7 +109,9 @@ describe('persistence', () => {
         first.store.dispatch({ type: 'COUNT' });
         first.store.dispatch({ type: 'DEVICE', device: 'mic-2' });
         jest.advanceTimersByTime(5000);
-        const stored = Object.fromEntries(first.storage.keys().map(k => [ k, first.storage.getItem(k) as string ]));
+        const stored = Object.fromEntries(
+            first.storage.keys().map(k => [k, first.storage.getItem(k) as string]),
+        );
 
         const second = load(stored);
 
@@ -143,7 +149,12 @@ describe('persistence of credential slices', () => {
             const storage = require('../../storage') as typeof Storage;
 
             redux.ReducerRegistry.register('features/test-credentials' as never, credentials as never);
-            redux.PersistenceRegistry.register('features/test-credentials' as never, true, {}, { secure: true });
+            redux.PersistenceRegistry.register(
+                'features/test-credentials' as never,
+                true,
+                {},
+                { secure: true },
+            );
             const secure = open ? await storage.prepareSecureStorage() : undefined;
             const { createAppStore } = require('../../../app/createAppStore');
 
@@ -178,11 +189,11 @@ describe('persistence of credential slices', () => {
         keychain.__store.clear();
         keychain.setGenericPassword.mockClear();
         await loadSecure(true);
-        const first = [ ...keychain.__store.values() ];
+        const first = [...keychain.__store.values()];
 
         await loadSecure(true);
 
-        expect([ ...keychain.__store.values() ]).toEqual(first);
+        expect([...keychain.__store.values()]).toEqual(first);
         expect(keychain.setGenericPassword).toHaveBeenCalledTimes(1);
     });
 });

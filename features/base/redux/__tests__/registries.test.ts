@@ -43,7 +43,7 @@ describe('ReducerRegistry', () => {
         const redux = loadRedux();
         const store = storeOf(redux, 'features/a', 'features/b');
 
-        expect(Object.keys(store.getState())).toEqual([ 'features/a', 'features/b' ]);
+        expect(Object.keys(store.getState())).toEqual(['features/a', 'features/b']);
     });
 
     it('keeps the root state object when no slice changes', () => {
@@ -92,7 +92,7 @@ describe('MiddlewareRegistry', () => {
 
         store.dispatch({ type: 'INC' });
 
-        expect(seen).toEqual([ 'leading', 'first', 'second' ]);
+        expect(seen).toEqual(['leading', 'first', 'second']);
     });
 });
 
@@ -102,22 +102,25 @@ describe('StateListenerRegistry', () => {
         { deepEquals: true, action: 'SAME_DEEP', calls: 0 },
         { deepEquals: true, action: 'NESTED', calls: 1 },
         { deepEquals: false, action: 'UNKNOWN', calls: 0 },
-    ])('with deepEquals $deepEquals, $action calls the listener $calls time(s)', ({ deepEquals, action, calls }) => {
-        const redux = loadRedux();
-        const listener = jest.fn();
+    ])(
+        'with deepEquals $deepEquals, $action calls the listener $calls time(s)',
+        ({ deepEquals, action, calls }) => {
+            const redux = loadRedux();
+            const listener = jest.fn();
 
-        redux.StateListenerRegistry.register(
-            state => (state as unknown as Record<string, Counter>)['features/a']?.nested,
-            listener,
-            { deepEquals },
-        );
-        const store = storeOf(redux, 'features/a');
+            redux.StateListenerRegistry.register(
+                state => (state as unknown as Record<string, Counter>)['features/a']?.nested,
+                listener,
+                { deepEquals },
+            );
+            const store = storeOf(redux, 'features/a');
 
-        redux.StateListenerRegistry.subscribe(store);
-        store.dispatch({ type: action });
+            redux.StateListenerRegistry.subscribe(store);
+            store.dispatch({ type: action });
 
-        expect(listener).toHaveBeenCalledTimes(calls);
-    });
+            expect(listener).toHaveBeenCalledTimes(calls);
+        },
+    );
 
     it('gives the listener the new value, the store and the previous value', () => {
         const redux = loadRedux();
@@ -134,8 +137,8 @@ describe('StateListenerRegistry', () => {
         store.dispatch({ type: 'INC' });
 
         expect(listener.mock.calls).toEqual([
-            [ 1, store, 0 ],
-            [ 2, store, 1 ],
+            [1, store, 0],
+            [2, store, 1],
         ]);
     });
 });
@@ -147,7 +150,10 @@ describe('set and assign', () => {
         { name: 'same value keeps the object', run: () => base === redux().set(base, 'a', 1) },
         { name: 'new value copies', run: () => redux().set(base, 'a', 2).a === 2 },
         { name: 'undefined removes the key', run: () => !('b' in redux().set(base, 'b', undefined)) },
-        { name: 'assign of equal values keeps the object', run: () => base === redux().assign(base, { a: 1 }) },
+        {
+            name: 'assign of equal values keeps the object',
+            run: () => base === redux().assign(base, { a: 1 }),
+        },
     ])('$name', ({ run }) => {
         expect(run()).toBe(true);
     });

@@ -1,0 +1,39 @@
+import {
+    createNavigationContainerRef,
+    type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+
+export type RouteParams = Readonly<Record<string, unknown>> | undefined;
+
+type AnyRoutes = Record<string, object | undefined>;
+
+/**
+ * The reference of one navigation container. Calls made while the container is not mounted
+ * are dropped, not queued: there is nowhere to go.
+ */
+export class NavigationReference {
+    readonly ref: NavigationContainerRefWithCurrent<AnyRoutes> = createNavigationContainerRef<AnyRoutes>();
+
+    /** Whether the container is mounted and can be moved. */
+    isReady(): boolean {
+        return this.ref.isReady();
+    }
+
+    navigate = (name: string, params?: RouteParams): void => {
+        if (this.ref.isReady()) {
+            this.ref.navigate(name, params as object | undefined);
+        }
+    };
+
+    goBack = (): void => {
+        if (this.ref.isReady() && this.ref.canGoBack()) {
+            this.ref.goBack();
+        }
+    };
+
+    setParams = (params: RouteParams): void => {
+        if (this.ref.isReady()) {
+            this.ref.setParams(params as never);
+        }
+    };
+}
