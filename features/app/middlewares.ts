@@ -11,12 +11,15 @@
 
 // ---- Common ------------------------------------------------------------------------------
 // analytics; audio and video moderation; conference; configuration; JWT; known domains;
-// last-N; conferencing library; framework; media; network information; participants;
-// responsive UI
+// last-N; conferencing library; framework; media; network information; participants
+import '../base/responsive-ui/middleware';
 import '../base/redux/middleware'; // persistence
 // framework; framework; testing; tracks; breakout rooms; calendar sync; chat;
 // conference screen; connection indicator; deep linking; display name; shared document;
-// filmstrip; follow-me; large video; lobby; notifications; overlay; polls; reactions;
+// filmstrip; follow-me; large video; lobby
+import '../notifications/middleware';
+import '../notifications/subscriber';
+// overlay; polls; reactions;
 // recent list (middleware); recording; recent list (rejoin listener); framework;
 // statistics tracing; speaker statistics; subtitles; transcribing; video layout;
 // video quality; framework; framework

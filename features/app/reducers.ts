@@ -11,16 +11,21 @@ import './reducer'; // features/app
 import '../base/app/reducer';
 // features/base/audio-only
 import '../base/color-scheme/reducer'; // (framework)
-// features/base/config, features/base/connection, features/base/dialog, features/base/flags,
+// features/base/config, features/base/connection, features/base/dialog
+import '../base/flags/reducer';
 // features/base/jwt, (framework) features/base/known-domains, features/base/lastn,
 // features/base/lib-zurvo-meet, features/base/logging, features/base/media,
-// features/base/net-info, features/base/participants, features/base/responsive-ui,
+// features/base/net-info
+import '../base/participants/reducer';
+import '../base/responsive-ui/reducer';
 // features/base/settings, features/base/sounds, features/testing,
 // features/base/tracks with features/base/no-src-data, features/base/user-interaction,
 // features/breakout-rooms, features/calendar-sync, features/chat, features/deep-linking,
 // features/dropbox, features/dynamic-branding, features/etherpad, features/filmstrip,
 // features/follow-me, features/gifs, features/google-api, features/invite,
-// features/large-video, features/lobby, features/notifications, features/overlay,
+// features/large-video, features/lobby
+import '../notifications/reducer';
+// features/overlay,
 // features/participants-pane, features/polls, features/reactions, features/recent-list,
 // features/recording, features/settings, features/speaker-stats, features/shared-video,
 // features/subtitles, features/screen-share, features/toolbox, features/transcribing,

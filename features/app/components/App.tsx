@@ -1,8 +1,12 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type IApp, appWillMount, appWillUnmount } from '../../base/app';
+// Sets translation up as it loads, before anything is drawn.
+import '../../base/i18n';
+import { ResponsiveRootView } from '../../base/responsive-ui';
 import type { IStore } from '../../base/redux';
 import { type AppStore, createAppStore } from '../createAppStore';
 
@@ -48,7 +52,11 @@ export class App extends Component<AppProps> implements IApp {
     render(): ReactNode {
         return (
             <Provider store={this.store}>
-                <View style={styles.root} testID="app.root" />
+                <SafeAreaProvider>
+                    <ResponsiveRootView>
+                        <View style={styles.root} testID="app.root" />
+                    </ResponsiveRootView>
+                </SafeAreaProvider>
             </Provider>
         );
     }

@@ -1,0 +1,127 @@
+import i18next, { type LanguageDetectorModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { DEFAULT_LANGUAGE, LANGUAGES, MAIN_NAMESPACE, NAMESPACES, type Namespace } from './constants';
+import { type PluralSuffixes, isTranslationTable, languageFromLocale, rewritePlurals } from './functions';
+import logger from './logger';
+import { getDeviceLocale } from './native';
+import {
+    COUNTRIES_TABLE,
+    ENGLISH_MAIN_TABLE,
+    LANGUAGES_TABLE,
+    MAIN_TABLES,
+    TRANSLATION_LANGUAGES_TABLE,
+} from './tables';
+
+/** The device locale as one of the app's language codes; English when the host cannot tell. */
+const languageDetector: LanguageDetectorModule = {
+    type: 'languageDetector',
+    init: () => undefined,
+    detect: () => {
+        try {
+            return languageFromLocale(getDeviceLocale());
+        } catch (error) {
+            logger.error('The device locale could not be read; English is used.', error);
+
+            return DEFAULT_LANGUAGE;
+        }
+    },
+    // The language follows the device every time the app starts: nothing is cached.
+    cacheUserLanguage: () => undefined,
+};
+
+/**
+ * The one translation instance of the app. It is made here rather than taken from the
+ * library's shared default, so that each app instance (each module registry in tests) has its
+ * own.
+ */
+const instance = i18next.createInstance();
+
+instance
+    .use(languageDetector)
+    .use(initReactI18next)
+    .init({
+        defaultNS: MAIN_NAMESPACE,
+        ns: [...NAMESPACES],
+        fallbackLng: DEFAULT_LANGUAGE,
+        supportedLngs: [...LANGUAGES],
+        load: 'languageOnly',
+        // Every table is bundled and added below, synchronously, before anything draws.
+        initAsync: false,
+        resources: {},
+        returnNull: false,
+        returnEmptyString: false,
+        interpolation: {
+            // The UI draws text, not markup: a value shows exactly as given.
+            escapeValue: false,
+            // A value (a participant's name) that holds "$t(...)" is never looked up.
+            skipOnVariables: true,
+        },
+        // A placeholder the caller leaves unfilled shows as nothing, never as "{{name}}".
+        missingInterpolationHandler: () => '',
+        react: {
+            useSuspense: false,
+            bindI18nStore: 'added',
+        },
+    })
+    .catch((error: unknown) => logger.error('The translation instance could not be set up.', error));
+
+/** The plural resolver of the instance: untyped in the library, wrapped here once. */
+interface PluralResolver {
+    getSuffix(language: string, count: number): string;
+    getSuffixes(language: string): string[];
+}
+
+function pluralSuffixes(language: string): PluralSuffixes {
+    const resolver = instance.services.pluralResolver as PluralResolver;
+
+    return { singular: resolver.getSuffix(language, 1), all: resolver.getSuffixes(language) };
+}
+
+/**
+ * Adds a table to a namespace of a language, merged deeply over what the language has, with
+ * overwriting. The table's `key` / `key_plural` pairs are rewritten into the language's
+ * plural forms first. A table of the wrong shape is refused with an error.
+ */
+export function addTranslationTable(language: string, namespace: Namespace, table: unknown): void {
+    if (!isTranslationTable(table)) {
+        throw new Error(`The ${namespace} table of ${language} is not a table of texts.`);
+    }
+    instance.addResourceBundle(
+        language,
+        namespace,
+        rewritePlurals(table, pluralSuffixes(language)),
+        true,
+        true,
+    );
+}
+
+addTranslationTable(DEFAULT_LANGUAGE, 'countries', COUNTRIES_TABLE);
+addTranslationTable(DEFAULT_LANGUAGE, 'languages', LANGUAGES_TABLE);
+addTranslationTable(DEFAULT_LANGUAGE, 'translation-languages', TRANSLATION_LANGUAGES_TABLE);
+addTranslationTable(DEFAULT_LANGUAGE, MAIN_NAMESPACE, ENGLISH_MAIN_TABLE);
+for (const [language, table] of Object.entries(MAIN_TABLES)) {
+    try {
+        addTranslationTable(language, MAIN_NAMESPACE, table);
+    } catch (error) {
+        // One broken table must not take the others down: that language shows English.
+        logger.error(`The translation table of ${language} was not added.`, error);
+    }
+}
+
+/**
+ * Fetches a "main" table of a language and adds it over the one the language has. A failed
+ * fetch, an HTTP error, or a reply that is not a table rejects the returned promise.
+ */
+export async function changeLanguageBundle(language: string, url: string): Promise<void> {
+    const response = await fetch(url);
+
+    if (!response.ok) {
+        throw new Error(
+            `The translation table of ${language} could not be fetched: HTTP ${response.status}.`,
+        );
+    }
+    addTranslationTable(language, MAIN_NAMESPACE, await response.json());
+}
+
+export default instance;

@@ -1,0 +1,22 @@
+import countriesData from 'i18n-iso-countries/langs/en.json';
+
+import { countryNames } from './functions';
+
+/**
+ * The "main" tables of the languages other than English, by language code. A language gets
+ * its table by one line here, for example `de: require('../../../lang/main-de.json'),`.
+ * Each table is checked when it is added.
+ */
+export const MAIN_TABLES: Readonly<Record<string, unknown>> = {};
+
+/** The English "main" table: every text the app shows. */
+export const ENGLISH_MAIN_TABLE: unknown = require('../../../lang/main.json');
+
+/** The name of each user-interface language in that language itself. */
+export const LANGUAGES_TABLE: unknown = require('../../../lang/languages.json');
+
+/** The English name of each translation target. */
+export const TRANSLATION_LANGUAGES_TABLE: unknown = require('../../../lang/translation-languages.json');
+
+/** The English country names, keyed by ISO 3166-1 two-letter code under the group `countries`. */
+export const COUNTRIES_TABLE = { countries: countryNames(countriesData.countries, { TW: 'Taiwan' }) };
