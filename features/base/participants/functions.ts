@@ -1,0 +1,186 @@
+import type { IReduxState } from '../redux';
+
+import {
+    DEFAULT_LOCAL_DISPLAY_NAME,
+    DEFAULT_REMOTE_DISPLAY_NAME,
+    FakeParticipant,
+    LOCAL_PARTICIPANT_DEFAULT_ID,
+    PARTICIPANT_ROLE,
+} from './constants';
+import type { IParticipant } from './types';
+
+/** An id → name map kept in name order. */
+export type NameOrderedMap = ReadonlyMap<string, string>;
+
+// One collator for every comparison: making one per call is costly in large meetings.
+const collator = new Intl.Collator();
+
+/** Compares two names with the locale-aware collation of the default locale. */
+export function compareNames(a: string, b: string): number {
+    return collator.compare(a, b);
+}
+
+/** The name a remote participant is ordered by: its name when set (even empty), else the default. */
+export function getSortName(participant: Pick<IParticipant, 'name'>, defaultName: string): string {
+    return participant.name ?? defaultName;
+}
+
+/** The number of leading entries whose name does not come after the given one. */
+function placeAfterEquals(entries: ReadonlyArray<readonly [string, string]>, name: string): number {
+    let low = 0;
+    let high = entries.length;
+
+    while (low < high) {
+        const middle = Math.floor((low + high) / 2);
+
+        if (compareNames((entries[middle] as readonly [string, string])[1], name) <= 0) {
+            low = middle + 1;
+        } else {
+            high = middle;
+        }
+    }
+
+    return low;
+}
+
+/**
+ * A new name-ordered map with the entry (id, name) placed by its name, after the entries of
+ * an equal name. An id already present keeps the earlier of its old place and the new one, and
+ * takes the new name. Linear: the others are copied, never re-sorted.
+ */
+export function withOrderedEntry(map: NameOrderedMap, id: string, name: string): Map<string, string> {
+    const entries = [...map];
+    const place = placeAfterEquals(entries, name);
+    const oldPlace = map.has(id) ? entries.findIndex(([key]) => key === id) : -1;
+    const result = new Map<string, string>();
+
+    if (oldPlace !== -1 && oldPlace < place) {
+        for (const [key, value] of entries) {
+            result.set(key, key === id ? name : value);
+        }
+
+        return result;
+    }
+    entries.forEach(([key, value], index) => {
+        if (index === place) {
+            result.set(id, name);
+        }
+        if (key !== id) {
+            result.set(key, value);
+        }
+    });
+    if (place === entries.length) {
+        result.set(id, name);
+    }
+
+    return result;
+}
+
+/** A map without the id: a new map when it had the id, the same map otherwise. */
+export function withoutKey<V>(map: ReadonlyMap<string, V>, id: string): ReadonlyMap<string, V> {
+    if (!map.has(id)) {
+        return map;
+    }
+    const result = new Map(map);
+
+    result.delete(id);
+
+    return result;
+}
+
+/** A name-ordered map of the given entries (for the short lists that are built whole). */
+export function toNameOrderedMap(entries: Iterable<readonly [string, string]>): Map<string, string> {
+    return new Map([...entries].sort((a, b) => compareNames(a[1], b[1])));
+}
+
+/** Whether the participant is a moderator. */
+export function isParticipantModerator(participant?: Pick<IParticipant, 'role'>): boolean {
+    return participant?.role === PARTICIPANT_ROLE.MODERATOR;
+}
+
+/** Whether the participant stands for a screen share (the local or a remote one). */
+export function isScreenShareParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
+    return (
+        participant?.fakeParticipant === FakeParticipant.LocalScreenShare ||
+        participant?.fakeParticipant === FakeParticipant.RemoteScreenShare
+    );
+}
+
+/** Whether the participant is a remote virtual screen-share participant. */
+export function isRemoteScreenShareParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
+    return participant?.fakeParticipant === FakeParticipant.RemoteScreenShare;
+}
+
+/** Whether the participant stands for the whiteboard. */
+export function isWhiteboardParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
+    return participant?.fakeParticipant === FakeParticipant.Whiteboard;
+}
+
+/** Whether the participant's hand is raised: a set, non-zero timestamp. */
+export function hasRaisedHand(participant?: Pick<IParticipant, 'raisedHandTimestamp'>): boolean {
+    return Boolean(participant?.raisedHandTimestamp);
+}
+
+/** A display name as it is stored and sent: without surrounding white space. */
+export function getNormalizedDisplayName(name: string): string {
+    return name.trim();
+}
+
+/**
+ * The id of the participant who shares the screen of a virtual screen-share participant. The
+ * library names a track `<owner id>-<kind><index>`, and a virtual screen-share participant's
+ * id is the source name of the shared track, so the owner is everything before the last "-".
+ */
+export function getVirtualScreenshareParticipantOwnerId(sourceName: string): string {
+    const dash = sourceName.lastIndexOf('-');
+
+    return dash === -1 ? sourceName : sourceName.slice(0, dash);
+}
+
+/** The id that stands for the local participant before it has one of the library. */
+export function isDefaultLocalId(id: string | undefined): boolean {
+    return id === LOCAL_PARTICIPANT_DEFAULT_ID;
+}
+
+interface IConferenceRefs {
+    readonly conference?: unknown;
+    readonly joining?: unknown;
+}
+
+/**
+ * The conference the app is in and the one it is joining.
+ *
+ * TODO(conference): read these through the conference feature's selectors once it exists; the
+ * conference feature reads participants, so its slice is read here without importing it.
+ */
+export function getConferenceRefs(state: IReduxState): IConferenceRefs {
+    const slice = (state as { 'features/base/conference'?: unknown })['features/base/conference'];
+
+    if (typeof slice !== 'object' || slice === null) {
+        return {};
+    }
+    const { conference, joining } = slice as IConferenceRefs;
+
+    return { conference, joining };
+}
+
+function configuredName(state: IReduxState, key: string): string | undefined {
+    const config = (state as { 'features/base/config'?: unknown })['features/base/config'];
+
+    if (typeof config !== 'object' || config === null) {
+        return undefined;
+    }
+    const value = (config as Record<string, unknown>)[key];
+
+    return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The configuration's name for unnamed remote participants. */
+export function getDefaultRemoteDisplayName(state: IReduxState): string {
+    return configuredName(state, 'defaultRemoteDisplayName') ?? DEFAULT_REMOTE_DISPLAY_NAME;
+}
+
+/** The configuration's name for the unnamed local participant. */
+export function getDefaultLocalDisplayName(state: IReduxState): string {
+    return configuredName(state, 'defaultLocalDisplayName') ?? DEFAULT_LOCAL_DISPLAY_NAME;
+}

@@ -1,0 +1,113 @@
+import type { IReduxState } from '../base/redux';
+
+import {
+    NOTIFICATION_ICON,
+    NOTIFICATION_TIMEOUT,
+    NOTIFICATION_TIMEOUT_TYPE,
+    NOTIFICATION_TYPE,
+    NOTIFICATION_TYPE_PRIORITIES,
+} from './constants';
+import type { NotificationProps, NotificationTimeout, NotificationTimeoutType } from './types';
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The place of an appearance in the queue: higher goes first; none or an unknown one is 0. */
+export function getNotificationPriority(appearance: string | undefined): number {
+    // An own-property test, so that a stray "toString" is not read off the prototype.
+    return appearance !== undefined && hasOwn(NOTIFICATION_TYPE_PRIORITIES, appearance)
+        ? (NOTIFICATION_TYPE_PRIORITIES[appearance] ?? 0)
+        : 0;
+}
+
+const TIMEOUT_BY_TYPE: Readonly<Record<NotificationTimeoutType, NotificationTimeout>> = {
+    [NOTIFICATION_TIMEOUT_TYPE.SHORT]: NOTIFICATION_TIMEOUT.SHORT,
+    [NOTIFICATION_TIMEOUT_TYPE.MEDIUM]: NOTIFICATION_TIMEOUT.MEDIUM,
+    [NOTIFICATION_TIMEOUT_TYPE.LONG]: NOTIFICATION_TIMEOUT.LONG,
+    [NOTIFICATION_TIMEOUT_TYPE.STICKY]: NOTIFICATION_TIMEOUT.STICKY,
+};
+
+/**
+ * The duration an entry of a timeout type carries. A type this feature does not know falls back
+ * to the short one: a notice that never went away would hold up the whole queue behind it.
+ */
+export function getNotificationTimeout(type: NotificationTimeoutType): NotificationTimeout {
+    return hasOwn(TIMEOUT_BY_TYPE, type) ? TIMEOUT_BY_TYPE[type] : NOTIFICATION_TIMEOUT.SHORT;
+}
+
+/** Whether a participant notice tells of joins or of departures. */
+export type ParticipantNoticeKind = 'joined' | 'left';
+
+const PARTICIPANT_NOTICE_KEYS: Readonly<Record<ParticipantNoticeKind, readonly [string, string, string]>> = {
+    joined: ['notify.connectedOneMember', 'notify.connectedTwoMembers', 'notify.connectedThreePlusMembers'],
+    left: ['notify.leftOneMember', 'notify.leftTwoMembers', 'notify.leftThreePlusMembers'],
+};
+
+/**
+ * The one notice that tells of a group of joins or departures, in their order: one name, two
+ * names, or the first name and how many others.
+ */
+export function getParticipantNoticeProps(
+    kind: ParticipantNoticeKind,
+    names: ReadonlyArray<string>,
+): NotificationProps | undefined {
+    const [one, two, threePlus] = PARTICIPANT_NOTICE_KEYS[kind];
+    const [first, second] = names;
+
+    if (first === undefined) {
+        return undefined;
+    }
+    const common = {
+        appearance: NOTIFICATION_TYPE.NORMAL,
+        icon: names.length > 1 ? NOTIFICATION_ICON.PARTICIPANTS : NOTIFICATION_ICON.PARTICIPANT,
+    };
+
+    if (second === undefined) {
+        return { ...common, titleKey: one, titleArguments: { name: first } };
+    }
+    if (names.length === 2) {
+        return { ...common, titleKey: two, titleArguments: { first, second } };
+    }
+
+    return { ...common, titleKey: threePlus, titleArguments: { name: first, count: names.length - 1 } };
+}
+
+// TODO(notifications): read the conference slice through the conference feature's selectors
+// (`getCurrentConference`) once features/base/conference exists. The conference feature raises
+// notifications, so its slice is read here loosely rather than by importing it.
+interface IConferenceRefs {
+    readonly conference?: unknown;
+    readonly joining?: unknown;
+    readonly leaving?: unknown;
+    readonly passwordRequired?: unknown;
+}
+
+function conferenceRefs(state: IReduxState): IConferenceRefs {
+    const slice = (state as { 'features/base/conference'?: unknown })['features/base/conference'];
+
+    return typeof slice === 'object' && slice !== null ? (slice as IConferenceRefs) : {};
+}
+
+/** The conference the app has joined, if any. */
+export function _getJoinedConference(state: IReduxState): unknown {
+    return conferenceRefs(state).conference ?? undefined;
+}
+
+/** The conference the app is in or on the way into (not one it is leaving), if any. */
+export function _getCurrentConference(state: IReduxState): unknown {
+    const { conference, joining, leaving, passwordRequired } = conferenceRefs(state);
+    const current = joining ?? passwordRequired ?? conference;
+
+    return current !== undefined && current !== null && current !== leaving ? current : undefined;
+}
+
+// TODO(notifications): read the configuration through features/base/config once its slice exists.
+/** Whether the configuration switches off the notice of becoming a moderator. */
+export function _isModeratorIndicatorDisabled(state: IReduxState): boolean {
+    const config = (state as { 'features/base/config'?: unknown })['features/base/config'];
+
+    return (
+        typeof config === 'object' &&
+        config !== null &&
+        Boolean((config as { disableModeratorIndicator?: unknown }).disableModeratorIndicator)
+    );
+}

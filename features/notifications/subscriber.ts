@@ -1,0 +1,13 @@
+import { StateListenerRegistry } from '../base/redux';
+
+import { clearNotifications } from './actions';
+import { _getCurrentConference } from './functions';
+
+// The meeting ended, failed or was left: none of its notices applies any more, sticky ones
+// included. A change from one conference straight to another clears nothing here; a move between
+// breakout rooms clears the queue itself.
+StateListenerRegistry.register(_getCurrentConference, (conference, store) => {
+    if (conference === undefined) {
+        store.dispatch(clearNotifications());
+    }
+});
