@@ -10,6 +10,10 @@ const hostModules = {
   LocaleDetector: {
     locale: 'en-US',
   },
+  // The host's audio routing. setUseConnectionService switches the system call integration.
+  AudioMode: {
+    setUseConnectionService: jest.fn(),
+  },
 };
 
 module.exports = { hostModules };

@@ -10,7 +10,9 @@
 // shared video
 
 // ---- Common ------------------------------------------------------------------------------
-// analytics; audio and video moderation; conference; configuration; JWT; known domains;
+// analytics; audio and video moderation; conference
+import '../base/config/middleware';
+// JWT; known domains;
 // last-N; conferencing library; framework; media; network information; participants
 import '../base/responsive-ui/middleware';
 import '../base/redux/middleware'; // persistence

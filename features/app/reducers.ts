@@ -11,14 +11,18 @@ import './reducer'; // features/app
 import '../base/app/reducer';
 // features/base/audio-only
 import '../base/color-scheme/reducer'; // (framework)
-// features/base/config, features/base/connection, features/base/dialog
+import '../base/config/reducer';
+// features/base/connection, features/base/dialog
 import '../base/flags/reducer';
-// features/base/jwt, (framework) features/base/known-domains, features/base/lastn,
+// features/base/jwt
+import '../base/known-domains/reducer'; // (framework)
+// features/base/lastn,
 // features/base/lib-zurvo-meet, features/base/logging, features/base/media,
 // features/base/net-info
 import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
-// features/base/settings, features/base/sounds, features/testing,
+import '../base/settings/reducer';
+// features/base/sounds, features/testing,
 // features/base/tracks with features/base/no-src-data, features/base/user-interaction,
 // features/breakout-rooms, features/calendar-sync, features/chat, features/deep-linking,
 // features/dropbox, features/dynamic-branding, features/etherpad, features/filmstrip,

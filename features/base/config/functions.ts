@@ -1,0 +1,395 @@
+import { mergeWith } from 'lodash';
+
+import { zurvoLocalStorage } from '../storage';
+import { parseURIString, parseURLParams, type URLParts } from '../util';
+
+import { parseConfigScript } from './configScript';
+import { CONFIG_WHITELIST, NEVER_OVERRIDDEN_KEY } from './configWhitelist';
+import {
+    CONFERENCE_INFO,
+    DEFAULT_LOCAL_DISPLAY_NAME,
+    DEFAULT_LOGO_URL,
+    DEFAULT_REMOTE_DISPLAY_NAME,
+    _CONFIG_STORE_PREFIX,
+} from './constants';
+import logger from './logger';
+import type { IConfig } from './types';
+
+type UnknownRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a record, else a new empty one (a deployment may send a malformed key). */
+function recordOf<T extends object>(value: unknown): T {
+    return (isRecord(value) ? value : {}) as T;
+}
+
+/**
+ * The framework's tidying of a merged configuration, in place: top-level keys left without a
+ * value are removed, so "unset" reads the same whether the key is absent or undefined, and an
+ * equal configuration compares equal.
+ */
+export function _cleanupConfig(config: IConfig): IConfig {
+    for (const key of Object.keys(config)) {
+        if (config[key] === undefined) {
+            delete config[key];
+        }
+    }
+
+    return config;
+}
+
+// The conference-information labels each hide key takes away from both lists.
+const HIDDEN_LABELS: ReadonlyArray<
+    ['hideConferenceTimer' | 'hideConferenceSubject' | 'hideParticipantsStats', string]
+> = [
+    ['hideConferenceTimer', 'conference-timer'],
+    ['hideConferenceSubject', 'subject'],
+    ['hideParticipantsStats', 'participants-count'],
+];
+
+function translateConferenceInfo(config: IConfig): void {
+    if (
+        !config.hideConferenceTimer &&
+        !config.hideConferenceSubject &&
+        !config.hideParticipantsStats &&
+        !config.hideRecordingLabel
+    ) {
+        return;
+    }
+
+    const given = isRecord(config.conferenceInfo) ? config.conferenceInfo : undefined;
+    let alwaysVisible: string[] = Array.isArray(given?.alwaysVisible)
+        ? given.alwaysVisible
+        : [...CONFERENCE_INFO.alwaysVisible];
+    let autoHide: string[] = Array.isArray(given?.autoHide) ? given.autoHide : [...CONFERENCE_INFO.autoHide];
+
+    for (const [key, label] of HIDDEN_LABELS) {
+        if (config[key]) {
+            alwaysVisible = alwaysVisible.filter(entry => entry !== label);
+            autoHide = autoHide.filter(entry => entry !== label);
+        }
+    }
+    if (config.hideRecordingLabel) {
+        alwaysVisible = alwaysVisible.filter(entry => entry !== 'recording');
+        autoHide = autoHide.includes('recording') ? [...autoHide] : [...autoHide, 'recording'];
+    }
+
+    config.conferenceInfo = { ...given, alwaysVisible, autoHide };
+}
+
+/** Puts the sounds in front of the list, each once. */
+function inFront(list: string[], sounds: readonly string[]): string[] {
+    return [...sounds, ...list.filter(sound => !sounds.includes(sound))];
+}
+
+function translateDisabledSounds(config: IConfig): void {
+    let sounds: string[] = Array.isArray(config.disabledSounds) ? [...config.disabledSounds] : [];
+
+    if (config.disableJoinLeaveSounds) {
+        sounds = inFront(sounds, ['PARTICIPANT_LEFT_SOUND', 'PARTICIPANT_JOINED_SOUND']);
+    }
+    if (config.disableRecordAudioNotification) {
+        sounds = inFront(sounds, [
+            'RECORDING_ON_SOUND',
+            'RECORDING_OFF_SOUND',
+            'LIVE_STREAMING_ON_SOUND',
+            'LIVE_STREAMING_OFF_SOUND',
+        ]);
+    }
+    if (config.disableIncomingMessageSound) {
+        sounds = inFront(sounds, ['INCOMING_MSG_SOUND']);
+    }
+
+    config.disabledSounds = sounds;
+}
+
+/**
+ * Copies legacy keys into the record under `key`: each pair [legacy key, field] whose legacy
+ * value is set either replaces the field or, with `onlyWhenUnset`, fills it only when unset.
+ */
+function moveInto(
+    config: IConfig,
+    key: string,
+    pairs: ReadonlyArray<[string, string]>,
+    onlyWhenUnset: boolean,
+): void {
+    const record: UnknownRecord = { ...recordOf<UnknownRecord>(config[key]) };
+
+    for (const [legacy, field] of pairs) {
+        const value = config[legacy];
+
+        if (value !== undefined && (!onlyWhenUnset || record[field] === undefined)) {
+            record[field] = value;
+        }
+    }
+    config[key] = record;
+}
+
+/**
+ * Moves the legacy keys of a deployment's configuration into their present places and fills
+ * the defaults, writing into the given record (middleware that read the action's record after
+ * the reducers see the translated keys). The legacy keys stay. Nested records that change are
+ * replaced by copies, so a record shared with the current state is never changed. Running it
+ * twice on a record gives what running it once gives.
+ */
+export function _translateLegacyConfig(config: IConfig): IConfig {
+    config.toolbarConfig = recordOf(config.toolbarConfig);
+    if (config.defaultLogoUrl === undefined) {
+        config.defaultLogoUrl = DEFAULT_LOGO_URL;
+    }
+
+    translateConferenceInfo(config);
+
+    config.prejoinConfig = recordOf(config.prejoinConfig);
+    if (
+        Object.prototype.hasOwnProperty.call(config, 'prejoinPageEnabled') &&
+        config.prejoinConfig.enabled === undefined
+    ) {
+        config.prejoinConfig = { ...config.prejoinConfig, enabled: config.prejoinPageEnabled };
+    }
+
+    translateDisabledSounds(config);
+
+    if (config.stereo || config.opusMaxAverageBitrate) {
+        const audioQuality = recordOf<NonNullable<IConfig['audioQuality']>>(config.audioQuality);
+
+        config.audioQuality = {
+            opusMaxAverageBitrate:
+                audioQuality.opusMaxAverageBitrate !== undefined
+                    ? audioQuality.opusMaxAverageBitrate
+                    : config.opusMaxAverageBitrate,
+            stereo: audioQuality.stereo !== undefined ? audioQuality.stereo : config.stereo,
+        };
+    }
+
+    config.e2ee = recordOf(config.e2ee);
+    if (config.e2eeLabels) {
+        config.e2ee = { ...config.e2ee, e2eeLabels: config.e2eeLabels };
+    }
+
+    if (!config.defaultLocalDisplayName) {
+        config.defaultLocalDisplayName = DEFAULT_LOCAL_DISPLAY_NAME;
+    }
+
+    if (config.hideAddRoomButton) {
+        config.breakoutRooms = {
+            ...recordOf(config.breakoutRooms),
+            hideAddRoomButton: config.hideAddRoomButton,
+        };
+    }
+
+    if (!config.defaultRemoteDisplayName) {
+        config.defaultRemoteDisplayName = DEFAULT_REMOTE_DISPLAY_NAME;
+    }
+
+    moveInto(
+        config,
+        'transcription',
+        [
+            ['transcribingEnabled', 'enabled'],
+            ['transcribeWithAppLanguage', 'useAppLanguage'],
+            ['preferredTranscribeLanguage', 'preferredLanguage'],
+            ['autoCaptionOnRecord', 'autoCaptionOnRecord'],
+        ],
+        false,
+    );
+    moveInto(
+        config,
+        'recordingService',
+        [
+            ['fileRecordingsServiceEnabled', 'enabled'],
+            ['fileRecordingsServiceSharingEnabled', 'sharingEnabled'],
+        ],
+        true,
+    );
+    moveInto(config, 'liveStreaming', [['liveStreamingEnabled', 'enabled']], false);
+    moveInto(
+        config,
+        'speakerStats',
+        [
+            ['disableSpeakerStatsSearch', 'disableSearch'],
+            ['speakerStatsOrder', 'order'],
+        ],
+        true,
+    );
+
+    return config;
+}
+
+// Where the target holds a list, the link's value replaces it whole.
+function replaceLists(target: unknown, source: unknown): unknown {
+    return Array.isArray(target) ? source : undefined;
+}
+
+/**
+ * The override without the keys, at any depth, that name an address or a credential; nothing
+ * when that leaves none of a record's keys.
+ */
+function withoutForbiddenKeys(value: unknown): unknown {
+    if (!isRecord(value)) {
+        return value;
+    }
+
+    const entries = Object.entries(value);
+    const kept: UnknownRecord = {};
+
+    for (const [key, entry] of entries) {
+        const allowed = NEVER_OVERRIDDEN_KEY.test(key) ? undefined : withoutForbiddenKeys(entry);
+
+        if (allowed !== undefined) {
+            kept[key] = allowed;
+        }
+    }
+
+    return entries.length > 0 && Object.keys(kept).length === 0 ? undefined : kept;
+}
+
+/**
+ * Applies a record of overrides ({ config: {...}, interfaceConfig: {...} }) in place. Only the
+ * whitelisted keys of `config` are taken, and inside them no key that names an address or a
+ * credential. This platform has no interface configuration (and so no whitelist for one), so
+ * `interfaceConfig` overrides take no effect; other top-level keys are ignored.
+ */
+export function overrideConfigJSON(
+    config: IConfig | undefined,
+    _interfaceConfig: UnknownRecord | undefined,
+    json: Readonly<UnknownRecord>,
+): void {
+    const overrides = json.config;
+
+    if (!config || !isRecord(overrides)) {
+        return;
+    }
+
+    const allowed: UnknownRecord = {};
+
+    for (const [key, value] of Object.entries(overrides)) {
+        const kept = CONFIG_WHITELIST.includes(key) ? withoutForbiddenKeys(value) : undefined;
+
+        // A bare name ("#config.subject") is present but unset: it changes nothing either.
+        if (kept !== undefined) {
+            allowed[key] = kept;
+        }
+    }
+
+    if (Object.keys(allowed).length > 0) {
+        logger.info(`Extending config with: ${JSON.stringify(allowed)}`);
+        mergeWith(config, allowed, replaceLists);
+    }
+}
+
+/**
+ * Applies the overrides that the hash of a meeting URL carries ("#config.startAudioOnly=true")
+ * to the configuration, in place. Dotted names become nested records; values that do not parse
+ * are reported and skipped by `parseURLParams`.
+ */
+export function setConfigFromURLParams(
+    config: IConfig | undefined,
+    interfaceConfig: UnknownRecord | undefined,
+    locationURL: string | URLParts,
+): void {
+    const params = parseURLParams(locationURL);
+    const json: UnknownRecord = {};
+
+    for (const [name, value] of Object.entries(params)) {
+        const segments = name.split('.');
+        const last = segments.pop() as string;
+        let target = json;
+
+        for (const segment of segments) {
+            const next = Object.prototype.hasOwnProperty.call(target, segment) ? target[segment] : undefined;
+
+            target = isRecord(next) ? next : ((target[segment] = {}) as UnknownRecord);
+        }
+        target[last] = value;
+    }
+
+    overrideConfigJSON(config, interfaceConfig, json);
+}
+
+/** The storage key of the configuration stored for a server (its base URL, with any tenant). */
+export function _storedConfigKey(baseURL: string): string {
+    return `${_CONFIG_STORE_PREFIX}/${baseURL}`;
+}
+
+/**
+ * The configuration stored for a server, or nothing. An entry that is not the JSON of a record
+ * is corrupt: it is removed, and the caller behaves as if nothing was stored.
+ */
+export function restoreConfig(baseURL: string): IConfig | undefined {
+    const key = _storedConfigKey(baseURL);
+    const text = zurvoLocalStorage.getItem(key);
+
+    if (text === null) {
+        return undefined;
+    }
+
+    let parsed: unknown;
+
+    try {
+        parsed = JSON.parse(text);
+    } catch {
+        parsed = undefined;
+    }
+
+    if (isRecord(parsed)) {
+        return parsed as IConfig;
+    }
+
+    logger.warn('Removed a stored configuration that is not valid.');
+    zurvoLocalStorage.removeItem(key);
+
+    return undefined;
+}
+
+/** The configuration used for a server when nothing can be loaded and no room is asked for. */
+export function createFakeConfig(baseURL: string): IConfig {
+    const hostname = parseURIString(baseURL)?.hostname ?? '';
+
+    return {
+        hosts: { domain: hostname, muc: `conference.${hostname}` },
+        bosh: `${baseURL}http-bind`,
+        p2p: { enabled: true },
+    };
+}
+
+/** The URL without query and fragment, fit for logs and error messages (a query may carry a token). */
+function describeURL(url: string): string {
+    return url.replace(/[?#].*$/, '');
+}
+
+/**
+ * Fetches a deployment's config.js and reads the configuration from it as data (nothing in the
+ * file runs; see `parseConfigScript`). Rejects when the request fails, when the answer is not
+ * HTTP 2xx, and when the file holds no config record.
+ */
+export async function loadConfig(url: string): Promise<IConfig> {
+    const where = describeURL(url);
+    let response: Response;
+
+    try {
+        response = await fetch(url);
+    } catch (error) {
+        logger.error(`Failed to fetch ${where}.`, error instanceof Error ? error.message : String(error));
+        throw error instanceof Error ? error : new Error(`Failed to fetch ${where}`);
+    }
+
+    if (!response.ok) {
+        const error = new Error(`Failed to load ${where}: HTTP ${response.status}`);
+
+        logger.error(error.message);
+        throw error;
+    }
+
+    const text = await response.text();
+
+    try {
+        return parseConfigScript(text);
+    } catch (error) {
+        logger.error(`Failed to read the configuration of ${where}.`, (error as Error).message);
+        throw error;
+    }
+}

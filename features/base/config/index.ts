@@ -1,0 +1,15 @@
+export * from './actionTypes';
+export * from './actions';
+export { CONFIG_WHITELIST } from './configWhitelist';
+export * from './constants';
+export {
+    _cleanupConfig,
+    createFakeConfig,
+    loadConfig,
+    overrideConfigJSON,
+    restoreConfig,
+    setConfigFromURLParams,
+} from './functions';
+export * from './selectors';
+export type * from './types';
+export type { State as IConfigState } from './reducer';

@@ -1,0 +1,74 @@
+import { RESOLUTION, getFeatureFlag } from '../flags';
+import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { updateSettings } from '../settings';
+
+import { type ConfigAction, OVERWRITE_CONFIG, SET_CONFIG } from './actionTypes';
+import { updateConfig } from './actions';
+import { IS_ANDROID } from './constants';
+import type { IConfig } from './types';
+
+type ActionOf<T extends ConfigAction['type']> = Extract<ConfigAction, { type: T }>;
+
+/**
+ * Passes the configuration's choices about the local video on to the user's settings and lays
+ * the host's and the user's overrides over the configuration that was just set.
+ */
+function afterSetConfig(store: IStore, config: IConfig): void {
+    const { dispatch, getState } = store;
+    const state = getState();
+    const patch: IConfig = {};
+
+    // Peer-to-peer media is off on Android whatever the user chose.
+    const { disableP2P } = state['features/base/settings'] ?? {};
+
+    if (!IS_ANDROID && disableP2P !== undefined) {
+        patch.p2p = { enabled: !disableP2P };
+    }
+
+    const resolution = getFeatureFlag<number>(state, RESOLUTION);
+
+    if (resolution !== undefined) {
+        patch.resolution = resolution;
+    }
+
+    if (config.doNotFlipLocalVideo === true) {
+        dispatch(updateSettings({ localFlipX: false }));
+    }
+    if (config.disableSelfView !== undefined) {
+        dispatch(updateSettings({ disableSelfView: config.disableSelfView }));
+    }
+
+    const stageParticipants = config.filmstrip?.stageFilmstripParticipants;
+
+    if (stageParticipants !== undefined) {
+        dispatch(updateSettings({ maxStageParticipants: stageParticipants }));
+    }
+
+    dispatch(updateConfig(patch));
+}
+
+MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+    const store = middlewareApi as IStore;
+    const action = anyAction as AnyAction;
+
+    switch (action.type) {
+        case SET_CONFIG: {
+            // The reducers translate the configuration first; what follows reads the result.
+            const result = next(action);
+
+            afterSetConfig(store, (action as unknown as ActionOf<typeof SET_CONFIG>).config);
+
+            return result;
+        }
+        case OVERWRITE_CONFIG:
+            if (
+                (action as unknown as ActionOf<typeof OVERWRITE_CONFIG>).config.doNotFlipLocalVideo === true
+            ) {
+                store.dispatch(updateSettings({ localFlipX: false }));
+            }
+
+            return next(action);
+        default:
+            return next(action);
+    }
+});

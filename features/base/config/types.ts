@@ -1,0 +1,158 @@
+/** Which conference-information labels show, and how. */
+export interface IConferenceInfoConfig {
+    alwaysVisible?: string[];
+    autoHide?: string[];
+    [key: string]: unknown;
+}
+
+export interface IP2PConfig {
+    enabled?: boolean;
+    preferredCodec?: string;
+    [key: string]: unknown;
+}
+
+export interface IVideoQualityConfig {
+    enforcePreferredCodec?: boolean;
+    preferredCodec?: string;
+    [key: string]: unknown;
+}
+
+export interface IAudioQualityConfig {
+    opusMaxAverageBitrate?: number;
+    stereo?: boolean;
+    [key: string]: unknown;
+}
+
+export interface ITranscriptionConfig {
+    enabled?: boolean;
+    useAppLanguage?: boolean;
+    preferredLanguage?: string;
+    autoCaptionOnRecord?: boolean;
+    [key: string]: unknown;
+}
+
+export interface IRecordingServiceConfig {
+    enabled?: boolean;
+    sharingEnabled?: boolean;
+    [key: string]: unknown;
+}
+
+export interface ILiveStreamingConfig {
+    enabled?: boolean;
+    [key: string]: unknown;
+}
+
+export interface ISpeakerStatsConfig {
+    disableSearch?: boolean;
+    order?: string[];
+    [key: string]: unknown;
+}
+
+export interface IBreakoutRoomsConfig {
+    hideAddRoomButton?: boolean;
+    [key: string]: unknown;
+}
+
+export interface IE2EEConfig {
+    e2eeLabels?: Record<string, string>;
+    [key: string]: unknown;
+}
+
+export interface IPrejoinConfig {
+    enabled?: boolean;
+    [key: string]: unknown;
+}
+
+export interface IFilmstripConfig {
+    stageFilmstripParticipants?: number;
+    [key: string]: unknown;
+}
+
+export interface IHostsConfig {
+    domain?: string;
+    muc?: string;
+    [key: string]: unknown;
+}
+
+export interface IDeploymentInfo {
+    region?: string;
+    [key: string]: unknown;
+}
+
+/**
+ * The server deployment's configuration record. The keys the app reads are typed; a deployment
+ * may send any other key, which is kept as it came.
+ */
+export interface IConfig {
+    analytics?: Record<string, unknown>;
+    audioQuality?: IAudioQualityConfig;
+    autoCaptionOnRecord?: boolean;
+    bosh?: string;
+    breakoutRooms?: IBreakoutRoomsConfig;
+    channelLastN?: number;
+    conferenceInfo?: IConferenceInfoConfig;
+    defaultLanguage?: string;
+    defaultLocalDisplayName?: string;
+    defaultLogoUrl?: string;
+    defaultRemoteDisplayName?: string;
+    deploymentInfo?: IDeploymentInfo;
+    disableAP?: boolean;
+    disableAudioLevels?: boolean;
+    disableIncomingMessageSound?: boolean;
+    disableJoinLeaveSounds?: boolean;
+    disablePolls?: boolean;
+    disableProfile?: boolean;
+    disableReactions?: boolean;
+    disableRecordAudioNotification?: boolean;
+    disableRemoveRaisedHandOnFocus?: boolean;
+    disableSelfView?: boolean;
+    disableSpeakerStatsSearch?: boolean;
+    disableTileView?: boolean;
+    disabledSounds?: string[];
+    doNotFlipLocalVideo?: boolean;
+    e2ee?: IE2EEConfig;
+    e2eeLabels?: Record<string, string>;
+    enableNoAudioDetection?: boolean;
+    enableNoisyMicDetection?: boolean;
+    enableTalkWhileMuted?: boolean;
+    fileRecordingsServiceEnabled?: boolean;
+    fileRecordingsServiceSharingEnabled?: boolean;
+    filmstrip?: IFilmstripConfig;
+    guestDialOutStatusUrl?: string;
+    guestDialOutUrl?: string;
+    hideAddRoomButton?: boolean;
+    hideConferenceSubject?: boolean;
+    hideConferenceTimer?: boolean;
+    hideParticipantsStats?: boolean;
+    hideRecordingLabel?: boolean;
+    hosts?: IHostsConfig;
+    liveStreaming?: ILiveStreamingConfig;
+    liveStreamingEnabled?: boolean;
+    opusMaxAverageBitrate?: number;
+    p2p?: IP2PConfig;
+    preferredTranscribeLanguage?: string;
+    prejoinConfig?: IPrejoinConfig;
+    prejoinPageEnabled?: boolean;
+    readOnlyName?: boolean;
+    recordingService?: IRecordingServiceConfig;
+    recordingSharingUrl?: string;
+    requireDisplayName?: boolean;
+    resolution?: number;
+    speakerStats?: ISpeakerStatsConfig;
+    speakerStatsOrder?: string[];
+    startAudioOnly?: boolean;
+    startLastN?: number;
+    startScreenSharing?: boolean;
+    startSilent?: boolean;
+    startWithAudioMuted?: boolean;
+    startWithVideoMuted?: boolean;
+    stereo?: boolean;
+    subject?: string;
+    toolbarButtons?: string[];
+    toolbarConfig?: Record<string, unknown>;
+    transcribeWithAppLanguage?: boolean;
+    transcribingEnabled?: boolean;
+    transcription?: ITranscriptionConfig;
+    videoQuality?: IVideoQualityConfig;
+    [key: string]: unknown;
+}
