@@ -1,0 +1,1295 @@
+/** The conference object: the local mirror of one room and the requests made of it. */
+import { Emitter } from '../emitter';
+import { ZurvoError } from '../errors';
+import { getLibraryLogger } from '../logger';
+import {
+    commandValues,
+    type ClientMessage,
+    type MemberInfo,
+    type ServerMessage,
+    type ServerMessageOf,
+    type TrackInfo,
+    type WireReceiverConstraints,
+} from '../net/protocol';
+import { post } from '../net/registry';
+import { isRecord, jsonObject, SchemaError, type JsonObject } from '../schema';
+import type {
+    CommandValues,
+    ConferenceOptions,
+    ConnectionStats,
+    MediaType,
+    ParticipantRole,
+    PropertyValue,
+    ReceivedCommandValues,
+    ReceiverVideoConstraints,
+    StartMutedPolicy,
+} from '../types';
+import {
+    ZurvoConferenceErrors,
+    ZurvoConferenceEvents,
+    ZurvoConnectionQualityEvents,
+    ZurvoE2ePingEvents,
+    ZurvoTrackErrors,
+    type ConferenceErrorName,
+} from '../vocabulary';
+import type { ZurvoConnection } from './connection';
+import { validateReceiverConstraints } from './constraints';
+import { ZurvoParticipant, type ParticipantState } from './participant';
+import { ZurvoLocalTrack, ZurvoRemoteTrack, type LocalTrackHost, type ZurvoTrack } from './tracks';
+
+const logger = getLibraryLogger('conference');
+
+const E = ZurvoConferenceEvents;
+const Q = ZurvoConnectionQualityEvents;
+const P = ZurvoE2ePingEvents;
+
+/** The handlers of every event a conference emits, with the arguments they receive. */
+export type ConferenceEventHandlers = {
+    [E.CONFERENCE_ERROR]: (name: ConferenceErrorName, message: string) => void;
+    [E.AUTH_STATUS_CHANGED]: (authEnabled: boolean, authLogin: string | undefined) => void;
+    [E.CONFERENCE_FAILED]: (name: ConferenceErrorName, ...params: string[]) => void;
+    [E.CONFERENCE_JOINED]: () => void;
+    [E.CONFERENCE_UNIQUE_ID_SET]: (meetingId: string) => void;
+    [E.CONFERENCE_JOIN_IN_PROGRESS]: () => void;
+    [E.CONFERENCE_LEFT]: () => void;
+    [E.SUBJECT_CHANGED]: (subject: string) => void;
+    [E.CONFERENCE_CREATED_TIMESTAMP]: (timestamp: number) => void;
+    /** The local user was removed: by that participant (none when replaced by a later session). */
+    [E.KICKED]: (
+        participant: ZurvoParticipant | undefined,
+        reason: string | undefined,
+        isReplaced: boolean,
+    ) => void;
+    [E.PARTICIPANT_KICKED]: (kicker: ZurvoParticipant | undefined, kicked: ZurvoParticipant) => void;
+    [E.LOCK_STATE_CHANGED]: (locked: boolean) => void;
+    [E.STARTED_MUTED]: () => void;
+    [E.START_MUTED_POLICY_CHANGED]: (policy: StartMutedPolicy) => void;
+    [E.AUDIO_UNMUTE_PERMISSIONS_CHANGED]: (blocked: boolean) => void;
+    [E.VIDEO_UNMUTE_PERMISSIONS_CHANGED]: (blocked: boolean) => void;
+    [E.TRACK_ADDED]: (track: ZurvoTrack) => void;
+    [E.TRACK_REMOVED]: (track: ZurvoTrack) => void;
+    /** The participant is given only when another participant muted the local user's track. */
+    [E.TRACK_MUTE_CHANGED]: (track: ZurvoTrack, mutingParticipant?: ZurvoParticipant) => void;
+    [E.TRACK_UNMUTE_REJECTED]: (track: ZurvoLocalTrack) => void;
+    [E.DISPLAY_NAME_CHANGED]: (id: string, displayName: string) => void;
+    [E.DOMINANT_SPEAKER_CHANGED]: (id: string, previousSpeakers: string[], silence: boolean) => void;
+    [E.ENDPOINT_MESSAGE_RECEIVED]: (participant: ZurvoParticipant, message: JsonObject) => void;
+    [E.NON_PARTICIPANT_MESSAGE_RECEIVED]: (id: string, message: JsonObject) => void;
+    [E.MESSAGE_RECEIVED]: (id: string, text: string, timestamp?: number) => void;
+    [E.PRIVATE_MESSAGE_RECEIVED]: (id: string, text: string, timestamp?: number) => void;
+    [E.USER_JOINED]: (id: string, participant: ZurvoParticipant) => void;
+    [E.USER_LEFT]: (id: string, participant: ZurvoParticipant) => void;
+    [E.USER_ROLE_CHANGED]: (id: string, role: ParticipantRole) => void;
+    [E.USER_STATUS_CHANGED]: (id: string, status: string) => void;
+    [E.BOT_TYPE_CHANGED]: (id: string, botType: string | undefined) => void;
+    [E.PARTICIPANT_PROPERTY_CHANGED]: (
+        participant: ZurvoParticipant,
+        name: string,
+        oldValue: PropertyValue | undefined,
+        newValue: PropertyValue | undefined,
+    ) => void;
+    [Q.LOCAL_STATS_UPDATED]: (stats: ConnectionStats) => void;
+    [Q.REMOTE_STATS_UPDATED]: (id: string, stats: ConnectionStats) => void;
+    [P.E2E_RTT_CHANGED]: (participant: ZurvoParticipant, rtt: number) => void;
+};
+
+export type ConferenceEvent = keyof ConferenceEventHandlers;
+
+export type CommandListener = (values: ReceivedCommandValues, senderId: string) => void;
+
+/** @internal What a conference needs of its connection. */
+export interface ConferencePort {
+    readonly connection: ZurvoConnection;
+    userId(): string;
+    hidden(): boolean;
+    authEnabled(): boolean;
+    authLogin(): string | undefined;
+    isOpen(): boolean;
+    send(message: ClientMessage): void;
+    /** Sends a request and waits for its result. */
+    request(build: (req: number) => ClientMessage): Promise<void>;
+}
+
+type ConferenceState = 'idle' | 'joining' | 'joined' | 'left';
+
+const TONES = /^[0-9A-D#*,]+$/i;
+
+function notJoined(): ZurvoError<ConferenceErrorName> {
+    return new ZurvoError(ZurvoConferenceErrors.NOT_JOINED, 'The conference is not joined');
+}
+
+function badRequest(message: string): ZurvoError<ConferenceErrorName> {
+    return new ZurvoError(ZurvoConferenceErrors.BAD_REQUEST, message);
+}
+
+function isPropertyValue(value: unknown): value is PropertyValue {
+    return (
+        typeof value === 'string' ||
+        typeof value === 'boolean' ||
+        (typeof value === 'number' && Number.isFinite(value))
+    );
+}
+
+/** Command values as the wire carries them: attribute numbers and booleans become text. */
+function normaliseCommand(values: CommandValues): ReceivedCommandValues {
+    const withTextAttributes = (v: unknown): unknown => {
+        if (!isRecord(v)) {
+            return v;
+        }
+        const attributes = isRecord(v.attributes)
+            ? Object.fromEntries(
+                  Object.entries(v.attributes).map(([key, a]) => [
+                      key,
+                      typeof a === 'number' || typeof a === 'boolean' ? String(a) : a,
+                  ]),
+              )
+            : v.attributes;
+        const children = Array.isArray(v.children) ? v.children.map(withTextAttributes) : v.children;
+
+        return { value: v.value, attributes, children };
+    };
+
+    return commandValues(withTextAttributes(values));
+}
+
+/**
+ * A conference (one room) on a connection. Its getters read a local mirror of the room that the
+ * deployment's messages keep current, so they answer at once and never throw. Requests that
+ * need the deployment's consent (kick, mute, grant, lock, ...) are refused asynchronously, as a
+ * real service refuses them: with a `CONFERENCE_ERROR` event, or a rejected promise where the
+ * operation returns one.
+ */
+export class ZurvoConference implements LocalTrackHost {
+    /** Callers may keep their own values on the object under symbol keys. */
+    [key: symbol]: unknown;
+
+    private readonly port: ConferencePort;
+    private readonly name: string;
+    private readonly options: Readonly<ConferenceOptions>;
+    private readonly emitter = new Emitter<ConferenceEventHandlers>();
+    private readonly commands = new Emitter<{ [name: string]: CommandListener }>();
+    private state: ConferenceState = 'idle';
+
+    // The mirror of the room.
+    private readonly members = new Map<string, ZurvoParticipant>();
+    private readonly memberStates = new Map<string, ParticipantState>();
+    private readonly remoteTracks = new Map<string, ZurvoRemoteTrack>();
+    private participantList: ZurvoParticipant[] | undefined;
+    private visibleCount = 0;
+    private role: ParticipantRole | undefined;
+    private meetingId: string | undefined;
+    private subject = '';
+    private locked = false;
+    private startMutedPolicy: StartMutedPolicy = { audio: false, video: false };
+    private startedMuted: StartMutedPolicy = { audio: false, video: false };
+    private endSupported = false;
+    private unmuteBlocked = { audio: false, video: false };
+
+    // What the local user publishes (sent with the join, then as it changes).
+    private displayName: string | undefined;
+    private readonly properties = new Map<string, PropertyValue>();
+    private readonly presenceCommands = new Map<string, ReceivedCommandValues>();
+    private readonly localTracks = new Set<ZurvoLocalTrack>();
+    private receiverConstraints: WireReceiverConstraints | undefined;
+    private senderMaxHeight: number | undefined;
+    private readonly pendingLeaves: Array<() => void> = [];
+    private self: ZurvoParticipant | undefined;
+    private selfState: ParticipantState | undefined;
+
+    /** @internal Made by `ZurvoConnection.initZurvoConference`. */
+    constructor(port: ConferencePort, name: string, options: ConferenceOptions) {
+        this.port = port;
+        this.name = name;
+        this.options = { ...options };
+    }
+
+    // ---- events ---------------------------------------------------------------------------
+
+    on<Ev extends ConferenceEvent>(event: Ev, handler: ConferenceEventHandlers[Ev]): void {
+        this.emitter.on(event, handler);
+    }
+
+    off<Ev extends ConferenceEvent>(event: Ev, handler: ConferenceEventHandlers[Ev]): void {
+        this.emitter.off(event, handler);
+    }
+
+    addEventListener<Ev extends ConferenceEvent>(event: Ev, handler: ConferenceEventHandlers[Ev]): void {
+        this.emitter.on(event, handler);
+    }
+
+    removeEventListener<Ev extends ConferenceEvent>(event: Ev, handler: ConferenceEventHandlers[Ev]): void {
+        this.emitter.off(event, handler);
+    }
+
+    /** Listens for a presence command; the listener gets the values and the sender's id. */
+    addCommandListener(name: string, listener: CommandListener): void {
+        if (typeof name !== 'string' || typeof listener !== 'function') {
+            throw new TypeError('addCommandListener takes a command name and a listener');
+        }
+        this.commands.on(name, listener);
+    }
+
+    removeCommandListener(name: string, listener: CommandListener): void {
+        this.commands.off(name, listener);
+    }
+
+    // ---- getters (the mirror; they never throw) --------------------------------------------
+
+    getName(): string {
+        return this.name;
+    }
+
+    getConnection(): ZurvoConnection {
+        return this.port.connection;
+    }
+
+    /** The local user's id, assigned when the connection was established. */
+    myUserId(): string {
+        return this.port.userId();
+    }
+
+    isJoined(): boolean {
+        return this.state === 'joined';
+    }
+
+    /** The local user's role in the room; undefined before joining. */
+    getRole(): ParticipantRole | undefined {
+        return this.role;
+    }
+
+    isModerator(): boolean {
+        return this.role === 'moderator';
+    }
+
+    /** Whether the local user is hidden from the others (a recorder, for instance). */
+    isHidden(): boolean {
+        return this.port.hidden();
+    }
+
+    /** The remote participants, in the order they joined. */
+    getParticipants(): ZurvoParticipant[] {
+        this.participantList ??= [...this.members.values()];
+
+        return [...this.participantList];
+    }
+
+    getParticipantById(id: string): ZurvoParticipant | undefined {
+        return typeof id === 'string' ? this.members.get(id) : undefined;
+    }
+
+    /** Everyone in the room who is not hidden, the local user included once joined. */
+    getParticipantCount(): number {
+        return this.visibleCount + (this.state === 'joined' && !this.port.hidden() ? 1 : 0);
+    }
+
+    /** The meeting's unique id, known once joined. */
+    getMeetingUniqueId(): string | undefined {
+        return this.meetingId;
+    }
+
+    getSubject(): string {
+        return this.subject;
+    }
+
+    isLocked(): boolean {
+        return this.locked;
+    }
+
+    /** Whether the deployment started the local user with the microphone muted. */
+    isStartAudioMuted(): boolean {
+        return this.startedMuted.audio;
+    }
+
+    isStartVideoMuted(): boolean {
+        return this.startedMuted.video;
+    }
+
+    getStartMutedPolicy(): StartMutedPolicy {
+        return { ...this.startMutedPolicy };
+    }
+
+    /** Whether `end` (the meeting ends for everyone) is available on this deployment. */
+    isEndConferenceSupported(): boolean {
+        return this.endSupported;
+    }
+
+    getLocalTracks(): ZurvoLocalTrack[] {
+        return [...this.localTracks];
+    }
+
+    getLocalParticipantProperty(name: string): PropertyValue | undefined {
+        return this.properties.get(name);
+    }
+
+    getOptions(): Readonly<ConferenceOptions> {
+        return this.options;
+    }
+
+    // ---- joining and leaving ------------------------------------------------------------
+
+    /**
+     * Joins the room. `CONFERENCE_JOIN_IN_PROGRESS` follows, then `CONFERENCE_JOINED` (after a
+     * `USER_JOINED` for everyone already there) or `CONFERENCE_FAILED` (a locked room with a
+     * wrong password: `PASSWORD_REQUIRED`; the conference may then be joined again).
+     */
+    join(password?: string, replaceParticipant?: boolean): void {
+        if (this.state === 'left') {
+            this.refuse(ZurvoConferenceErrors.NOT_JOINED, 'The conference was left; make a new one');
+
+            return;
+        }
+        if (this.state !== 'idle') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'The conference is already joining or joined');
+
+            return;
+        }
+        if (
+            (password !== undefined && password !== null && typeof password !== 'string') ||
+            (replaceParticipant !== undefined && typeof replaceParticipant !== 'boolean')
+        ) {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'join takes a password text and a boolean');
+
+            return;
+        }
+        if (!this.port.isOpen()) {
+            post(() =>
+                this.emitter.emit(
+                    E.CONFERENCE_FAILED,
+                    ZurvoConferenceErrors.CONNECTION_ERROR,
+                    'The connection is not established',
+                ),
+            );
+
+            return;
+        }
+        this.state = 'joining';
+        this.port.send({
+            t: 'join',
+            room: this.name,
+            password: password ?? undefined,
+            replace: replaceParticipant,
+            presence: {
+                name: this.displayName,
+                properties: Object.fromEntries(this.properties),
+                commands: Object.fromEntries(this.presenceCommands),
+                tracks: [...this.localTracks].map(track => this.trackInfo(track)),
+                hiddenFromRecorder: this.options.hiddenFromRecorder === true ? true : undefined,
+            },
+        });
+    }
+
+    /** Leaves the room; resolves once the deployment confirms (at once when not in the room). */
+    leave(reason?: string): Promise<void> {
+        if (this.state === 'joining' || this.state === 'joined') {
+            return new Promise(resolve => {
+                this.pendingLeaves.push(resolve);
+                this.port.send({
+                    t: 'leave',
+                    room: this.name,
+                    reason: typeof reason === 'string' ? reason : undefined,
+                });
+            });
+        }
+        this.state = 'left';
+        this.detachLocalTracks();
+
+        return new Promise(resolve => post(resolve));
+    }
+
+    // ---- what the local user publishes ----------------------------------------------------
+
+    setDisplayName(name: string): void {
+        if (typeof name !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'setDisplayName takes a text');
+
+            return;
+        }
+        this.displayName = name;
+        this.sendPresence({ t: 'name', room: this.name, name });
+    }
+
+    /** Publishes a participant property; others get `PARTICIPANT_PROPERTY_CHANGED`. */
+    setLocalParticipantProperty(name: string, value: PropertyValue): void {
+        if (typeof name !== 'string' || name === '' || !isPropertyValue(value)) {
+            this.refuse(
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'A property takes a name and a text, number or boolean',
+            );
+
+            return;
+        }
+        this.properties.set(name, value);
+        this.sendPresence({ t: 'prop', room: this.name, name, value });
+    }
+
+    /** Sets a presence command: everyone, the sender and later joiners included, receives it. */
+    sendCommand(name: string, values: CommandValues): void {
+        const parsed = this.parseCommand(name, values);
+
+        if (parsed) {
+            this.presenceCommands.set(name, parsed);
+            this.sendPresence({ t: 'cmd', room: this.name, name, values: parsed, once: false });
+        }
+    }
+
+    /** Sends a command once to everyone in the room now (the sender included). */
+    sendCommandOnce(name: string, values: CommandValues): void {
+        const parsed = this.parseCommand(name, values);
+
+        if (parsed && this.requireJoined()) {
+            this.port.send({ t: 'cmd', room: this.name, name, values: parsed, once: true });
+        }
+    }
+
+    removeCommand(name: string): void {
+        if (this.presenceCommands.delete(name)) {
+            this.sendPresence({ t: 'uncmd', room: this.name, name });
+        }
+    }
+
+    // ---- messages ---------------------------------------------------------------------------
+
+    /**
+     * Sends an endpoint message (a JSON object) to one participant, or to everyone, the sender
+     * included, when no recipient is given.
+     */
+    sendMessage(message: JsonObject, to?: string): void {
+        let json: JsonObject;
+
+        try {
+            json = jsonObject(message);
+        } catch {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'An endpoint message must be a JSON object');
+
+            return;
+        }
+        if (to !== undefined && typeof to !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'The recipient must be a participant id');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'msg', room: this.name, to: to || undefined, json });
+        }
+    }
+
+    /** A chat line to everyone; it comes back to the sender too (`MESSAGE_RECEIVED`). */
+    sendTextMessage(text: string): void {
+        if (typeof text !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'sendTextMessage takes a text');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'text', room: this.name, text });
+        }
+    }
+
+    /** A chat line to one participant (`PRIVATE_MESSAGE_RECEIVED` there). */
+    sendPrivateTextMessage(id: string, text: string): void {
+        if (typeof id !== 'string' || id === '' || typeof text !== 'string') {
+            this.refuse(
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'sendPrivateTextMessage takes a participant id and a text',
+            );
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'text', room: this.name, to: id, text });
+        }
+    }
+
+    // ---- moderation (the deployment checks the rights; refusals come back asynchronously) ----
+
+    /** Makes the participant a moderator. Never throws. */
+    grantOwner(id: string): void {
+        if (this.checkId(id, 'grantOwner') && this.requireJoined()) {
+            this.port.send({ t: 'grant', room: this.name, id });
+        }
+    }
+
+    /** Removes the participant from the room. Never throws. */
+    kickParticipant(id: string, reason?: string): void {
+        if (this.checkId(id, 'kickParticipant') && this.requireJoined()) {
+            this.port.send({
+                t: 'kick',
+                room: this.name,
+                id,
+                reason: typeof reason === 'string' ? reason : undefined,
+            });
+        }
+    }
+
+    /** Mutes the participant's audio (or video); the muted side learns who did it. Never throws. */
+    muteParticipant(id: string, mediaType: MediaType = 'audio'): void {
+        if (!this.checkId(id, 'muteParticipant')) {
+            return;
+        }
+        if (mediaType !== 'audio' && mediaType !== 'video') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'muteParticipant takes "audio" or "video"');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'mute', room: this.name, id, media: mediaType });
+        }
+    }
+
+    /** Locks the room with the password (an empty or missing password unlocks it). */
+    lock(password?: string): Promise<void> {
+        if (password !== undefined && typeof password !== 'string') {
+            return this.rejectLater(badRequest('lock takes a password text'));
+        }
+        if (this.state !== 'joined') {
+            return this.rejectLater(notJoined());
+        }
+
+        return this.port.request(req => ({ t: 'lock', room: this.name, req, password: password ?? '' }));
+    }
+
+    setSubject(subject: string): void {
+        if (typeof subject !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'setSubject takes a text');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'subject', room: this.name, subject });
+        }
+    }
+
+    /** Whether those who join from now on start muted. */
+    setStartMutedPolicy(policy: Partial<StartMutedPolicy>): void {
+        if (
+            !isRecord(policy) ||
+            (policy.audio !== undefined && typeof policy.audio !== 'boolean') ||
+            (policy.video !== undefined && typeof policy.video !== 'boolean')
+        ) {
+            this.refuse(
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'setStartMutedPolicy takes {audio, video} booleans',
+            );
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({
+                t: 'startMuted',
+                room: this.name,
+                audio: policy.audio === true,
+                video: policy.video === true,
+            });
+        }
+    }
+
+    /** Sends DTMF tones (digits, A to D, # and *; a comma pauses). */
+    sendTones(tones: string, duration = 200, pause = 200): void {
+        if (
+            typeof tones !== 'string' ||
+            !TONES.test(tones) ||
+            typeof duration !== 'number' ||
+            !(duration > 0) ||
+            typeof pause !== 'number' ||
+            !(pause >= 0)
+        ) {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'sendTones takes tones, a duration and a pause');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'tones', room: this.name, tones, duration, pause });
+        }
+    }
+
+    /** Ends the meeting for everyone (a moderator only). */
+    end(): void {
+        if (this.requireJoined()) {
+            this.port.send({ t: 'end', room: this.name });
+        }
+    }
+
+    // ---- media ------------------------------------------------------------------------------
+
+    /** Adds a local track; the others get `TRACK_ADDED`. One track per kind (audio, camera, desktop). */
+    addTrack(track: ZurvoLocalTrack): Promise<void> {
+        if (!(track instanceof ZurvoLocalTrack)) {
+            return this.rejectLater(badRequest('addTrack takes a local track'));
+        }
+        if (track.isDisposed()) {
+            return this.rejectLater(
+                new ZurvoError(ZurvoTrackErrors.TRACK_IS_DISPOSED, 'The track is disposed'),
+            );
+        }
+        if (this.state === 'left') {
+            return this.rejectLater(notJoined());
+        }
+        if (track._hostedBy(this)) {
+            return new Promise(resolve => post(resolve));
+        }
+        if (track._isAttached()) {
+            return this.rejectLater(badRequest('The track is in another conference'));
+        }
+        for (const other of this.localTracks) {
+            if (other.getType() === track.getType() && other.getVideoType() === track.getVideoType()) {
+                return this.rejectLater(
+                    badRequest(`The conference already has a local ${track.getType()} track`),
+                );
+            }
+        }
+        const kind = track.getType() === 'audio' ? 'a' : 'v';
+        const index = track.getVideoType() === 'desktop' ? 1 : 0;
+
+        track._attach(this, `${this.myUserId()}-${kind}${index}`, this.myUserId());
+        this.localTracks.add(track);
+        this.sendPresence({ t: 'trackAdd', room: this.name, track: this.trackInfo(track) });
+
+        return new Promise(resolve =>
+            post(() => {
+                this.emitter.emit(E.TRACK_ADDED, track);
+                resolve();
+            }),
+        );
+    }
+
+    /** Takes a local track out of the conference (a track not in it is no change). */
+    removeTrack(track: ZurvoLocalTrack): Promise<void> {
+        if (!(track instanceof ZurvoLocalTrack) || !this.localTracks.has(track)) {
+            return new Promise(resolve => post(resolve));
+        }
+        this.takeOut(track);
+
+        return new Promise(resolve =>
+            post(() => {
+                this.emitter.emit(E.TRACK_REMOVED, track);
+                resolve();
+            }),
+        );
+    }
+
+    /** Replaces one local track by another; either may be missing. */
+    async replaceTrack(
+        oldTrack: ZurvoLocalTrack | null | undefined,
+        newTrack: ZurvoLocalTrack | null | undefined,
+    ): Promise<void> {
+        if (oldTrack) {
+            await this.removeTrack(oldTrack);
+        }
+        if (newTrack) {
+            await this.addTrack(newTrack);
+        }
+    }
+
+    /**
+     * Hands the deployment what the local user wants to receive. Throws a TypeError on a
+     * malformed record; otherwise the record is kept and sent (now or once joined).
+     */
+    setReceiverConstraints(constraints: ReceiverVideoConstraints): void {
+        const clean = validateReceiverConstraints(constraints);
+
+        this.receiverConstraints = clean;
+        if (this.state === 'joined') {
+            this.port.send({ t: 'recv', room: this.name, constraints: clean });
+        }
+    }
+
+    /** The largest height the local user sends; resolves once the deployment took it. */
+    setSenderVideoConstraint(maxHeight: number): Promise<void> {
+        if (typeof maxHeight !== 'number' || !Number.isInteger(maxHeight) || maxHeight < 0) {
+            return this.rejectLater(badRequest('setSenderVideoConstraint takes a height of 0 or more'));
+        }
+        if (this.state === 'left') {
+            return this.rejectLater(notJoined());
+        }
+        this.senderMaxHeight = maxHeight;
+        if (this.state !== 'joined') {
+            return new Promise(resolve => post(resolve));
+        }
+
+        return this.port.request(req => ({ t: 'send', room: this.name, req, maxHeight }));
+    }
+
+    // ---- local track host ----------------------------------------------------------------
+
+    /** @internal */
+    localTrackMuteChanged(track: ZurvoLocalTrack): void {
+        const source = track.getSourceName();
+
+        if (source !== undefined && this.localTracks.has(track)) {
+            this.sendPresence({ t: 'trackMute', room: this.name, source, muted: track.isMuted() });
+            this.emitter.emit(E.TRACK_MUTE_CHANGED, track);
+        }
+    }
+
+    /** @internal */
+    localTrackDisposed(track: ZurvoLocalTrack): void {
+        if (this.localTracks.has(track)) {
+            this.takeOut(track);
+            post(() => this.emitter.emit(E.TRACK_REMOVED, track));
+        }
+    }
+
+    // ---- deliveries from the deployment -----------------------------------------------------
+
+    /** @internal Handles a message of the deployment addressed to this room. */
+    _handle(message: ServerMessage): void {
+        if (message.t === 'joining' || message.t === 'joined' || message.t === 'joinFailed') {
+            if (this.state === 'joining') {
+                this.onJoinProgress(message);
+            }
+
+            return;
+        }
+        if (message.t === 'left') {
+            this.onLeft();
+
+            return;
+        }
+        if (this.state !== 'joined') {
+            // Stragglers for a room that was left, or that was never joined.
+            return;
+        }
+        this.onRoomMessage(message);
+    }
+
+    /** @internal The connection is gone: the room is left silently (the connection reports it). */
+    _connectionLost(): void {
+        if (this.state !== 'left') {
+            this.state = 'left';
+            this.clearMirror();
+            this.detachLocalTracks();
+        }
+        this.resolveLeaves();
+    }
+
+    /** @internal `disconnect` while still in the room. Returns whether the room was left now. */
+    _leaveOnDisconnect(): boolean {
+        const wasIn = this.state === 'joining' || this.state === 'joined';
+
+        this._connectionLost();
+
+        return wasIn;
+    }
+
+    /** @internal */
+    _emitLeft(): void {
+        this.emitter.emit(E.CONFERENCE_LEFT);
+    }
+
+    /** @internal */
+    _isActive(): boolean {
+        return this.state === 'joining' || this.state === 'joined';
+    }
+
+    private onJoinProgress(
+        message: ServerMessageOf<'joining'> | ServerMessageOf<'joined'> | ServerMessageOf<'joinFailed'>,
+    ): void {
+        if (message.t === 'joining') {
+            this.emitter.emit(E.CONFERENCE_JOIN_IN_PROGRESS);
+
+            return;
+        }
+        if (message.t === 'joinFailed') {
+            this.state = 'idle';
+            logger.info(`Joining ${this.name} failed: ${message.name}`);
+            this.emitter.emit(E.CONFERENCE_FAILED, message.name, ...message.params);
+
+            return;
+        }
+        this.state = 'joined';
+        this.role = message.role;
+        this.meetingId = message.meetingId;
+        this.subject = message.subject;
+        this.locked = message.locked;
+        this.startMutedPolicy = { ...message.startMutedPolicy };
+        this.startedMuted = { ...message.startedMuted };
+        this.endSupported = message.endSupported;
+        this.unmuteBlocked = { ...message.unmuteBlocked };
+        for (const member of message.members) {
+            this.addMember(member);
+        }
+        const me = this.myUserId();
+
+        for (const [name, values] of this.presenceCommands) {
+            this.commands.emit(name, values, me);
+        }
+        this.emitter.emit(E.CONFERENCE_JOINED);
+        this.emitter.emit(E.USER_ROLE_CHANGED, me, message.role);
+        this.emitter.emit(E.CONFERENCE_UNIQUE_ID_SET, message.meetingId);
+        this.emitter.emit(E.CONFERENCE_CREATED_TIMESTAMP, message.createdAt);
+        this.emitter.emit(E.AUTH_STATUS_CHANGED, this.port.authEnabled(), this.port.authLogin());
+        if (message.subject) {
+            this.emitter.emit(E.SUBJECT_CHANGED, message.subject);
+        }
+        if (message.locked) {
+            this.emitter.emit(E.LOCK_STATE_CHANGED, true);
+        }
+        if (message.startMutedPolicy.audio || message.startMutedPolicy.video) {
+            this.emitter.emit(E.START_MUTED_POLICY_CHANGED, this.getStartMutedPolicy());
+        }
+        if (message.unmuteBlocked.audio) {
+            this.emitter.emit(E.AUDIO_UNMUTE_PERMISSIONS_CHANGED, true);
+        }
+        if (message.unmuteBlocked.video) {
+            this.emitter.emit(E.VIDEO_UNMUTE_PERMISSIONS_CHANGED, true);
+        }
+        if (message.startedMuted.audio || message.startedMuted.video) {
+            this.emitter.emit(E.STARTED_MUTED);
+        }
+        if (this.receiverConstraints) {
+            this.port.send({ t: 'recv', room: this.name, constraints: this.receiverConstraints });
+        }
+        if (this.senderMaxHeight !== undefined) {
+            this.port.send({ t: 'send', room: this.name, req: 0, maxHeight: this.senderMaxHeight });
+        }
+    }
+
+    private onLeft(): void {
+        const wasIn = this.state === 'joining' || this.state === 'joined';
+
+        this.state = 'left';
+        this.clearMirror();
+        this.detachLocalTracks();
+        if (wasIn) {
+            this.emitter.emit(E.CONFERENCE_LEFT);
+        }
+        this.resolveLeaves();
+    }
+
+    private onRoomMessage(message: ServerMessage): void {
+        switch (message.t) {
+            case 'failed':
+                this.state = 'left';
+                this.clearMirror();
+                this.detachLocalTracks();
+                logger.info(`The conference ${this.name} failed: ${message.name}`);
+                this.emitter.emit(E.CONFERENCE_FAILED, message.name, ...message.params);
+                this.resolveLeaves();
+                break;
+            case 'memberJoined':
+                this.addMember(message.member);
+                break;
+            case 'memberLeft':
+                this.removeMember(message.id);
+                break;
+            case 'kicked':
+                this.onKicked(message);
+                break;
+            case 'name':
+                this.updateMember(message.id, state => {
+                    state.name = message.name;
+                    this.emitter.emit(E.DISPLAY_NAME_CHANGED, message.id, message.name);
+                });
+                break;
+            case 'role':
+                this.onRole(message.id, message.role);
+                break;
+            case 'prop':
+                this.updateMember(message.id, (state, participant) => {
+                    const old = state.properties.get(message.name);
+
+                    state.properties.set(message.name, message.value);
+                    this.emitter.emit(
+                        E.PARTICIPANT_PROPERTY_CHANGED,
+                        participant,
+                        message.name,
+                        old,
+                        message.value,
+                    );
+                });
+                break;
+            case 'status':
+                this.updateMember(message.id, state => {
+                    state.status = message.status;
+                    this.emitter.emit(E.USER_STATUS_CHANGED, message.id, message.status);
+                });
+                break;
+            case 'bot':
+                this.updateMember(message.id, state => {
+                    state.botType = message.botType;
+                    this.emitter.emit(E.BOT_TYPE_CHANGED, message.id, message.botType);
+                });
+                break;
+            case 'cmd':
+                this.commands.emit(message.name, message.values, message.from);
+                break;
+            case 'msg':
+                this.onEndpointMessage(message.from, message.json);
+                break;
+            case 'npmsg':
+                this.emitter.emit(E.NON_PARTICIPANT_MESSAGE_RECEIVED, message.from, message.json);
+                break;
+            case 'text':
+                this.emitter.emit(
+                    message.direct ? E.PRIVATE_MESSAGE_RECEIVED : E.MESSAGE_RECEIVED,
+                    message.from,
+                    message.text,
+                );
+                break;
+            case 'trackAdded':
+                this.updateMember(message.id, state => this.addRemoteTrack(state, message.track));
+                break;
+            case 'trackRemoved':
+                this.updateMember(message.id, state => this.removeRemoteTrack(state, message.source));
+                break;
+            case 'trackMute': {
+                const track = this.remoteTracks.get(message.source);
+
+                if (track?._setMuted(message.muted)) {
+                    this.emitter.emit(E.TRACK_MUTE_CHANGED, track);
+                }
+                break;
+            }
+            case 'muteRequest':
+                this.onMuteRequest(message.actor, message.media);
+                break;
+            case 'unmuteRejected':
+                this.onUnmuteRejected(message.source);
+                break;
+            case 'lock':
+                this.locked = message.locked;
+                this.emitter.emit(E.LOCK_STATE_CHANGED, message.locked);
+                break;
+            case 'subject':
+                this.subject = message.subject;
+                this.emitter.emit(E.SUBJECT_CHANGED, message.subject);
+                break;
+            case 'startMuted':
+                this.startMutedPolicy = { audio: message.audio, video: message.video };
+                this.emitter.emit(E.START_MUTED_POLICY_CHANGED, this.getStartMutedPolicy());
+                break;
+            case 'speaker':
+                this.emitter.emit(
+                    E.DOMINANT_SPEAKER_CHANGED,
+                    message.id,
+                    [...message.previous],
+                    message.silence,
+                );
+                break;
+            case 'streaming':
+                this.remoteTracks.get(message.source)?._setStreamingStatus(message.status);
+                break;
+            case 'stats':
+                if (message.id === this.myUserId()) {
+                    this.emitter.emit(Q.LOCAL_STATS_UPDATED, message.stats);
+                } else if (this.members.has(message.id)) {
+                    this.emitter.emit(Q.REMOTE_STATS_UPDATED, message.id, message.stats);
+                }
+                break;
+            case 'rtt': {
+                const participant = this.members.get(message.id);
+
+                if (participant) {
+                    this.emitter.emit(P.E2E_RTT_CHANGED, participant, message.rtt);
+                }
+                break;
+            }
+            case 'unmuteBlocked':
+                this.unmuteBlocked[message.media] = message.blocked;
+                this.emitter.emit(
+                    message.media === 'audio'
+                        ? E.AUDIO_UNMUTE_PERMISSIONS_CHANGED
+                        : E.VIDEO_UNMUTE_PERMISSIONS_CHANGED,
+                    message.blocked,
+                );
+                break;
+            case 'confError':
+                logger.warn(
+                    `The deployment refused a request in ${this.name}: ${message.name}: ${message.message}`,
+                );
+                this.emitter.emit(E.CONFERENCE_ERROR, message.name, message.message);
+                break;
+            default:
+                break;
+        }
+    }
+
+    private addMember(info: MemberInfo): void {
+        if (info.id === this.myUserId()) {
+            return;
+        }
+        if (this.members.has(info.id)) {
+            this.removeMember(info.id);
+        }
+        const state: ParticipantState = {
+            id: info.id,
+            name: info.name,
+            role: info.role,
+            hidden: info.hidden,
+            hiddenFromRecorder: info.hiddenFromRecorder,
+            replacing: info.replacing,
+            replaced: false,
+            status: info.status,
+            botType: info.botType,
+            properties: new Map(Object.entries(info.properties)),
+            features: info.features,
+            tracks: new Map(),
+        };
+        const participant = new ZurvoParticipant(state, this);
+
+        this.members.set(info.id, participant);
+        this.memberStates.set(info.id, state);
+        this.participantList = undefined;
+        if (!info.hidden) {
+            this.visibleCount += 1;
+        }
+        this.emitter.emit(E.USER_JOINED, info.id, participant);
+        for (const [name, value] of state.properties) {
+            this.emitter.emit(E.PARTICIPANT_PROPERTY_CHANGED, participant, name, undefined, value);
+        }
+        for (const [name, values] of Object.entries(info.commands)) {
+            this.commands.emit(name, values, info.id);
+        }
+        for (const track of info.tracks) {
+            this.addRemoteTrack(state, track);
+        }
+    }
+
+    private removeMember(id: string): void {
+        const participant = this.members.get(id);
+        const state = this.memberStates.get(id);
+
+        if (!participant || !state) {
+            return;
+        }
+        for (const source of [...state.tracks.keys()]) {
+            this.removeRemoteTrack(state, source);
+        }
+        this.members.delete(id);
+        this.memberStates.delete(id);
+        this.participantList = undefined;
+        if (!state.hidden) {
+            this.visibleCount -= 1;
+        }
+        this.emitter.emit(E.USER_LEFT, id, participant);
+    }
+
+    private updateMember(
+        id: string,
+        update: (state: ParticipantState, participant: ZurvoParticipant) => void,
+    ): void {
+        const participant = this.members.get(id);
+        const state = this.memberStates.get(id);
+
+        if (participant && state) {
+            update(state, participant);
+        }
+    }
+
+    private addRemoteTrack(state: ParticipantState, info: TrackInfo): void {
+        if (state.tracks.has(info.source)) {
+            this.removeRemoteTrack(state, info.source);
+        }
+        const track = new ZurvoRemoteTrack(info, state.id);
+
+        state.tracks.set(info.source, track);
+        this.remoteTracks.set(info.source, track);
+        this.emitter.emit(E.TRACK_ADDED, track);
+    }
+
+    private removeRemoteTrack(state: ParticipantState, source: string): void {
+        const track = state.tracks.get(source);
+
+        if (track) {
+            state.tracks.delete(source);
+            this.remoteTracks.delete(source);
+            this.emitter.emit(E.TRACK_REMOVED, track);
+        }
+    }
+
+    private onRole(id: string, role: ParticipantRole): void {
+        if (id === this.myUserId()) {
+            this.role = role;
+            this.emitter.emit(E.USER_ROLE_CHANGED, id, role);
+
+            return;
+        }
+        this.updateMember(id, state => {
+            state.role = role;
+            this.emitter.emit(E.USER_ROLE_CHANGED, id, role);
+        });
+    }
+
+    private onKicked(message: ServerMessageOf<'kicked'>): void {
+        const kicker = message.actor === undefined ? undefined : this.participantOrSelf(message.actor);
+
+        if (message.id === this.myUserId()) {
+            this.state = 'left';
+            this.clearMirror();
+            this.detachLocalTracks();
+            logger.info(`Removed from ${this.name}${message.replaced ? ' by a later session' : ''}`);
+            this.emitter.emit(E.KICKED, kicker, message.reason, message.replaced);
+            this.resolveLeaves();
+
+            return;
+        }
+        const state = this.memberStates.get(message.id);
+        const kicked = this.members.get(message.id);
+
+        if (!state || !kicked) {
+            return;
+        }
+        state.replaced = message.replaced;
+        this.emitter.emit(E.PARTICIPANT_KICKED, kicker, kicked);
+        this.removeMember(message.id);
+    }
+
+    private onEndpointMessage(from: string, json: JsonObject): void {
+        const sender = this.participantOrSelf(from);
+
+        if (sender) {
+            this.emitter.emit(E.ENDPOINT_MESSAGE_RECEIVED, sender, json);
+        } else {
+            this.emitter.emit(E.NON_PARTICIPANT_MESSAGE_RECEIVED, from, json);
+        }
+    }
+
+    private onMuteRequest(actor: string, media: MediaType): void {
+        const mutingParticipant = this.participantOrSelf(actor);
+
+        for (const track of this.localTracks) {
+            if (track.getType() === media && track._applyMute(true, false)) {
+                const source = track.getSourceName();
+
+                if (source !== undefined) {
+                    this.port.send({ t: 'trackMute', room: this.name, source, muted: true });
+                }
+                this.emitter.emit(E.TRACK_MUTE_CHANGED, track, mutingParticipant);
+            }
+        }
+    }
+
+    private onUnmuteRejected(source: string): void {
+        for (const track of this.localTracks) {
+            if (track.getSourceName() === source) {
+                track._applyMute(true, false);
+                this.emitter.emit(E.TRACK_UNMUTE_REJECTED, track);
+            }
+        }
+    }
+
+    /** A remote participant by id, or a participant object for the local user. */
+    private participantOrSelf(id: string): ZurvoParticipant | undefined {
+        if (id !== this.myUserId()) {
+            return this.members.get(id);
+        }
+        if (!this.self) {
+            this.selfState = {
+                id,
+                name: undefined,
+                role: 'participant',
+                hidden: this.port.hidden(),
+                hiddenFromRecorder: this.options.hiddenFromRecorder === true,
+                replacing: false,
+                replaced: false,
+                status: undefined,
+                botType: undefined,
+                properties: this.properties,
+                features: [],
+                tracks: new Map(),
+            };
+            this.self = new ZurvoParticipant(this.selfState, this);
+        }
+        if (this.selfState) {
+            this.selfState.name = this.displayName;
+            this.selfState.role = this.role ?? 'participant';
+        }
+
+        return this.self;
+    }
+
+    // ---- helpers ----------------------------------------------------------------------------
+
+    private trackInfo(track: ZurvoLocalTrack): TrackInfo {
+        return {
+            source: track.getSourceName() ?? '',
+            type: track.getType(),
+            videoType: track.getVideoType(),
+            muted: track.isMuted(),
+        };
+    }
+
+    private takeOut(track: ZurvoLocalTrack): void {
+        const source = track.getSourceName();
+
+        this.localTracks.delete(track);
+        track._detach(this);
+        if (source !== undefined) {
+            this.sendPresence({ t: 'trackRemove', room: this.name, source });
+        }
+    }
+
+    private detachLocalTracks(): void {
+        for (const track of this.localTracks) {
+            track._detach(this);
+        }
+        this.localTracks.clear();
+    }
+
+    private clearMirror(): void {
+        this.members.clear();
+        this.memberStates.clear();
+        this.remoteTracks.clear();
+        this.participantList = undefined;
+        this.visibleCount = 0;
+    }
+
+    private resolveLeaves(): void {
+        this.pendingLeaves.splice(0).forEach(resolve => resolve());
+    }
+
+    /** Presence changes go out while joining or joined; before that they wait for the join. */
+    private sendPresence(message: ClientMessage): void {
+        if (this.state === 'joining' || this.state === 'joined') {
+            this.port.send(message);
+        }
+    }
+
+    private parseCommand(name: string, values: CommandValues): ReceivedCommandValues | undefined {
+        if (typeof name !== 'string' || name === '') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'A command needs a name');
+
+            return undefined;
+        }
+        try {
+            return normaliseCommand(values);
+        } catch (error) {
+            this.refuse(
+                ZurvoConferenceErrors.BAD_REQUEST,
+                `Malformed values of the command "${name}": ${error instanceof SchemaError ? error.message : ''}`,
+            );
+
+            return undefined;
+        }
+    }
+
+    private checkId(id: unknown, operation: string): id is string {
+        if (typeof id === 'string' && id !== '') {
+            return true;
+        }
+        this.refuse(ZurvoConferenceErrors.BAD_REQUEST, `${operation} takes a participant id`);
+
+        return false;
+    }
+
+    private requireJoined(): boolean {
+        if (this.state === 'joined') {
+            return true;
+        }
+        this.refuse(ZurvoConferenceErrors.NOT_JOINED, 'The conference is not joined');
+
+        return false;
+    }
+
+    /** Refuses a call asynchronously, as the deployment would: logged, and a CONFERENCE_ERROR. */
+    private refuse(name: ConferenceErrorName, message: string): void {
+        post(() => {
+            logger.warn(`Refused in ${this.name}: ${message}`);
+            this.emitter.emit(E.CONFERENCE_ERROR, name, message);
+        });
+    }
+
+    private rejectLater(error: Error): Promise<never> {
+        return new Promise((_resolve, reject) => post(() => reject(error)));
+    }
+}

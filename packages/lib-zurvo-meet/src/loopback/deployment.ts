@@ -1,0 +1,1222 @@
+/**
+ * The loopback deployment: an in-process server that keeps rooms, participants and roles,
+ * presence and commands, messages, the room password and the login, and speaks to libraries
+ * only through text frames over the shared delivery queue, as over a network.
+ */
+import { isValidRoomName } from '../lib/roomName';
+import {
+    connectionStats,
+    decodeClientMessage,
+    encode,
+    PROTOCOL_VERSION,
+    type ClientMessage,
+    type ClientMessageOf,
+    type ServerMessage,
+} from '../net/protocol';
+import { getNetworkRegistry, post, settle, type LinkHandlers, type Network } from '../net/registry';
+import { isRecord, jsonObject, type JsonObject } from '../schema';
+import type { ConnectionStats, MediaType, PropertyValue, ReceivedCommandValues } from '../types';
+import {
+    isConferenceErrorName,
+    isConnectionErrorName,
+    isTrackStreamingStatus,
+    ZurvoConferenceErrors,
+    ZurvoConnectionErrors,
+    type ConferenceErrorName,
+    type ConnectionErrorName,
+    type TrackStreamingStatus,
+} from '../vocabulary';
+import { assertConfigData, configText, type ConfigRecord } from './configText';
+import { makeIdSource } from './ids';
+import { Member, Room, type Session, type Tones } from './room';
+import { ScriptedParticipant, type ScriptedParticipantOptions } from './scripted';
+
+/** The reason given to those in a meeting that a moderator ended for everyone. */
+export const MEETING_ENDED_REASON = 'The meeting has been terminated';
+
+export interface LoginAccount {
+    password: string;
+    /** A hidden user (a recorder, for instance): in the room, but not shown to the others. */
+    hidden?: boolean;
+}
+
+export interface DeploymentOptions {
+    /** The domain the deployment registers under (the configuration's `hosts.domain`). */
+    domain: string;
+    /** The configuration served as `config.js`; `hosts` and `serviceUrl` are filled in. */
+    config?: ConfigRecord;
+    /** Everyone who joins is a moderator (otherwise only the first of a room is). */
+    everyoneIsModerator?: boolean;
+    /** Whether moderators may end a meeting for everyone (default true). */
+    endConferenceSupported?: boolean;
+    /** Logins. With `required`, anonymous connections are refused. */
+    login?: {
+        required?: boolean;
+        accounts?: Readonly<Record<string, string | LoginAccount>>;
+    };
+    /** Seed of the ids handed out (the same seed gives the same ids). */
+    seed?: number;
+}
+
+/** A member as a test sees it. */
+export interface MemberSnapshot {
+    id: string;
+    name: string | undefined;
+    role: 'moderator' | 'participant';
+    hidden: boolean;
+    status: string | undefined;
+    botType: string | undefined;
+    properties: Record<string, PropertyValue>;
+    commands: Record<string, ReceivedCommandValues>;
+    tracks: Array<{ source: string; type: MediaType; videoType?: string; muted: boolean }>;
+    receiverConstraints: unknown;
+    senderVideoConstraint: number | undefined;
+    tones: Tones[];
+    unmuteBlocked: { audio: boolean; video: boolean };
+}
+
+/** A room as a test sees it. */
+export interface RoomSnapshot {
+    name: string;
+    meetingId: string;
+    createdAt: number;
+    locked: boolean;
+    password: string;
+    subject: string;
+    startMutedPolicy: { audio: boolean; video: boolean };
+    dominantSpeaker: string | undefined;
+    members: MemberSnapshot[];
+}
+
+interface JoinFault {
+    room: string | undefined;
+    name: ConferenceErrorName;
+    params: string[];
+}
+
+class ServerSession implements Session {
+    readonly seq: number;
+    id: string | undefined;
+    jid: string | undefined;
+    identity: string | undefined;
+    hidden = false;
+    readonly rooms = new Map<string, Member>();
+    /** The client closed its end: nothing more reaches it. */
+    clientClosed = false;
+    /** The deployment closed this end: nothing more is sent or handled. */
+    serverClosed = false;
+    private readonly handlers: LinkHandlers;
+
+    constructor(seq: number, handlers: LinkHandlers) {
+        this.seq = seq;
+        this.handlers = handlers;
+    }
+
+    deliver(frame: string): void {
+        if (this.serverClosed) {
+            return;
+        }
+        post(() => {
+            if (!this.clientClosed) {
+                this.handlers.onFrame(frame);
+            }
+        });
+    }
+
+    /** Closes the link from the deployment's side, after what was already sent. */
+    close(): void {
+        if (this.serverClosed) {
+            return;
+        }
+        this.serverClosed = true;
+        post(() => {
+            if (!this.clientClosed) {
+                this.clientClosed = true;
+                this.handlers.onClose();
+            }
+        });
+    }
+}
+
+function normaliseAccounts(
+    accounts: Readonly<Record<string, string | LoginAccount>> | undefined,
+): Map<string, LoginAccount> {
+    const out = new Map<string, LoginAccount>();
+
+    for (const [jid, account] of Object.entries(accounts ?? {})) {
+        out.set(jid, typeof account === 'string' ? { password: account } : { ...account });
+    }
+
+    return out;
+}
+
+export class LoopbackDeployment {
+    readonly domain: string;
+    private readonly config: ConfigRecord;
+    private readonly everyoneIsModerator: boolean;
+    private readonly endSupported: boolean;
+    private readonly loginRequired: boolean;
+    private readonly accounts: Map<string, LoginAccount>;
+    private readonly nextId: () => string;
+    private readonly network: Network;
+    private readonly rooms = new Map<string, Room>();
+    private readonly sessions = new Set<ServerSession>();
+    private readonly sessionsById = new Map<string, ServerSession>();
+    private readonly joinFaults: JoinFault[] = [];
+    private readonly connectionFaults: Array<{ name: ConnectionErrorName; message: string }> = [];
+    private sessionSeq = 0;
+    private stopped = false;
+
+    /**
+     * Starts a deployment and registers it under its domain on the process-wide registry,
+     * where the connections of every module registry find it. Throws when the domain is taken.
+     */
+    static start(options: DeploymentOptions): LoopbackDeployment {
+        return new LoopbackDeployment(options);
+    }
+
+    /** Stops every deployment registered (for a test's clean-up). */
+    static stopAll(): void {
+        for (const network of [...getNetworkRegistry().networks.values()]) {
+            network.stop?.();
+        }
+    }
+
+    private constructor(options: DeploymentOptions) {
+        if (
+            !isRecord(options) ||
+            typeof options.domain !== 'string' ||
+            !/^[a-z0-9.-]+$/i.test(options.domain)
+        ) {
+            throw new TypeError('A deployment needs a domain (a host name)');
+        }
+        const domain = options.domain.toLowerCase();
+        const registry = getNetworkRegistry();
+
+        if (registry.networks.has(domain)) {
+            throw new Error(`A deployment is already registered under ${domain}`);
+        }
+        const given = options.config ?? {};
+
+        assertConfigData(given);
+        const givenHosts = isRecord(given.hosts) ? given.hosts : {};
+
+        this.domain = domain;
+        this.config = {
+            ...given,
+            hosts: { domain, muc: `conference.${domain}`, ...givenHosts },
+            serviceUrl:
+                typeof given.serviceUrl === 'string' ? given.serviceUrl : `wss://${domain}/signalling`,
+        };
+        this.everyoneIsModerator = options.everyoneIsModerator === true;
+        this.endSupported = options.endConferenceSupported !== false;
+        this.loginRequired = options.login?.required === true;
+        this.accounts = normaliseAccounts(options.login?.accounts);
+        this.nextId = makeIdSource(options.seed ?? 0);
+        this.network = {
+            domain,
+            open: handlers => this.open(handlers),
+            configText: () => this.configText(),
+            stop: () => this.stop(),
+        };
+        registry.networks.set(domain, this.network);
+    }
+
+    // ---- what a test harness serves ---------------------------------------------------------
+
+    /** The configuration as served (a copy). */
+    getConfig(): ConfigRecord {
+        return JSON.parse(JSON.stringify(this.config)) as ConfigRecord;
+    }
+
+    /** The `config.js` text the deployment serves for a room (the same for every room). */
+    configText(_room?: string): string {
+        return configText(this.config, this.domain);
+    }
+
+    /** Waits until every pending delivery has happened (see `settle`). */
+    settle(): Promise<void> {
+        return settle();
+    }
+
+    /** Drops every connection and unregisters the deployment. */
+    stop(): void {
+        if (this.stopped) {
+            return;
+        }
+        for (const session of [...this.sessions]) {
+            this.drop(
+                session,
+                ZurvoConnectionErrors.CONNECTION_DROPPED_ERROR,
+                'The deployment stopped',
+                undefined,
+            );
+        }
+        this.stopped = true;
+        const registry = getNetworkRegistry();
+
+        if (registry.networks.get(this.domain) === this.network) {
+            registry.networks.delete(this.domain);
+        }
+    }
+
+    // ---- scripted participants ------------------------------------------------------------
+
+    /**
+     * Connects a scripted participant and joins it to the room; resolves once it has joined,
+     * rejects with the library's error when the connection or the join fails.
+     */
+    addParticipant(room: string, options: ScriptedParticipantOptions = {}): Promise<ScriptedParticipant> {
+        return ScriptedParticipant.join(this, room, options);
+    }
+
+    // ---- inspection -------------------------------------------------------------------------
+
+    getRoomNames(): string[] {
+        return [...this.rooms.keys()];
+    }
+
+    getRoom(name: string): RoomSnapshot | undefined {
+        const room = this.rooms.get(name);
+
+        if (!room) {
+            return undefined;
+        }
+
+        return {
+            name: room.name,
+            meetingId: room.meetingId,
+            createdAt: room.createdAt,
+            locked: room.password !== '',
+            password: room.password,
+            subject: room.subject,
+            startMutedPolicy: { ...room.startMutedPolicy },
+            dominantSpeaker: room.dominantSpeaker,
+            members: [...room.members.values()].map(member => ({
+                id: member.id,
+                name: member.name,
+                role: room.roleOf(member.id),
+                hidden: member.hidden,
+                status: member.status,
+                botType: member.botType,
+                properties: Object.fromEntries(member.properties),
+                commands: JSON.parse(JSON.stringify(Object.fromEntries(member.commands))),
+                tracks: [...member.tracks.values()].map(track => ({ ...track })),
+                receiverConstraints: JSON.parse(JSON.stringify(member.receiverConstraints ?? null)),
+                senderVideoConstraint: member.senderVideoConstraint,
+                tones: member.tones.map(t => ({ ...t })),
+                unmuteBlocked: { ...member.unmuteBlocked },
+            })),
+        };
+    }
+
+    /** Ids of the connections currently open. */
+    getConnectionIds(): string[] {
+        return [...this.sessionsById.keys()];
+    }
+
+    // ---- room administration ----------------------------------------------------------------
+
+    /** Sets (or, with the empty text, removes) a room's password; makes the room if needed. */
+    setRoomPassword(roomName: string, password: string): void {
+        const room = this.rooms.get(roomName) ?? this.createRoom(roomName);
+
+        room.persistent = true;
+        room.password = password;
+        room.broadcast(this.frame({ t: 'lock', room: room.name, locked: password !== '' }));
+    }
+
+    // ---- fault injection ------------------------------------------------------------------
+
+    /** The next join (of that room, or of any) fails with the conference error and params. */
+    failNextJoin(name: ConferenceErrorName, options: { room?: string; params?: string[] } = {}): void {
+        if (!isConferenceErrorName(name)) {
+            throw new TypeError('failNextJoin takes a conference error name');
+        }
+        this.joinFaults.push({ room: options.room, name, params: [...(options.params ?? [])] });
+    }
+
+    /** The next connection is refused with the connection error. */
+    failNextConnection(name: ConnectionErrorName, message = 'Refused by the deployment'): void {
+        if (!isConnectionErrorName(name)) {
+            throw new TypeError('failNextConnection takes a connection error name');
+        }
+        this.connectionFaults.push({ name, message });
+    }
+
+    /** Drops a connection as a network failure would: the client gets `CONNECTION_FAILED`. */
+    dropConnection(userId: string, options: { message?: string; recoverable?: boolean } = {}): void {
+        this.drop(
+            this.session(userId),
+            ZurvoConnectionErrors.CONNECTION_DROPPED_ERROR,
+            options.message ?? 'The connection was dropped',
+            options.recoverable,
+        );
+    }
+
+    /** Ends the meeting for everyone in it with `CONFERENCE_DESTROYED` and the reason. */
+    destroyConference(roomName: string, reason: string): void {
+        this.destroyRoom(this.room(roomName), ZurvoConferenceErrors.CONFERENCE_DESTROYED, [reason]);
+    }
+
+    /** Asks everyone in the meeting to join again (`CONFERENCE_RESTARTED`). */
+    restartConference(roomName: string, reason?: string): void {
+        this.destroyRoom(
+            this.room(roomName),
+            ZurvoConferenceErrors.CONFERENCE_RESTARTED,
+            reason === undefined ? [] : [reason],
+        );
+    }
+
+    /** The meeting fails for one member (it leaves the room) with the error and params. */
+    failConference(roomName: string, userId: string, name: ConferenceErrorName, ...params: string[]): void {
+        const room = this.room(roomName);
+        const member = this.member(room, userId);
+
+        if (!isConferenceErrorName(name)) {
+            throw new TypeError('failConference takes a conference error name');
+        }
+        member.session.deliver(this.frame({ t: 'failed', room: room.name, name, params }));
+        this.removeMember(room, member, true);
+    }
+
+    /** A `CONFERENCE_ERROR` for one member. */
+    emitConferenceError(roomName: string, userId: string, name: ConferenceErrorName, message: string): void {
+        const room = this.room(roomName);
+
+        this.member(room, userId).session.deliver(
+            this.frame({ t: 'confError', room: room.name, name, message }),
+        );
+    }
+
+    // ---- what the media servers would report ----------------------------------------------
+
+    setDominantSpeaker(roomName: string, userId: string, options: { silence?: boolean } = {}): void {
+        const room = this.room(roomName);
+
+        this.member(room, userId);
+        const previous = room.speak(userId);
+
+        room.broadcast(
+            this.frame({
+                t: 'speaker',
+                room: room.name,
+                id: userId,
+                previous,
+                silence: options.silence === true,
+            }),
+        );
+    }
+
+    /** The streaming status of a video source, for one receiver or for everyone. */
+    setStreamingStatus(
+        roomName: string,
+        source: string,
+        status: TrackStreamingStatus,
+        options: { receiver?: string } = {},
+    ): void {
+        const room = this.room(roomName);
+
+        if (!isTrackStreamingStatus(status)) {
+            throw new TypeError('setStreamingStatus takes a streaming status');
+        }
+        const frame = this.frame({ t: 'streaming', room: room.name, source, status });
+
+        if (options.receiver === undefined) {
+            room.broadcast(frame);
+        } else {
+            this.member(room, options.receiver).session.deliver(frame);
+        }
+    }
+
+    /** Connection statistics of a member: its own client gets them as local statistics, the
+     * others as that member's remote statistics. */
+    setConnectionStats(roomName: string, userId: string, stats: ConnectionStats): void {
+        const room = this.room(roomName);
+
+        this.member(room, userId);
+        room.broadcast(
+            this.frame({ t: 'stats', room: room.name, id: userId, stats: connectionStats(stats) }),
+        );
+    }
+
+    /** The end-to-end round-trip time that the observer measured to the participant. */
+    setE2eRtt(roomName: string, observerId: string, participantId: string, rtt: number): void {
+        const room = this.room(roomName);
+
+        this.member(room, participantId);
+        this.member(room, observerId).session.deliver(
+            this.frame({ t: 'rtt', room: room.name, id: participantId, rtt }),
+        );
+    }
+
+    /** Whether the member may unmute that media (audio or video moderation). */
+    setUnmuteBlocked(roomName: string, userId: string, media: MediaType, blocked: boolean): void {
+        const room = this.room(roomName);
+        const member = this.member(room, userId);
+
+        member.unmuteBlocked[media] = blocked;
+        member.session.deliver(this.frame({ t: 'unmuteBlocked', room: room.name, media, blocked }));
+    }
+
+    /** A presence status such as "ringing" (set by the deployment for callees). */
+    setPresenceStatus(roomName: string, userId: string, status: string): void {
+        const room = this.room(roomName);
+
+        this.member(room, userId).status = status;
+        room.broadcast(this.frame({ t: 'status', room: room.name, id: userId, status }), userId);
+    }
+
+    setBotType(roomName: string, userId: string, botType: string | undefined): void {
+        const room = this.room(roomName);
+
+        this.member(room, userId).botType = botType;
+        room.broadcast(this.frame({ t: 'bot', room: room.name, id: userId, botType }), userId);
+    }
+
+    /** A message from a component of the deployment (not a participant), to one or to all. */
+    sendNonParticipantMessage(
+        roomName: string,
+        fromId: string,
+        message: JsonObject,
+        options: { to?: string } = {},
+    ): void {
+        const room = this.room(roomName);
+        const frame = this.frame({ t: 'npmsg', room: room.name, from: fromId, json: jsonObject(message) });
+
+        if (options.to === undefined) {
+            room.broadcast(frame);
+        } else {
+            this.member(room, options.to).session.deliver(frame);
+        }
+    }
+
+    // ---- the link ---------------------------------------------------------------------------
+
+    private open(handlers: LinkHandlers): { send(frame: string): void; close(): void } {
+        this.sessionSeq += 1;
+        const session = new ServerSession(this.sessionSeq, handlers);
+
+        if (this.stopped) {
+            session.close();
+        } else {
+            this.sessions.add(session);
+        }
+
+        return {
+            send: frame => {
+                if (!session.clientClosed) {
+                    post(() => this.receive(session, frame));
+                }
+            },
+            close: () => {
+                if (!session.clientClosed) {
+                    session.clientClosed = true;
+                    post(() => this.ended(session));
+                }
+            },
+        };
+    }
+
+    private frame(message: ServerMessage): string {
+        return encode(message);
+    }
+
+    private send(session: Session, message: ServerMessage): void {
+        session.deliver(this.frame(message));
+    }
+
+    private receive(session: ServerSession, frame: string): void {
+        if (session.serverClosed) {
+            return;
+        }
+        let message: ClientMessage;
+
+        try {
+            message = decodeClientMessage(frame);
+        } catch {
+            this.refuseMalformed(session, frame);
+
+            return;
+        }
+        if (session.id === undefined) {
+            if (message.t === 'hello') {
+                this.hello(session, message);
+            }
+
+            return;
+        }
+        this.handle(session, message);
+    }
+
+    /** A frame that does not parse: answered as specifically as what can be read of it. */
+    private refuseMalformed(session: ServerSession, frame: string): void {
+        let raw: unknown;
+
+        try {
+            raw = JSON.parse(frame);
+        } catch {
+            return;
+        }
+        if (!isRecord(raw) || session.id === undefined) {
+            return;
+        }
+        if (typeof raw.req === 'number') {
+            this.send(session, {
+                t: 'result',
+                req: raw.req,
+                ok: false,
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'Malformed request',
+            });
+        } else if (typeof raw.room === 'string' && session.rooms.has(raw.room)) {
+            this.send(session, {
+                t: 'confError',
+                room: raw.room,
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'Malformed request',
+            });
+        }
+    }
+
+    private hello(session: ServerSession, message: ClientMessageOf<'hello'>): void {
+        const fault = this.connectionFaults.shift();
+
+        if (message.v !== PROTOCOL_VERSION) {
+            this.refuse(session, ZurvoConnectionErrors.OTHER_ERROR, 'Unsupported protocol version');
+
+            return;
+        }
+        if (fault) {
+            this.refuse(session, fault.name, fault.message);
+
+            return;
+        }
+        const wantsLogin = message.jid !== undefined || message.password !== undefined;
+        let account: LoginAccount | undefined;
+
+        if (wantsLogin || this.loginRequired) {
+            account = message.jid === undefined ? undefined : this.accounts.get(message.jid);
+            if (!account || account.password !== message.password) {
+                this.refuse(session, ZurvoConnectionErrors.PASSWORD_REQUIRED, 'The login was refused');
+
+                return;
+            }
+        }
+        const id = this.nextId();
+
+        session.id = id;
+        session.jid = account ? message.jid : undefined;
+        session.hidden = account?.hidden === true;
+        session.identity =
+            session.jid ?? (message.token === undefined ? undefined : `token:${message.token}`);
+        this.sessionsById.set(id, session);
+        this.send(session, {
+            t: 'welcome',
+            id,
+            authEnabled: this.loginRequired || this.accounts.size > 0,
+            authLogin: session.jid,
+            hidden: session.hidden,
+        });
+    }
+
+    private refuse(session: ServerSession, name: ConnectionErrorName, message: string): void {
+        this.send(session, { t: 'refused', name, message });
+        this.sessions.delete(session);
+        session.close();
+    }
+
+    /** The client went away (closed its link): it leaves every room. */
+    private ended(session: ServerSession): void {
+        this.forget(session);
+    }
+
+    private drop(
+        session: ServerSession,
+        name: ConnectionErrorName,
+        message: string,
+        recoverable: boolean | undefined,
+    ): void {
+        this.send(session, { t: 'bye', name, message, recoverable });
+        session.close();
+        this.forget(session);
+    }
+
+    private forget(session: ServerSession): void {
+        for (const [name, member] of [...session.rooms]) {
+            const room = this.rooms.get(name);
+
+            if (room) {
+                this.removeMember(room, member, true);
+            }
+        }
+        session.rooms.clear();
+        this.sessions.delete(session);
+        if (session.id !== undefined && this.sessionsById.get(session.id) === session) {
+            this.sessionsById.delete(session.id);
+        }
+    }
+
+    // ---- requests -------------------------------------------------------------------------
+
+    private handle(session: ServerSession, message: ClientMessage): void {
+        if (message.t === 'hello') {
+            return;
+        }
+        if (message.t === 'join') {
+            this.join(session, message);
+
+            return;
+        }
+        const room = this.rooms.get(message.room);
+        const member = session.rooms.get(message.room);
+
+        if (message.t === 'leave') {
+            if (room && member) {
+                this.removeMember(room, member, true);
+            }
+            this.send(session, { t: 'left', room: message.room });
+
+            return;
+        }
+        if (!room || !member) {
+            this.notJoined(session, message);
+
+            return;
+        }
+        switch (message.t) {
+            case 'name':
+                member.name = message.name;
+                room.broadcast(
+                    this.frame({ t: 'name', room: room.name, id: member.id, name: message.name }),
+                    member.id,
+                );
+                break;
+            case 'prop':
+                member.properties.set(message.name, message.value);
+                room.broadcast(
+                    this.frame({
+                        t: 'prop',
+                        room: room.name,
+                        id: member.id,
+                        name: message.name,
+                        value: message.value,
+                    }),
+                    member.id,
+                );
+                break;
+            case 'cmd':
+                if (!message.once) {
+                    member.commands.set(message.name, message.values);
+                }
+                room.broadcast(
+                    this.frame({
+                        t: 'cmd',
+                        room: room.name,
+                        from: member.id,
+                        name: message.name,
+                        values: message.values,
+                    }),
+                );
+                break;
+            case 'uncmd':
+                member.commands.delete(message.name);
+                break;
+            case 'msg':
+                this.endpointMessage(room, member, message);
+                break;
+            case 'text':
+                this.textMessage(room, member, message);
+                break;
+            case 'trackAdd':
+                this.trackAdd(room, member, message);
+                break;
+            case 'trackRemove':
+                if (member.tracks.delete(message.source)) {
+                    room.broadcast(
+                        this.frame({
+                            t: 'trackRemoved',
+                            room: room.name,
+                            id: member.id,
+                            source: message.source,
+                        }),
+                        member.id,
+                    );
+                }
+                break;
+            case 'trackMute':
+                this.trackMute(room, member, message);
+                break;
+            case 'lock':
+                this.lock(room, member, message);
+                break;
+            case 'subject':
+                if (this.moderatorOnly(room, member, 'change the subject')) {
+                    room.subject = message.subject;
+                    room.broadcast(this.frame({ t: 'subject', room: room.name, subject: message.subject }));
+                }
+                break;
+            case 'startMuted':
+                if (this.moderatorOnly(room, member, 'set the start-muted policy')) {
+                    room.startMutedPolicy = { audio: message.audio, video: message.video };
+                    room.broadcast(
+                        this.frame({
+                            t: 'startMuted',
+                            room: room.name,
+                            audio: message.audio,
+                            video: message.video,
+                        }),
+                    );
+                }
+                break;
+            case 'grant':
+                this.grant(room, member, message.id);
+                break;
+            case 'kick':
+                this.kick(room, member, message.id, message.reason);
+                break;
+            case 'mute':
+                this.mute(room, member, message.id, message.media);
+                break;
+            case 'end':
+                if (!this.endSupported) {
+                    this.conferenceError(
+                        room,
+                        member,
+                        ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+                        'Ending a meeting is not supported',
+                    );
+                } else if (this.moderatorOnly(room, member, 'end the meeting')) {
+                    this.destroyRoom(room, ZurvoConferenceErrors.CONFERENCE_DESTROYED, [
+                        MEETING_ENDED_REASON,
+                    ]);
+                }
+                break;
+            case 'tones':
+                member.tones.push({ tones: message.tones, duration: message.duration, pause: message.pause });
+                break;
+            case 'recv':
+                member.receiverConstraints = message.constraints;
+                break;
+            case 'send':
+                member.senderVideoConstraint = message.maxHeight;
+                this.send(session, { t: 'result', req: message.req, ok: true });
+                break;
+            default:
+                break;
+        }
+    }
+
+    /** A request for a room the sender is not in: presence changes are dropped, the rest refused. */
+    private notJoined(
+        session: ServerSession,
+        message: Exclude<ClientMessage, ClientMessageOf<'hello'>>,
+    ): void {
+        if (message.t === 'lock' || message.t === 'send') {
+            this.send(session, {
+                t: 'result',
+                req: message.req,
+                ok: false,
+                name: ZurvoConferenceErrors.NOT_JOINED,
+                message: 'Not in the room',
+            });
+
+            return;
+        }
+        const presence = new Set([
+            'name',
+            'prop',
+            'cmd',
+            'uncmd',
+            'trackAdd',
+            'trackRemove',
+            'trackMute',
+            'recv',
+            'tones',
+        ]);
+
+        if (!presence.has(message.t)) {
+            this.send(session, {
+                t: 'confError',
+                room: message.room,
+                name: ZurvoConferenceErrors.NOT_JOINED,
+                message: 'Not in the room',
+            });
+        }
+    }
+
+    private join(session: ServerSession, message: ClientMessageOf<'join'>): void {
+        const roomName = message.room;
+
+        if (session.rooms.has(roomName)) {
+            this.send(session, {
+                t: 'confError',
+                room: roomName,
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'Already in the room',
+            });
+
+            return;
+        }
+        const fail = (name: ConferenceErrorName, params: string[]): void =>
+            this.send(session, { t: 'joinFailed', room: roomName, name, params });
+
+        if (!isValidRoomName(roomName)) {
+            fail(ZurvoConferenceErrors.BAD_REQUEST, ['Not a valid room name']);
+
+            return;
+        }
+        const faultIndex = this.joinFaults.findIndex(f => f.room === undefined || f.room === roomName);
+
+        if (faultIndex >= 0) {
+            const [fault] = this.joinFaults.splice(faultIndex, 1);
+
+            if (fault) {
+                fail(fault.name, fault.params);
+
+                return;
+            }
+        }
+        const existing = this.rooms.get(roomName);
+
+        if (existing && existing.password !== '' && message.password !== existing.password) {
+            fail(ZurvoConferenceErrors.PASSWORD_REQUIRED, []);
+
+            return;
+        }
+        if (existing?.lobby.enabled) {
+            fail(ZurvoConferenceErrors.MEMBERS_ONLY_ERROR, []);
+
+            return;
+        }
+        const room = existing ?? this.createRoom(roomName);
+        const replaced =
+            message.replace === true && session.identity !== undefined
+                ? room.byIdentity.get(session.identity)
+                : undefined;
+
+        if (replaced) {
+            room.broadcast(this.frame({ t: 'kicked', room: room.name, id: replaced.id, replaced: true }));
+            this.removeMember(room, replaced, false);
+        }
+        const presence = message.presence;
+        const member = new Member(session, {
+            name: presence.name,
+            hiddenFromRecorder: presence.hiddenFromRecorder,
+            replacing: replaced !== undefined,
+            botType: presence.botType,
+            features: presence.features,
+            joinedAt: Date.now(),
+        });
+
+        for (const [name, value] of Object.entries(presence.properties)) {
+            member.properties.set(name, value);
+        }
+        for (const [name, values] of Object.entries(presence.commands)) {
+            member.commands.set(name, values);
+        }
+        for (const track of presence.tracks) {
+            if (this.ownsSource(member, track.source)) {
+                member.tracks.set(track.source, track);
+            }
+        }
+        const moderator = this.everyoneIsModerator || (!member.hidden && room.visibleCount === 0);
+        const role = moderator ? 'moderator' : 'participant';
+        const info = member.info(role);
+        const others = [...room.members.values()].map(m => m.info(room.roleOf(m.id)));
+
+        // Admitted: the join is in progress from here on (a refused join never reports it).
+        this.send(session, { t: 'joining', room: room.name });
+        room.broadcast(this.frame({ t: 'memberJoined', room: room.name, member: info }));
+        room.add(member, role);
+        session.rooms.set(room.name, member);
+        const startMuted =
+            role === 'moderator' ? { audio: false, video: false } : { ...room.startMutedPolicy };
+
+        this.send(session, {
+            t: 'joined',
+            room: room.name,
+            role,
+            members: others,
+            meetingId: room.meetingId,
+            createdAt: room.createdAt,
+            subject: room.subject,
+            locked: room.password !== '',
+            startMutedPolicy: { ...room.startMutedPolicy },
+            startedMuted: startMuted,
+            endSupported: this.endSupported,
+            unmuteBlocked: { ...member.unmuteBlocked },
+        });
+        if (room.dominantSpeaker !== undefined) {
+            this.send(session, {
+                t: 'speaker',
+                room: room.name,
+                id: room.dominantSpeaker,
+                previous: [...room.previousSpeakers],
+                silence: false,
+            });
+        }
+    }
+
+    private endpointMessage(room: Room, member: Member, message: ClientMessageOf<'msg'>): void {
+        const frame = this.frame({ t: 'msg', room: room.name, from: member.id, json: message.json });
+
+        if (message.to === undefined) {
+            room.broadcast(frame);
+
+            return;
+        }
+        const recipient = room.members.get(message.to);
+
+        if (recipient) {
+            recipient.session.deliver(frame);
+        } else {
+            this.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
+                'No such participant in the room',
+            );
+        }
+    }
+
+    private textMessage(room: Room, member: Member, message: ClientMessageOf<'text'>): void {
+        if (message.to === undefined) {
+            room.broadcast(
+                this.frame({
+                    t: 'text',
+                    room: room.name,
+                    from: member.id,
+                    text: message.text,
+                    direct: false,
+                }),
+            );
+
+            return;
+        }
+        const recipient = room.members.get(message.to);
+
+        if (recipient) {
+            this.send(recipient.session, {
+                t: 'text',
+                room: room.name,
+                from: member.id,
+                text: message.text,
+                direct: true,
+            });
+        } else {
+            this.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
+                'No such participant in the room',
+            );
+        }
+    }
+
+    /** A member announces only its own sources (named after its id). */
+    private ownsSource(member: Member, source: string): boolean {
+        return source.startsWith(`${member.id}-`) && source.length > member.id.length + 1;
+    }
+
+    private trackAdd(room: Room, member: Member, message: ClientMessageOf<'trackAdd'>): void {
+        const track = message.track;
+
+        if (!this.ownsSource(member, track.source)) {
+            this.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'A track source must be the sender’s own',
+            );
+
+            return;
+        }
+        member.tracks.set(track.source, track);
+        room.broadcast(this.frame({ t: 'trackAdded', room: room.name, id: member.id, track }), member.id);
+    }
+
+    private trackMute(room: Room, member: Member, message: ClientMessageOf<'trackMute'>): void {
+        const track = member.tracks.get(message.source);
+
+        if (!track || track.muted === message.muted) {
+            return;
+        }
+        if (!message.muted && member.unmuteBlocked[track.type] && !room.moderators.has(member.id)) {
+            this.send(member.session, { t: 'unmuteRejected', room: room.name, source: message.source });
+
+            return;
+        }
+        track.muted = message.muted;
+        room.broadcast(
+            this.frame({
+                t: 'trackMute',
+                room: room.name,
+                id: member.id,
+                source: message.source,
+                muted: message.muted,
+            }),
+            member.id,
+        );
+    }
+
+    private lock(room: Room, member: Member, message: ClientMessageOf<'lock'>): void {
+        if (!room.moderators.has(member.id)) {
+            this.send(member.session, {
+                t: 'result',
+                req: message.req,
+                ok: false,
+                name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+                message: 'Only a moderator may lock the room',
+            });
+
+            return;
+        }
+        room.password = message.password;
+        room.broadcast(this.frame({ t: 'lock', room: room.name, locked: message.password !== '' }));
+        this.send(member.session, { t: 'result', req: message.req, ok: true });
+    }
+
+    private grant(room: Room, member: Member, id: string): void {
+        if (!this.moderatorOnly(room, member, 'grant the moderator role') || !this.target(room, member, id)) {
+            return;
+        }
+        if (!room.moderators.has(id)) {
+            room.moderators.add(id);
+            room.broadcast(this.frame({ t: 'role', room: room.name, id, role: 'moderator' }));
+        }
+    }
+
+    private kick(room: Room, member: Member, id: string, reason: string | undefined): void {
+        if (!this.moderatorOnly(room, member, 'remove a participant')) {
+            return;
+        }
+        const target = this.target(room, member, id);
+
+        if (!target) {
+            return;
+        }
+        if (target === member) {
+            this.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'A participant cannot remove itself',
+            );
+
+            return;
+        }
+        room.broadcast(
+            this.frame({ t: 'kicked', room: room.name, id, actor: member.id, reason, replaced: false }),
+        );
+        this.removeMember(room, target, false);
+    }
+
+    private mute(room: Room, member: Member, id: string, media: MediaType): void {
+        if (!this.moderatorOnly(room, member, 'mute a participant')) {
+            return;
+        }
+        const target = this.target(room, member, id);
+
+        if (target?.hasUnmutedTrackOf(media)) {
+            this.send(target.session, { t: 'muteRequest', room: room.name, actor: member.id, media });
+        }
+    }
+
+    private moderatorOnly(room: Room, member: Member, what: string): boolean {
+        if (room.moderators.has(member.id)) {
+            return true;
+        }
+        this.conferenceError(
+            room,
+            member,
+            ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+            `Only a moderator may ${what}`,
+        );
+
+        return false;
+    }
+
+    private target(room: Room, member: Member, id: string): Member | undefined {
+        const target = room.members.get(id);
+
+        if (!target) {
+            this.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
+                'No such participant in the room',
+            );
+        }
+
+        return target;
+    }
+
+    private conferenceError(room: Room, member: Member, name: ConferenceErrorName, message: string): void {
+        this.send(member.session, { t: 'confError', room: room.name, name, message });
+    }
+
+    // ---- rooms ------------------------------------------------------------------------------
+
+    private createRoom(name: string): Room {
+        const meetingId = `${this.nextId()}${this.nextId()}${this.nextId()}${this.nextId()}`;
+        const room = new Room(name, meetingId, Date.now());
+
+        this.rooms.set(name, room);
+
+        return room;
+    }
+
+    /** Takes a member out of the room; with `announce` the others get `memberLeft`. */
+    private removeMember(room: Room, member: Member, announce: boolean): void {
+        room.remove(member);
+        if (member.session.rooms.get(room.name) === member) {
+            member.session.rooms.delete(room.name);
+        }
+        if (announce) {
+            room.broadcast(this.frame({ t: 'memberLeft', room: room.name, id: member.id }));
+        }
+        if (room.members.size === 0 && !room.persistent && this.rooms.get(room.name) === room) {
+            this.rooms.delete(room.name);
+        }
+    }
+
+    private destroyRoom(room: Room, name: ConferenceErrorName, params: string[]): void {
+        room.broadcast(this.frame({ t: 'failed', room: room.name, name, params }));
+        for (const member of [...room.members.values()]) {
+            room.remove(member);
+            member.session.rooms.delete(room.name);
+        }
+        this.rooms.delete(room.name);
+    }
+
+    private room(name: string): Room {
+        const room = this.rooms.get(name);
+
+        if (!room) {
+            throw new Error(`No room ${name} on ${this.domain}`);
+        }
+
+        return room;
+    }
+
+    private member(room: Room, id: string): Member {
+        const member = room.members.get(id);
+
+        if (!member) {
+            throw new Error(`No participant ${id} in the room ${room.name}`);
+        }
+
+        return member;
+    }
+
+    private session(id: string): ServerSession {
+        const session = this.sessionsById.get(id);
+
+        if (!session) {
+            throw new Error(`No connection ${id} on ${this.domain}`);
+        }
+
+        return session;
+    }
+}

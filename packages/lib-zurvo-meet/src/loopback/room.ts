@@ -1,0 +1,203 @@
+/** The deployment's model of a room and its members. */
+import type { JsonObject } from '../schema';
+import type {
+    MediaType,
+    ParticipantRole,
+    PropertyValue,
+    ReceivedCommandValues,
+    StartMutedPolicy,
+} from '../types';
+import type { MemberInfo, TrackInfo, WireReceiverConstraints } from '../net/protocol';
+
+/** The deployment side of one client link. */
+export interface Session {
+    readonly seq: number;
+    id: string | undefined;
+    jid: string | undefined;
+    /** Who the user is across sessions (login or token): a later session may replace this one. */
+    identity: string | undefined;
+    hidden: boolean;
+    readonly rooms: Map<string, Member>;
+    /** Delivers one frame to the client, on a later turn. */
+    deliver(frame: string): void;
+}
+
+export interface Tones {
+    tones: string;
+    duration: number;
+    pause: number;
+}
+
+export class Member {
+    readonly id: string;
+    readonly session: Session;
+    name: string | undefined;
+    readonly hidden: boolean;
+    readonly hiddenFromRecorder: boolean;
+    readonly replacing: boolean;
+    status: string | undefined;
+    botType: string | undefined;
+    readonly features: readonly string[];
+    readonly properties = new Map<string, PropertyValue>();
+    readonly commands = new Map<string, ReceivedCommandValues>();
+    readonly tracks = new Map<string, TrackInfo>();
+    readonly unmuteBlocked = { audio: false, video: false };
+    receiverConstraints: WireReceiverConstraints | undefined;
+    senderVideoConstraint: number | undefined;
+    readonly tones: Tones[] = [];
+    readonly joinedAt: number;
+
+    constructor(
+        session: Session,
+        init: {
+            name?: string;
+            hiddenFromRecorder?: boolean;
+            replacing: boolean;
+            botType?: string;
+            features?: readonly string[];
+            joinedAt: number;
+        },
+    ) {
+        this.id = session.id ?? '';
+        this.session = session;
+        this.name = init.name;
+        this.hidden = session.hidden;
+        this.hiddenFromRecorder = init.hiddenFromRecorder === true;
+        this.replacing = init.replacing;
+        this.botType = init.botType;
+        this.features = [...(init.features ?? [])];
+        this.joinedAt = init.joinedAt;
+    }
+
+    info(role: ParticipantRole): MemberInfo {
+        return {
+            id: this.id,
+            name: this.name,
+            role,
+            hidden: this.hidden,
+            hiddenFromRecorder: this.hiddenFromRecorder,
+            replacing: this.replacing,
+            status: this.status,
+            botType: this.botType,
+            properties: Object.fromEntries(this.properties),
+            commands: Object.fromEntries(this.commands),
+            tracks: [...this.tracks.values()].map(track => ({ ...track })),
+            features: [...this.features],
+        };
+    }
+
+    hasUnmutedTrackOf(media: MediaType): boolean {
+        for (const track of this.tracks.values()) {
+            if (track.type === media && !track.muted) {
+                return true;
+            }
+        }
+
+        return false;
+    }
+}
+
+const MAX_PREVIOUS_SPEAKERS = 10;
+
+/**
+ * A room. Members are kept in join order; every lookup by id is a map access, so handling one
+ * message costs the fan-out to the members and nothing per member beyond it.
+ */
+export class Room {
+    readonly name: string;
+    readonly meetingId: string;
+    readonly createdAt: number;
+    readonly members = new Map<string, Member>();
+    /** Ids of the moderators among the members. */
+    readonly moderators = new Set<string>();
+    /** Members by identity, for a later session that replaces an earlier one. */
+    readonly byIdentity = new Map<string, Member>();
+    password = '';
+    subject = '';
+    startMutedPolicy: StartMutedPolicy = { audio: false, video: false };
+    dominantSpeaker: string | undefined;
+    previousSpeakers: string[] = [];
+    /** Kept although empty (a room a test prepared, with a password for instance). */
+    persistent = false;
+    visibleCount = 0;
+
+    /**
+     * Members-only mode. The lobby itself (knocking, admission) is built with its feature; the
+     * join already checks this flag so that the admission path has one place to hook into.
+     */
+    readonly lobby = { enabled: false };
+
+    /**
+     * The room's services (recording, live streaming, transcription), each added with its
+     * feature; kept here so that they live and end with the room.
+     */
+    readonly services = new Map<string, JsonObject>();
+
+    constructor(name: string, meetingId: string, createdAt: number) {
+        this.name = name;
+        this.meetingId = meetingId;
+        this.createdAt = createdAt;
+    }
+
+    roleOf(id: string): ParticipantRole {
+        return this.moderators.has(id) ? 'moderator' : 'participant';
+    }
+
+    add(member: Member, role: ParticipantRole): void {
+        this.members.set(member.id, member);
+        if (role === 'moderator') {
+            this.moderators.add(member.id);
+        }
+        if (member.session.identity !== undefined) {
+            this.byIdentity.set(member.session.identity, member);
+        }
+        if (!member.hidden) {
+            this.visibleCount += 1;
+        }
+    }
+
+    remove(member: Member): void {
+        if (this.members.get(member.id) !== member) {
+            return;
+        }
+        this.members.delete(member.id);
+        this.moderators.delete(member.id);
+        const identity = member.session.identity;
+
+        if (identity !== undefined && this.byIdentity.get(identity) === member) {
+            this.byIdentity.delete(identity);
+        }
+        if (!member.hidden) {
+            this.visibleCount -= 1;
+        }
+        if (this.dominantSpeaker === member.id) {
+            this.dominantSpeaker = undefined;
+        }
+    }
+
+    /** Makes the member the dominant speaker; returns the previous speakers (most recent first). */
+    speak(id: string): string[] {
+        const previous = [
+            ...(this.dominantSpeaker !== undefined && this.dominantSpeaker !== id
+                ? [this.dominantSpeaker]
+                : []),
+            ...this.previousSpeakers,
+        ].filter(
+            (other, index, list) => other !== id && this.members.has(other) && list.indexOf(other) === index,
+        );
+
+        this.dominantSpeaker = id;
+        this.previousSpeakers = previous.slice(0, MAX_PREVIOUS_SPEAKERS);
+
+        return [...this.previousSpeakers];
+    }
+
+    /** Sends one encoded frame to every member (but the one excepted). */
+    broadcast(frame: string, exceptId?: string): void {
+        for (const member of this.members.values()) {
+            if (member.id !== exceptId) {
+                member.session.deliver(frame);
+            }
+        }
+    }
+}

@@ -1,0 +1,267 @@
+/**
+ * Scripted participants: library clients that a test drives by hand. Each has a connection and
+ * a conference of its own, talks to the deployment over the same frames as an app, and records
+ * what its conference reports.
+ */
+import type { ConferenceEvent, ZurvoConference } from '../lib/conference';
+import { ZurvoConnection } from '../lib/connection';
+import { makeScriptedTrack } from '../lib/media';
+import type { ZurvoLocalTrack } from '../lib/tracks';
+import type { JsonObject } from '../schema';
+import type { CommandValues, ConnectOptions, LocalTrackDevice, MediaType, PropertyValue } from '../types';
+import {
+    ZurvoConferenceEvents,
+    ZurvoConnectionEvents,
+    ZurvoConnectionQualityEvents,
+    ZurvoE2ePingEvents,
+} from '../vocabulary';
+import type { LoopbackDeployment } from './deployment';
+
+export interface ScriptedParticipantOptions {
+    name?: string;
+    /** The room password to join with. */
+    password?: string;
+    replaceParticipant?: boolean;
+    /** A login (the deployment's account) for the connection. */
+    login?: ConnectOptions;
+    token?: string;
+    properties?: Readonly<Record<string, PropertyValue>>;
+    /** Presence commands set before joining. */
+    commands?: Readonly<Record<string, CommandValues>>;
+    /** The tracks it sends (default: microphone and camera). */
+    tracks?: readonly LocalTrackDevice[];
+    /** Tracks that start muted. */
+    muted?: { audio?: boolean; video?: boolean };
+    hiddenFromRecorder?: boolean;
+    /** Keep every event with its arguments in `events` (default true; counts are always kept). */
+    record?: boolean;
+}
+
+export interface RecordedEvent {
+    event: ConferenceEvent;
+    args: readonly unknown[];
+}
+
+const RECORDED_EVENTS: readonly ConferenceEvent[] = [
+    ...Object.values(ZurvoConferenceEvents),
+    ...Object.values(ZurvoConnectionQualityEvents),
+    ...Object.values(ZurvoE2ePingEvents),
+];
+
+function connectionOf(domain: string, token: string | undefined): ZurvoConnection {
+    return new ZurvoConnection(undefined, token, { hosts: { domain } });
+}
+
+export class ScriptedParticipant {
+    readonly connection: ZurvoConnection;
+    readonly conference: ZurvoConference;
+    readonly room: string;
+    /** Every event of the conference with its arguments, in order (unless `record` is false). */
+    readonly events: RecordedEvent[] = [];
+    private readonly counts = new Map<string, number>();
+    private readonly deployment: LoopbackDeployment;
+    private readonly tracks = new Map<string, ZurvoLocalTrack>();
+
+    /** @internal Use `deployment.addParticipant`. */
+    static async join(
+        deployment: LoopbackDeployment,
+        room: string,
+        options: ScriptedParticipantOptions,
+    ): Promise<ScriptedParticipant> {
+        const connection = connectionOf(deployment.domain, options.token);
+
+        await new Promise<void>((resolve, reject) => {
+            connection.addEventListener(ZurvoConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
+            connection.addEventListener(ZurvoConnectionEvents.CONNECTION_FAILED, error =>
+                reject(Object.assign(new Error(error.message), { name: error.name })),
+            );
+            connection.connect(options.login);
+        });
+        const participant = new ScriptedParticipant(deployment, connection, room, options);
+
+        await participant.joinRoom(options);
+
+        return participant;
+    }
+
+    private constructor(
+        deployment: LoopbackDeployment,
+        connection: ZurvoConnection,
+        room: string,
+        options: ScriptedParticipantOptions,
+    ) {
+        this.deployment = deployment;
+        this.connection = connection;
+        this.room = room;
+        this.conference = connection.initZurvoConference(room, {
+            hiddenFromRecorder: options.hiddenFromRecorder,
+        });
+        const record = options.record !== false;
+
+        for (const event of RECORDED_EVENTS) {
+            this.conference.on(event, (...args: readonly unknown[]) => {
+                this.counts.set(event, (this.counts.get(event) ?? 0) + 1);
+                if (record) {
+                    this.events.push({ event, args });
+                }
+            });
+        }
+    }
+
+    /** The participant's user id. */
+    get id(): string {
+        return this.conference.myUserId();
+    }
+
+    /** How many times the conference emitted the event. */
+    count(event: ConferenceEvent): number {
+        return this.counts.get(event) ?? 0;
+    }
+
+    /** The argument lists of every recorded emission of the event. */
+    argsOf(event: ConferenceEvent): Array<readonly unknown[]> {
+        return this.events.filter(e => e.event === event).map(e => e.args);
+    }
+
+    /** The participant's local track of that kind ("desktop" for its screen share). */
+    track(kind: LocalTrackDevice): ZurvoLocalTrack | undefined {
+        return this.tracks.get(kind);
+    }
+
+    rename(name: string): void {
+        this.conference.setDisplayName(name);
+    }
+
+    setProperty(name: string, value: PropertyValue): void {
+        this.conference.setLocalParticipantProperty(name, value);
+    }
+
+    /** Mutes (or unmutes) its microphone, camera or screen share. */
+    mute(kind: MediaType | 'desktop', muted = true): Promise<void> {
+        const track = this.tracks.get(kind);
+
+        if (!track) {
+            return Promise.reject(new Error(`The scripted participant has no ${kind} track`));
+        }
+
+        return muted ? track.mute() : track.unmute();
+    }
+
+    /** Starts (or stops) sharing its screen: a desktop track beside its camera. */
+    async share(on = true): Promise<void> {
+        const current = this.tracks.get('desktop');
+
+        if (on && !current) {
+            const track = makeScriptedTrack('desktop', false);
+
+            this.tracks.set('desktop', track);
+            await this.conference.addTrack(track);
+        } else if (!on && current) {
+            this.tracks.delete('desktop');
+            await current.dispose();
+        }
+    }
+
+    /** Becomes the dominant speaker (the deployment detects it and tells everyone). */
+    speak(options: { silence?: boolean } = {}): void {
+        this.deployment.setDominantSpeaker(this.room, this.id, options);
+    }
+
+    sendMessage(message: JsonObject, to?: string): void {
+        this.conference.sendMessage(message, to);
+    }
+
+    sendText(text: string): void {
+        this.conference.sendTextMessage(text);
+    }
+
+    sendPrivateText(to: string, text: string): void {
+        this.conference.sendPrivateTextMessage(to, text);
+    }
+
+    sendCommand(name: string, values: CommandValues): void {
+        this.conference.sendCommand(name, values);
+    }
+
+    sendCommandOnce(name: string, values: CommandValues): void {
+        this.conference.sendCommandOnce(name, values);
+    }
+
+    removeCommand(name: string): void {
+        this.conference.removeCommand(name);
+    }
+
+    grantOwner(id: string): void {
+        this.conference.grantOwner(id);
+    }
+
+    kick(id: string, reason?: string): void {
+        this.conference.kickParticipant(id, reason);
+    }
+
+    muteParticipant(id: string, media: MediaType = 'audio'): void {
+        this.conference.muteParticipant(id, media);
+    }
+
+    lock(password: string): Promise<void> {
+        return this.conference.lock(password);
+    }
+
+    setSubject(subject: string): void {
+        this.conference.setSubject(subject);
+    }
+
+    leave(): Promise<void> {
+        return this.conference.leave();
+    }
+
+    /** Leaves and closes the connection. */
+    async disconnect(): Promise<void> {
+        await this.conference.leave();
+        await this.connection.disconnect();
+    }
+
+    /** The deployment drops its connection (a network failure). */
+    drop(options: { message?: string; recoverable?: boolean } = {}): void {
+        this.deployment.dropConnection(this.id, options);
+    }
+
+    private async joinRoom(options: ScriptedParticipantOptions): Promise<void> {
+        const conference = this.conference;
+
+        if (options.name !== undefined) {
+            conference.setDisplayName(options.name);
+        }
+        for (const [name, value] of Object.entries(options.properties ?? {})) {
+            conference.setLocalParticipantProperty(name, value);
+        }
+        for (const [name, values] of Object.entries(options.commands ?? {})) {
+            conference.sendCommand(name, values);
+        }
+        const devices: readonly LocalTrackDevice[] = options.tracks ?? ['audio', 'video'];
+
+        for (const device of new Set(devices)) {
+            const muted = device === 'desktop' ? false : options.muted?.[device] === true;
+            const track = makeScriptedTrack(device, muted);
+
+            this.tracks.set(device, track);
+            await conference.addTrack(track);
+        }
+        await new Promise<void>((resolve, reject) => {
+            const onJoined = (): void => {
+                conference.off(ZurvoConferenceEvents.CONFERENCE_JOINED, onJoined);
+                conference.off(ZurvoConferenceEvents.CONFERENCE_FAILED, onFailed);
+                resolve();
+            };
+            const onFailed = (name: string): void => {
+                conference.off(ZurvoConferenceEvents.CONFERENCE_JOINED, onJoined);
+                conference.off(ZurvoConferenceEvents.CONFERENCE_FAILED, onFailed);
+                reject(Object.assign(new Error(`Joining ${this.room} failed`), { name }));
+            };
+
+            conference.on(ZurvoConferenceEvents.CONFERENCE_JOINED, onJoined);
+            conference.on(ZurvoConferenceEvents.CONFERENCE_FAILED, onFailed);
+            conference.join(options.password, options.replaceParticipant);
+        });
+    }
+}

@@ -1,0 +1,284 @@
+/**
+ * The wire protocol between the library and a deployment: JSON text frames, one message each,
+ * tagged by `t`. Each side checks every frame it receives against these schemas before acting
+ * on it, as it would for a frame that came over a network from an unknown peer.
+ */
+import {
+    arr,
+    bool,
+    int,
+    isRecord,
+    jsonObject,
+    lit,
+    num,
+    obj,
+    oneOf,
+    opt,
+    rec,
+    SchemaError,
+    str,
+    tagged,
+    type Infer,
+    type Parser,
+} from '../schema';
+import type { PropertyValue, ReceivedCommandValues } from '../types';
+import {
+    isConferenceErrorName,
+    isConnectionErrorName,
+    isTrackStreamingStatus,
+    type ConferenceErrorName,
+    type ConnectionErrorName,
+    type TrackStreamingStatus,
+} from '../vocabulary';
+
+export const PROTOCOL_VERSION = 1;
+
+function refine<T>(parser: Parser<T>, test: (value: T) => boolean, expected: string): Parser<T> {
+    return (value, path = '') => {
+        const parsed = parser(value, path);
+
+        if (!test(parsed)) {
+            throw new SchemaError(path, expected);
+        }
+
+        return parsed;
+    };
+}
+
+export const propertyValue: Parser<PropertyValue> = (value, path = '') => {
+    if (typeof value === 'string' || typeof value === 'boolean') {
+        return value;
+    }
+    if (typeof value === 'number') {
+        return num(value, path);
+    }
+    throw new SchemaError(path, 'a text, number or boolean');
+};
+
+const MAX_COMMAND_DEPTH = 16;
+
+function commandAt(depth: number): Parser<ReceivedCommandValues> {
+    return (value, path = '') => {
+        if (!isRecord(value)) {
+            throw new SchemaError(path, 'command values');
+        }
+        if (depth >= MAX_COMMAND_DEPTH) {
+            throw new SchemaError(path, `command values nested at most ${MAX_COMMAND_DEPTH} deep`);
+        }
+        const text = opt(str)(value.value, `${path}.value`);
+        const attributes = opt(rec(str))(value.attributes, `${path}.attributes`) ?? {};
+        const children = opt(arr(commandAt(depth + 1)))(value.children, `${path}.children`) ?? [];
+
+        return text === undefined ? { attributes, children } : { value: text, attributes, children };
+    };
+}
+
+/** Command values, with `attributes` and `children` always present in the result. */
+export const commandValues: Parser<ReceivedCommandValues> = commandAt(0);
+
+export const mediaType = oneOf('audio', 'video');
+export const videoType = oneOf('camera', 'desktop');
+export const role = oneOf('moderator', 'participant');
+
+const conferenceErrorName: Parser<ConferenceErrorName> = (value, path = '') => {
+    if (!isConferenceErrorName(value)) {
+        throw new SchemaError(path, 'a conference error name');
+    }
+
+    return value;
+};
+
+const connectionErrorName: Parser<ConnectionErrorName> = (value, path = '') => {
+    if (!isConnectionErrorName(value)) {
+        throw new SchemaError(path, 'a connection error name');
+    }
+
+    return value;
+};
+
+const streamingStatus: Parser<TrackStreamingStatus> = (value, path = '') => {
+    if (!isTrackStreamingStatus(value)) {
+        throw new SchemaError(path, 'a streaming status');
+    }
+
+    return value;
+};
+
+/** A height limit: -1 (none), or 0 and up. */
+const maxHeight = refine(int, n => n >= -1, 'an integer of -1 or more');
+const videoConstraint = obj({ maxHeight });
+
+export const receiverConstraints = obj({
+    constraints: opt(rec(videoConstraint)),
+    defaultConstraints: opt(videoConstraint),
+    lastN: opt(refine(int, n => n >= -1, 'an integer of -1 or more')),
+    onStageSources: opt(arr(str)),
+    selectedSources: opt(arr(str)),
+});
+export type WireReceiverConstraints = Infer<typeof receiverConstraints>;
+
+const upDown = obj({ upload: opt(num), download: opt(num) });
+
+export const connectionStats = obj({
+    connectionQuality: opt(num),
+    bitrate: opt(upDown),
+    packetLoss: opt(obj({ upload: opt(num), download: opt(num), total: opt(num) })),
+    framerate: opt(rec(num)),
+    resolution: opt(rec(obj({ height: num, width: num }))),
+    codec: opt(rec(obj({ audio: opt(str), video: opt(str) }))),
+});
+
+export const trackInfo = obj({
+    source: str,
+    type: mediaType,
+    videoType: opt(videoType),
+    muted: bool,
+});
+export type TrackInfo = Infer<typeof trackInfo>;
+
+export const memberInfo = obj({
+    id: str,
+    name: opt(str),
+    role,
+    hidden: bool,
+    hiddenFromRecorder: bool,
+    replacing: bool,
+    status: opt(str),
+    botType: opt(str),
+    properties: rec(propertyValue),
+    commands: rec(commandValues),
+    tracks: arr(trackInfo),
+    features: arr(str),
+});
+export type MemberInfo = Infer<typeof memberInfo>;
+
+export const presenceInit = obj({
+    name: opt(str),
+    properties: rec(propertyValue),
+    commands: rec(commandValues),
+    tracks: arr(trackInfo),
+    hiddenFromRecorder: opt(bool),
+    features: opt(arr(str)),
+    botType: opt(str),
+});
+export type PresenceInit = Infer<typeof presenceInit>;
+
+const room = str;
+
+/** Frames from a client to a deployment. */
+export const clientMessage = tagged({
+    hello: obj({
+        t: lit('hello'),
+        v: int,
+        appId: opt(str),
+        token: opt(str),
+        jid: opt(str),
+        password: opt(str),
+    }),
+    join: obj({
+        t: lit('join'),
+        room,
+        password: opt(str),
+        replace: opt(bool),
+        presence: presenceInit,
+    }),
+    leave: obj({ t: lit('leave'), room, reason: opt(str) }),
+    name: obj({ t: lit('name'), room, name: str }),
+    prop: obj({ t: lit('prop'), room, name: str, value: propertyValue }),
+    cmd: obj({ t: lit('cmd'), room, name: str, values: commandValues, once: bool }),
+    uncmd: obj({ t: lit('uncmd'), room, name: str }),
+    msg: obj({ t: lit('msg'), room, to: opt(str), json: jsonObject }),
+    text: obj({ t: lit('text'), room, to: opt(str), text: str }),
+    trackAdd: obj({ t: lit('trackAdd'), room, track: trackInfo }),
+    trackRemove: obj({ t: lit('trackRemove'), room, source: str }),
+    trackMute: obj({ t: lit('trackMute'), room, source: str, muted: bool }),
+    lock: obj({ t: lit('lock'), room, req: int, password: str }),
+    subject: obj({ t: lit('subject'), room, subject: str }),
+    startMuted: obj({ t: lit('startMuted'), room, audio: bool, video: bool }),
+    grant: obj({ t: lit('grant'), room, id: str }),
+    kick: obj({ t: lit('kick'), room, id: str, reason: opt(str) }),
+    mute: obj({ t: lit('mute'), room, id: str, media: mediaType }),
+    end: obj({ t: lit('end'), room }),
+    tones: obj({ t: lit('tones'), room, tones: str, duration: num, pause: num }),
+    recv: obj({ t: lit('recv'), room, constraints: receiverConstraints }),
+    send: obj({ t: lit('send'), room, req: int, maxHeight: int }),
+});
+export type ClientMessage = Infer<typeof clientMessage>;
+
+const failure = { room, name: conferenceErrorName, params: arr(str) };
+
+/** Frames from a deployment to a client. */
+export const serverMessage = tagged({
+    welcome: obj({ t: lit('welcome'), id: str, authEnabled: bool, authLogin: opt(str), hidden: bool }),
+    refused: obj({ t: lit('refused'), name: connectionErrorName, message: str }),
+    bye: obj({ t: lit('bye'), name: connectionErrorName, message: str, recoverable: opt(bool) }),
+    joining: obj({ t: lit('joining'), room }),
+    joined: obj({
+        t: lit('joined'),
+        room,
+        role,
+        members: arr(memberInfo),
+        meetingId: str,
+        createdAt: num,
+        subject: str,
+        locked: bool,
+        startMutedPolicy: obj({ audio: bool, video: bool }),
+        startedMuted: obj({ audio: bool, video: bool }),
+        endSupported: bool,
+        unmuteBlocked: obj({ audio: bool, video: bool }),
+    }),
+    joinFailed: obj({ t: lit('joinFailed'), ...failure }),
+    failed: obj({ t: lit('failed'), ...failure }),
+    left: obj({ t: lit('left'), room }),
+    memberJoined: obj({ t: lit('memberJoined'), room, member: memberInfo }),
+    memberLeft: obj({ t: lit('memberLeft'), room, id: str }),
+    kicked: obj({
+        t: lit('kicked'),
+        room,
+        id: str,
+        actor: opt(str),
+        reason: opt(str),
+        replaced: bool,
+    }),
+    name: obj({ t: lit('name'), room, id: str, name: str }),
+    role: obj({ t: lit('role'), room, id: str, role }),
+    prop: obj({ t: lit('prop'), room, id: str, name: str, value: propertyValue }),
+    status: obj({ t: lit('status'), room, id: str, status: str }),
+    bot: obj({ t: lit('bot'), room, id: str, botType: opt(str) }),
+    cmd: obj({ t: lit('cmd'), room, from: str, name: str, values: commandValues }),
+    msg: obj({ t: lit('msg'), room, from: str, json: jsonObject }),
+    npmsg: obj({ t: lit('npmsg'), room, from: str, json: jsonObject }),
+    text: obj({ t: lit('text'), room, from: str, text: str, direct: bool }),
+    trackAdded: obj({ t: lit('trackAdded'), room, id: str, track: trackInfo }),
+    trackRemoved: obj({ t: lit('trackRemoved'), room, id: str, source: str }),
+    trackMute: obj({ t: lit('trackMute'), room, id: str, source: str, muted: bool }),
+    muteRequest: obj({ t: lit('muteRequest'), room, actor: str, media: mediaType }),
+    unmuteRejected: obj({ t: lit('unmuteRejected'), room, source: str }),
+    lock: obj({ t: lit('lock'), room, locked: bool }),
+    subject: obj({ t: lit('subject'), room, subject: str }),
+    startMuted: obj({ t: lit('startMuted'), room, audio: bool, video: bool }),
+    speaker: obj({ t: lit('speaker'), room, id: str, previous: arr(str), silence: bool }),
+    streaming: obj({ t: lit('streaming'), room, source: str, status: streamingStatus }),
+    stats: obj({ t: lit('stats'), room, id: str, stats: connectionStats }),
+    rtt: obj({ t: lit('rtt'), room, id: str, rtt: num }),
+    unmuteBlocked: obj({ t: lit('unmuteBlocked'), room, media: mediaType, blocked: bool }),
+    confError: obj({ t: lit('confError'), room, name: conferenceErrorName, message: str }),
+    result: obj({ t: lit('result'), req: int, ok: bool, name: opt(str), message: opt(str) }),
+});
+export type ServerMessage = Infer<typeof serverMessage>;
+
+export type ServerMessageOf<T extends ServerMessage['t']> = Extract<ServerMessage, { t: T }>;
+export type ClientMessageOf<T extends ClientMessage['t']> = Extract<ClientMessage, { t: T }>;
+
+export function encode(message: ClientMessage | ServerMessage): string {
+    return JSON.stringify(message);
+}
+
+/** Parses a frame; throws a SchemaError (or a SyntaxError) for anything malformed. */
+export function decodeClientMessage(frame: string): ClientMessage {
+    return clientMessage(JSON.parse(frame));
+}
+
+export function decodeServerMessage(frame: string): ServerMessage {
+    return serverMessage(JSON.parse(frame));
+}
