@@ -9,9 +9,12 @@ describe('the app root', () => {
         expect(client.actionTypes()[0]).toBe(APP_WILL_MOUNT);
         expect(client.getState()['features/base/app'].app).toBeDefined();
 
+        const whileMounted = client.actions.length;
+
         client.unmount();
 
-        expect(client.actionTypes().at(-1)).toBe(APP_WILL_UNMOUNT);
+        // Features may still react to it, but nothing the app did while mounted comes after it.
+        expect(client.indexOf(APP_WILL_UNMOUNT)).toBe(whileMounted);
         expect(client.getState()['features/base/app'].app).toBeUndefined();
     });
 

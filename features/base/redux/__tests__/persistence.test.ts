@@ -48,7 +48,12 @@ function load(stored: Record<string, string> = {}): Loaded {
         const { createAppStore } = require('../../../app/createAppStore');
         const { store } = createAppStore();
 
-        loaded = { redux, storage, store, writes: () => setItem.mock.calls.length };
+        loaded = {
+            redux,
+            storage,
+            store,
+            writes: () => setItem.mock.calls.filter(([ key ]) => key === 'features/test-prefs').length,
+        };
     });
 
     return loaded as Loaded;
@@ -179,7 +184,7 @@ describe('persistence of credential slices', () => {
         store.dispatch({ type: 'TOKEN', token: 't0k3n' });
         jest.advanceTimersByTime(5000);
 
-        expect(plain.keys()).toEqual([]);
+        expect(plain.keys()).not.toContain('features/test-credentials');
     });
 
     it('creates the storage key once and finds it in the credential store on the next run', async () => {

@@ -1,0 +1,103 @@
+import type { IConfig } from '../config';
+import type { ConnectionFailure, ConnectionOptions } from '../lib-zurvo-meet';
+import type { IReduxState } from '../redux';
+import { parseURIString } from '../util';
+
+import type { IConnectionError } from './types';
+
+/** A copy of the URL without its query and fragment (where tokens and overrides travel). */
+export function getURLWithoutParams(url: URL): URL {
+    // Neither a path nor an authority holds an unescaped "?" or "#": the first one ends them.
+    return new URL(url.href.split(/[?#]/)[0] ?? url.href);
+}
+
+/**
+ * The error record of a library connection failure. The refused credentials stay on it for the
+ * login dialog, but as a property that no spread, `JSON.stringify` or log serialiser carries on.
+ */
+export function toConnectionError({
+    name,
+    message,
+    credentials,
+    recoverable,
+}: ConnectionFailure): IConnectionError {
+    const error: { -readonly [K in keyof IConnectionError]: IConnectionError[K] } = {
+        name,
+        message: typeof message === 'string' ? message : '',
+    };
+
+    if (typeof recoverable === 'boolean') {
+        error.recoverable = recoverable;
+    }
+    if (credentials) {
+        Object.defineProperty(error, 'credentials', {
+            value: Object.freeze({ jid: credentials.jid, password: credentials.password }),
+            enumerable: false,
+        });
+    }
+
+    return error;
+}
+
+/**
+ * A service address of the configuration made absolute: deployments often give it relative to
+ * the meeting's server ("//host/path" or "/path"), which means nothing outside a browser page.
+ */
+function resolveServiceAddress(address: unknown, locationURL: URL | undefined): string | undefined {
+    if (typeof address !== 'string' || address === '') {
+        return undefined;
+    }
+    if (!locationURL || /^[a-z][a-z0-9+.-]*:/i.test(address)) {
+        return address;
+    }
+    // A meeting link of the app's own scheme still reaches its server over https.
+    const protocol = locationURL.protocol === 'http:' ? 'http:' : 'https:';
+
+    if (address.startsWith('//')) {
+        return `${protocol}${address}`;
+    }
+    if (address.startsWith('/')) {
+        const contextRoot = parseURIString(locationURL.href)?.contextRoot ?? '/';
+
+        return `${protocol}//${locationURL.host}${contextRoot}${address.slice(1)}`;
+    }
+
+    return address;
+}
+
+/**
+ * The options of a new library connection: the configuration, with its service addresses made
+ * absolute against the meeting URL. What the slice keeps beside the configuration, and any
+ * transport a configuration might name, stay out.
+ */
+export function _connectionOptions(
+    config: Readonly<IConfig> & { readonly error?: unknown; readonly locationURL?: unknown },
+    locationURL: URL | undefined,
+): ConnectionOptions {
+    const { error: _error, locationURL: _loading, network: _network, ...fields } = config;
+    const options: ConnectionOptions = { ...fields };
+
+    for (const key of ['serviceUrl', 'websocket', 'bosh'] as const) {
+        const address = resolveServiceAddress(fields[key], locationURL);
+
+        if (address === undefined) {
+            delete options[key];
+        } else {
+            options[key] = address;
+        }
+    }
+
+    return options;
+}
+
+/**
+ * The user's token, when there is one.
+ *
+ * TODO(jwt): use the jwt feature's selector.
+ */
+export function _getJwt(state: IReduxState): string | undefined {
+    const slice = (state as unknown as Record<string, { jwt?: unknown } | undefined>)['features/base/jwt'];
+    const jwt = slice?.jwt;
+
+    return typeof jwt === 'string' && jwt !== '' ? jwt : undefined;
+}

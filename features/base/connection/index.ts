@@ -1,0 +1,14 @@
+export * from './actionTypes';
+export {
+    connect,
+    connectionDisconnected,
+    connectionEstablished,
+    connectionFailed,
+    disconnect,
+    setLocationURL,
+    showConnectionInfo,
+} from './actions';
+export { getURLWithoutParams } from './functions';
+export * from './selectors';
+export type * from './types';
+export type { State as IConnectionState } from './reducer';

@@ -1,0 +1,18 @@
+import type { ZurvoConnection } from '../lib-zurvo-meet';
+import { type IStateful, toState } from '../redux';
+
+import type { State } from './reducer';
+
+const NO_CONNECTION: State = Object.freeze({});
+
+/** The connection slice. */
+export function getConnectionState(stateful: IStateful): State {
+    return toState(stateful)['features/base/connection'] ?? NO_CONNECTION;
+}
+
+/** The current connection: the open one, else the one being opened. */
+export function getCurrentConnection(stateful: IStateful): ZurvoConnection | undefined {
+    const { connection, connecting } = getConnectionState(stateful);
+
+    return connection ?? connecting;
+}

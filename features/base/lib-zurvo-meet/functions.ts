@@ -1,0 +1,37 @@
+import type { IReduxState } from '../redux';
+
+/**
+ * Whether analytics are on: a deployment turns them off with `analytics.disabled`, and they go
+ * with every other third-party request when `disableThirdPartyRequests` is set.
+ *
+ * TODO(analytics): use the analytics feature's `isAnalyticsEnabled` once it has one.
+ */
+export function isAnalyticsEnabled(state: IReduxState): boolean {
+    const config = state['features/base/config'] ?? {};
+
+    return config.disableThirdPartyRequests !== true && config.analytics?.disabled !== true;
+}
+
+/**
+ * Whether the runtime's own `localStorage` is missing or refuses writes; the library then
+ * keeps what it stores in the app's key-value storage instead.
+ */
+export function isPlatformLocalStorageDisabled(): boolean {
+    const { localStorage } = globalThis as {
+        localStorage?: { setItem(key: string, value: string): void; removeItem(key: string): void };
+    };
+
+    if (!localStorage) {
+        return true;
+    }
+    try {
+        const probe = '__zurvo_probe__';
+
+        localStorage.setItem(probe, probe);
+        localStorage.removeItem(probe);
+
+        return false;
+    } catch {
+        return true;
+    }
+}

@@ -1,0 +1,73 @@
+/**
+ * The one place where the app meets the conferencing library. Everything else imports the
+ * library, its vocabularies and its types from this feature's index.
+ */
+import ZurvoMeet from 'lib-zurvo-meet';
+
+export default ZurvoMeet;
+
+export const {
+    ZurvoConferenceErrors,
+    ZurvoConferenceEvents,
+    ZurvoConnectionErrors,
+    ZurvoConnectionEvents,
+    ZurvoConnectionQualityEvents,
+    ZurvoE2ePingEvents,
+    ZurvoRecordingConstants,
+    ZurvoTrackErrors,
+    ZurvoTrackEvents,
+    ZurvoTrackStreamingStatus,
+    analytics,
+    browser,
+} = ZurvoMeet;
+
+export type {
+    Analytics,
+    AnalyticsEvent as LibraryAnalyticsEvent,
+    Browser,
+    CameraFacingMode,
+    CommandListener,
+    CommandValues,
+    ConferenceErrorName,
+    ConferenceEvent,
+    ConferenceEventName,
+    ConferenceOptions,
+    ConnectionErrorName,
+    ConnectionEventName,
+    ConnectionFailure,
+    ConnectionOptions,
+    ConnectionQualityEventName,
+    ConnectionStats,
+    CreateLocalTracksOptions,
+    E2ePingEventName,
+    EndpointMessage,
+    InitOptions,
+    JsonObject,
+    JsonValue,
+    LibraryLogLevel,
+    LocalTrackDevice,
+    LoginCredentials,
+    MediaType,
+    NetworkInfo,
+    ParticipantRole,
+    PropertyValue,
+    ReceivedCommandValues,
+    ReceiverVideoConstraints,
+    RecordingError,
+    RecordingMode,
+    RecordingStatus,
+    StartMutedPolicy,
+    TrackErrorName,
+    TrackEventName,
+    TrackStreamingStatus,
+    VideoType,
+    ZurvoConference,
+    ZurvoConnection,
+    ZurvoError,
+    ZurvoErrorName,
+    ZurvoLocalTrack,
+    ZurvoMeetLibrary,
+    ZurvoParticipant,
+    ZurvoRemoteTrack,
+    ZurvoTrack,
+} from 'lib-zurvo-meet';

@@ -1,0 +1,51 @@
+import { APP_WILL_MOUNT } from '../app';
+import ZurvoMeet, { type LibraryLogLevel } from '../lib-zurvo-meet';
+import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+
+import { SET_LOGGING_CONFIG } from './actionTypes';
+import { getLogger } from './Logger';
+import type { ILoggingConfig } from './types';
+
+const logger = getLogger('features/base/logging');
+
+function errorText(error: unknown): string {
+    return error instanceof Error ? error.message : String(error);
+}
+
+/** Gives the library's loggers the levels of the configuration; a level it does not know is skipped. */
+function applyToLibrary({ defaultLogLevel, loggers }: ILoggingConfig): void {
+    if (defaultLogLevel !== undefined) {
+        try {
+            ZurvoMeet.setLogLevel(defaultLogLevel as LibraryLogLevel);
+        } catch (error) {
+            logger.warn('Ignored the default log level.', errorText(error));
+        }
+    }
+    for (const [id, level] of Object.entries(loggers ?? {})) {
+        try {
+            ZurvoMeet.setLogLevelById(level as LibraryLogLevel, id);
+        } catch (error) {
+            logger.warn(`Ignored the log level of ${id}.`, errorText(error));
+        }
+    }
+}
+
+MiddlewareRegistry.register(middlewareApi => {
+    const store = middlewareApi as IStore;
+
+    return next => anyAction => {
+        const action = anyAction as AnyAction;
+        const before = store.getState()['features/base/logging']?.config;
+        const result = next(action);
+        const config = store.getState()['features/base/logging']?.config;
+
+        if (
+            config &&
+            (action.type === APP_WILL_MOUNT || (action.type === SET_LOGGING_CONFIG && config !== before))
+        ) {
+            applyToLibrary(config);
+        }
+
+        return result;
+    };
+});
