@@ -14,6 +14,22 @@ const hostModules = {
   AudioMode: {
     setUseConnectionService: jest.fn(),
   },
+  // The host's sound player. Playback starts on a later tick; `played` and `stopped` record what
+  // started and stopped, in order, and `reset()` empties them.
+  SoundPlayer: (() => {
+    const played = [];
+    const stopped = [];
+    return {
+      played,
+      stopped,
+      play: jest.fn((soundId, file, loop) => Promise.resolve().then(() => { played.push({ soundId, file, loop }); })),
+      stop: jest.fn((soundId) => Promise.resolve().then(() => { stopped.push(soundId); })),
+      reset() {
+        played.length = 0;
+        stopped.length = 0;
+      },
+    };
+  })(),
 };
 
 module.exports = { hostModules };

@@ -1,0 +1,2 @@
+export { getFirstLoadableAvatarUrl, getGravatarURL, isCORSAvatarURL } from './functions';
+export type { IAvatarSubject, ILoadableAvatarUrl } from './functions';

@@ -1,0 +1,2 @@
+export * from './actionTypes';
+export type { State as IUserInteractionState } from './reducer';

@@ -1,0 +1,32 @@
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app';
+import { type AnyAction, ReducerRegistry } from '../redux';
+
+import { USER_INTERACTION_RECEIVED } from './actionTypes';
+
+export type State = Readonly<{
+    /** Whether the user has interacted with the app since it mounted. */
+    interacted?: boolean;
+}>;
+
+const initialState: State = {};
+
+function reducer(state: State = initialState, action: AnyAction): State {
+    switch (action.type) {
+        case APP_WILL_MOUNT:
+        case APP_WILL_UNMOUNT:
+            // A new life of the app has seen no interaction yet.
+            return state.interacted === false ? state : { ...state, interacted: false };
+        case USER_INTERACTION_RECEIVED:
+            return state.interacted === true ? state : { ...state, interacted: true };
+        default:
+            return state;
+    }
+}
+
+ReducerRegistry.register('features/base/user-interaction', reducer);
+
+declare module '../redux/types' {
+    interface IReduxState {
+        'features/base/user-interaction': State;
+    }
+}
