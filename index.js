@@ -14,6 +14,6 @@ import { _initLogging } from './features/base/logging';
 _initLogging();
 
 // Required, not imported, so that the feature modules load (and may log) after logging starts.
-const { AppRoot } = require('./features/app');
+const { AppRoot } = require('./features/app/components/AppRoot');
 
 AppRegistry.registerComponent(appName, () => AppRoot);

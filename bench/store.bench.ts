@@ -5,7 +5,7 @@
  */
 import { legacy_createStore as createStore } from 'redux';
 
-import type * as AppFeature from '../features/app';
+import type * as AppFeature from '../features/app/createAppStore';
 import type * as Redux from '../features/base/redux';
 
 const ACTIONS = 100_000;
@@ -30,7 +30,7 @@ it('measures the store', () => {
     let bare: Redux.IStore | undefined;
 
     jest.isolateModules(() => {
-        const { createAppStore } = require('../features/app') as typeof AppFeature;
+        const { createAppStore } = require('../features/app/createAppStore') as typeof AppFeature;
         const redux = require('../features/base/redux') as typeof Redux;
 
         full = createAppStore().store;

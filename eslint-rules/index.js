@@ -94,6 +94,11 @@ const featureBoundaries = {
   create(context) {
     const file = context.filename;
     const own = featureOf(file);
+    // Entry points outside the features (the entry module, tests, benchmarks) may load a
+    // feature's components directly.
+    if (!path.relative(ROOT, file).startsWith('features' + path.sep)) {
+      return {};
+    }
     function check(node) {
       if (!node.source || typeof node.source.value !== 'string') {
         return;

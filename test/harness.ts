@@ -6,16 +6,28 @@ import type * as Rntl from '@testing-library/react-native/pure';
 import type * as ReactModule from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type * as AppModule from '../features/app';
+import type * as AppFeature from '../features/app';
+import type * as AppModule from '../features/app/components';
 import type * as Redux from '../features/base/redux';
 import type * as Storage from '../features/base/storage';
+import type * as Navigation from '../features/mobile/navigation';
+import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, settle } from 'lib-zurvo-meet';
 
 import type { AnyAction, IMiddleware, IReduxState, IStore } from '../features/base/redux';
-import type { AppProps } from '../features/app';
+import type { AppProps } from '../features/app/components';
 import type { AnalyticsEvent } from '../features/analytics';
 import type { KeyValueStorage } from '../features/base/storage';
 
 export interface ClientOptions {
+
+    /** The meeting URL the host passes (the `url` prop). */
+    url?: string;
+
+    /** The host's feature flags (the `flags` prop). */
+    flags?: Record<string, unknown>;
+
+    /** Settings the user had stored before this run. */
+    settings?: Record<string, unknown>;
     /** Entries the plain storage holds before the app starts. */
     storage?: Record<string, string>;
 
@@ -52,6 +64,16 @@ export interface Client {
 
     /** Takes the app down, as the host does when it destroys the root. */
     unmount(): void;
+
+    /** The client's own join road (from its module registry). */
+    appNavigate: typeof AppFeature.appNavigate;
+    reloadNow: typeof AppFeature.reloadNow;
+
+    /** The routes the root navigator was sent to, in order. */
+    rootRoutes: string[];
+
+    /** The index of the first recorded action of a type (-1 when none). */
+    indexOf(type: string): number;
 }
 
 type ModuleMap = {
@@ -60,6 +82,7 @@ type ModuleMap = {
     redux: typeof Redux;
     storage: typeof Storage;
     app: typeof AppModule;
+    appFeature: typeof AppFeature;
 };
 
 function fill(storage: KeyValueStorage, entries: Record<string, string> | undefined): void {
@@ -71,6 +94,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     let modules: ModuleMap | undefined;
     const actions: AnyAction[] = [];
     const analytics: AnalyticsEvent[] = [];
+    const rootRoutes: string[] = [];
 
     await jest.isolateModulesAsync(async () => {
         const redux = require('../features/base/redux') as ModuleMap['redux'];
@@ -86,7 +110,19 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         redux.MiddlewareRegistry.register(recorder);
         require('../features/analytics').setAnalyticsSink((event: AnalyticsEvent) => analytics.push(event));
 
+        // The root navigator is drawn by the shell; here it is a container that is always ready
+        // and remembers where it was sent.
+        const { rootNavigationRef } = require('../features/mobile/navigation') as typeof Navigation;
+
+        jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
+        jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
+            rootRoutes.push(name);
+        }) as never);
+
         fill(storage.zurvoLocalStorage, options.storage);
+        if (options.settings) {
+            storage.zurvoLocalStorage.setItem('features/base/settings', JSON.stringify(options.settings));
+        }
         const secure = await storage.prepareSecureStorage();
 
         if (secure) {
@@ -98,15 +134,21 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             rntl: require('@testing-library/react-native/pure'),
             redux,
             storage,
-            app: require('../features/app'),
+            app: require('../features/app/components'),
+            appFeature: require('../features/app'),
         };
     });
 
-    const { React, rntl, app, storage } = modules as ModuleMap;
+    const { React, rntl, app, appFeature, storage } = modules as ModuleMap;
     let appInstance: InstanceType<typeof app.App> | undefined;
 
     // The root renders the app once the encrypted storage is open; wait for the store.
-    const rendered = rntl.render(React.createElement(app.AppRoot, options.props ?? {}));
+    const props = {
+        ...options.props,
+        ...(options.url !== undefined && { url: options.url }),
+        ...(options.flags !== undefined && { flags: options.flags }),
+    };
+    const rendered = rntl.render(React.createElement(app.AppRoot, props));
 
     await rntl.waitFor(() => {
         const instance = rendered.UNSAFE_getByType(app.App).instance as InstanceType<typeof app.App>;
@@ -124,6 +166,9 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         store,
         actions,
         analytics,
+        rootRoutes,
+        appNavigate: appFeature.appNavigate,
+        reloadNow: appFeature.reloadNow,
         storage: storage.zurvoLocalStorage,
         secureStorage: storage.getSecureStorage(),
         getState: () => store.getState(),
@@ -131,5 +176,65 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         actionTypes: () => actions.map(a => a.type),
         root: rendered.root,
         unmount: () => rendered.unmount(),
+        indexOf: type => actions.findIndex(a => a.type === type),
     };
 }
+
+// ---- deployments and the network ----------------------------------------------------------
+
+const deployments: LoopbackDeployment[] = [];
+
+/** Starts a loopback deployment for this test; it is stopped after the test. */
+export function createDeployment(options: DeploymentOptions): LoopbackDeployment {
+    const deployment = LoopbackDeployment.start(options);
+
+    deployments.push(deployment);
+
+    return deployment;
+}
+
+/** The URLs fetched, in order. */
+export const fetched: string[] = [];
+
+/**
+ * Answers the app's `fetch` as the network would: a deployment serves its `config.js`; any
+ * other address fails as an unreachable host does.
+ */
+function fakeFetch(input: unknown): Promise<Response> {
+    const url = String(input);
+
+    fetched.push(url);
+    const text = /\/config\.js(\?|$)/.test(url) ? configTextForUrl(url) : undefined;
+
+    if (text === undefined) {
+        return Promise.reject(new TypeError('Network request failed'));
+    }
+
+    return Promise.resolve({
+        ok: true,
+        status: 200,
+        statusText: 'OK',
+        text: () => Promise.resolve(text),
+        json: () => Promise.resolve(JSON.parse(text)),
+    } as unknown as Response);
+}
+
+/**
+ * Waits until the library's deliveries and the app's pending thunks have settled: a few rounds
+ * of deliveries and promise jobs, until nothing more is pending.
+ */
+export async function settleAll(rounds = 5): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+        await settle();
+        await new Promise<void>(resolve => setImmediate(resolve));
+    }
+}
+
+beforeEach(() => {
+    fetched.length = 0;
+    global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+    deployments.splice(0).forEach(deployment => deployment.stop());
+});

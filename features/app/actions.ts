@@ -1,5 +1,184 @@
+import {
+    configWillLoad,
+    createFakeConfig,
+    loadConfig,
+    loadConfigError,
+    restoreConfig,
+    setConfig,
+    storeConfig,
+} from '../base/config';
+import type { IConfig } from '../base/config';
+import { setRoom } from '../base/conference';
+import { connect, disconnect, setLocationURL } from '../base/connection';
+import type { IThunk } from '../base/redux';
+import { createDesiredLocalTracks } from '../base/tracks';
+import { type ParsedURI, getBackendSafeRoomName, parseURIString, toURLString } from '../base/util';
+import { goBackToRoot, navigateRoot, screen } from '../mobile/navigation';
+import { clearNotifications } from '../notifications';
+import { getFatalError, setFatalError } from '../overlay';
+import { isPrejoinPageEnabled } from '../prejoin';
+
 import { _ROOT_NAVIGATION_READY, type AppFeatureAction } from './actionTypes';
+import { addTrackStateToURL, getDefaultURL, withoutParams } from './functions';
+import logger from './logger';
 
 export function _rootNavigationReady(ready: boolean): AppFeatureAction {
     return { type: _ROOT_NAVIGATION_READY, ready };
+}
+
+/** The meeting URI resolved against the default server, with a protocol. */
+function resolveLocation(uri: string | undefined, defaultURL: string): ParsedURI | undefined {
+    let location = parseURIString(uri);
+
+    if (!location?.host) {
+        const defaultLocation = parseURIString(defaultURL);
+
+        if (location && defaultLocation) {
+            // A bare room name or a path: it lives on the default server.
+            location = {
+                ...location,
+                host: defaultLocation.host,
+                hostname: defaultLocation.hostname,
+                port: defaultLocation.port,
+                protocol: defaultLocation.protocol,
+                pathname: defaultLocation.pathname + location.pathname.substring(1),
+            };
+        } else {
+            location = defaultLocation;
+        }
+    }
+
+    return location && { ...location, protocol: location.protocol || 'https:' };
+}
+
+/** The server's base URL: its configuration and stored copies belong to it. */
+function baseURLOf({ protocol = 'https:', host = '', contextRoot }: ParsedURI): string {
+    const lower = protocol.toLowerCase();
+    const scheme = lower === 'http:' || lower === 'https:' ? lower : 'https:';
+
+    return `${scheme}//${host}${contextRoot || '/'}`;
+}
+
+/** Where the deployment's configuration is fetched from. */
+function configURLOf(baseURL: string, room: string | undefined, search: string): string {
+    const params: string[] = [];
+
+    if (room) {
+        params.push(`room=${encodeURIComponent(getBackendSafeRoomName(room) ?? '')}`);
+    }
+
+    // `release` goes on as the link wrote it, not decoded.
+    const release = /[?&]release=([^&#]*)/.exec(search)?.[1];
+
+    if (release !== undefined) {
+        params.push(`release=${release}`);
+    }
+
+    return `${baseURL}config.js${params.length ? `?${params.join('&')}` : ''}`;
+}
+
+/**
+ * The one road into and out of a meeting: with a meeting URL (or a bare room name) it loads the
+ * deployment's configuration and joins; without one it leaves. Never rejects: failures become
+ * actions.
+ */
+export function appNavigate(uri?: string): IThunk<Promise<void>> {
+    return async (dispatch, getState) => {
+        logger.info(`appNavigate to ${withoutParams(uri)}`);
+
+        const location = resolveLocation(uri, getDefaultURL(getState()));
+
+        if (!location) {
+            logger.error('appNavigate could not resolve the meeting URL.');
+
+            return;
+        }
+
+        const { room } = location;
+        const locationURL = new URL(toURLString(location) ?? '');
+
+        if (room) {
+            navigateRoot(screen.connecting);
+        }
+
+        dispatch(disconnect());
+        dispatch(configWillLoad(locationURL, room));
+
+        const baseURL = baseURLOf(location);
+        let config: IConfig | undefined = room ? undefined : restoreConfig(baseURL);
+
+        if (!config) {
+            try {
+                config = await loadConfig(configURLOf(baseURL, room, location.search));
+                dispatch(storeConfig(baseURL, config));
+            } catch (error) {
+                config = restoreConfig(baseURL);
+
+                if (!config) {
+                    if (room) {
+                        // The error keeps the meeting it was loaded for, so a reload retries it.
+                        dispatch(loadConfigError(Object.assign(toError(error), { locationURL }), locationURL));
+
+                        return;
+                    }
+                    logger.warn('Failed to load config but there is no room, applying a fake one');
+                    config = createFakeConfig(baseURL);
+                }
+            }
+        }
+
+        if (getState()['features/base/config'].locationURL !== locationURL) {
+            dispatch(loadConfigError(new Error('Config no longer needed!'), locationURL));
+
+            return;
+        }
+
+        dispatch(setLocationURL(locationURL));
+        dispatch(setConfig(config));
+        dispatch(setRoom(room));
+
+        if (room) {
+            dispatch(createDesiredLocalTracks());
+            dispatch(clearNotifications());
+
+            if (isPrejoinPageEnabled(getState())) {
+                navigateRoot(screen.preJoin);
+            } else {
+                dispatch(connect());
+                navigateRoot(screen.conference.root);
+            }
+        } else {
+            goBackToRoot(getState(), dispatch);
+        }
+    };
+}
+
+function toError(error: unknown): Error {
+    return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * Joins the current meeting again with the current mute state. After a failed configuration
+ * load that meeting is the one the load was for, which the connection may not know yet.
+ */
+export function reloadNow(): IThunk {
+    return (dispatch, getState) => {
+        const state = getState();
+        const fatalError = getFatalError(state);
+        const failedLoadURL =
+            fatalError && fatalError === state['features/base/config'].error ? fatalError.locationURL : undefined;
+        const locationURL =
+            failedLoadURL instanceof URL ? failedLoadURL : state['features/base/connection'].locationURL;
+
+        dispatch(setFatalError(undefined));
+
+        if (!locationURL) {
+            logger.warn('There is no meeting to reload.');
+
+            return;
+        }
+
+        logger.info(`Reloading the conference using URL: ${withoutParams(locationURL)}`);
+        dispatch(appNavigate(toURLString(addTrackStateToURL(locationURL, getState()))));
+    };
 }

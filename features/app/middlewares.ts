@@ -10,18 +10,30 @@
 // shared video
 
 // ---- Common ------------------------------------------------------------------------------
-// analytics; audio and video moderation; conference
+// analytics; audio and video moderation
+import '../base/conference/middleware';
+import '../room-lock/middleware';
+import '../authentication/middleware';
 import '../base/config/middleware';
-// JWT; known domains;
-// last-N; conferencing library; framework; media; network information; participants
+import '../base/jwt/middleware';
+import '../base/known-domains/middleware';
+// last-N
+import '../base/lib-zurvo-meet/middleware';
+import '../base/logging/middleware'; // framework
+// media
+import '../base/net-info/middleware';
+// participants
 import '../base/responsive-ui/middleware';
 import '../base/redux/middleware'; // persistence
-// framework; framework; testing; tracks; breakout rooms; calendar sync; chat;
+import '../base/sounds/middleware'; // framework
+// framework; testing; tracks; breakout rooms; calendar sync; chat;
 // conference screen; connection indicator; deep linking; display name; shared document;
-// filmstrip; follow-me; large video; lobby
+// filmstrip; follow-me; large video
+import '../lobby/middleware';
 import '../notifications/middleware';
 import '../notifications/subscriber';
-// overlay; polls; reactions;
+import '../overlay/subscriber';
+// polls; reactions;
 // recent list (middleware); recording; recent list (rejoin listener); framework;
 // statistics tracing; speaker statistics; subtitles; transcribing; video layout;
 // video quality; framework; framework

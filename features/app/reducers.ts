@@ -12,27 +12,33 @@ import '../base/app/reducer';
 // features/base/audio-only
 import '../base/color-scheme/reducer'; // (framework)
 import '../base/config/reducer';
-// features/base/connection, features/base/dialog
+import '../base/connection/reducer';
+// features/base/dialog
 import '../base/flags/reducer';
-// features/base/jwt
+import '../base/jwt/reducer';
 import '../base/known-domains/reducer'; // (framework)
-// features/base/lastn,
-// features/base/lib-zurvo-meet, features/base/logging, features/base/media,
-// features/base/net-info
+// features/base/lastn
+import '../base/lib-zurvo-meet/reducer';
+import '../base/logging/reducer';
+import '../base/media/reducer';
+import '../base/net-info/reducer';
 import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
 import '../base/settings/reducer';
-// features/base/sounds, features/testing,
-// features/base/tracks with features/base/no-src-data, features/base/user-interaction,
+import '../base/sounds/reducer';
+// features/testing,
+import '../base/tracks/reducer'; // with features/base/no-src-data
+import '../base/user-interaction/reducer';
 // features/breakout-rooms, features/calendar-sync, features/chat, features/deep-linking,
 // features/dropbox, features/dynamic-branding, features/etherpad, features/filmstrip,
 // features/follow-me, features/gifs, features/google-api, features/invite,
 // features/large-video, features/lobby
 import '../notifications/reducer';
-// features/overlay,
+import '../overlay/reducer';
 // features/participants-pane, features/polls, features/reactions, features/recent-list,
 // features/recording, features/settings, features/speaker-stats, features/shared-video,
 // features/subtitles, features/screen-share, features/toolbox, features/transcribing,
 // features/video-layout, features/video-quality-persistent-storage with
 // features/video-quality, features/videosipgw
-// (framework) features/base/conference
+import '../base/conference/reducer'; // (framework)
+import '../base/devices/reducer'; // (framework)

@@ -4,9 +4,13 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type IApp, appWillMount, appWillUnmount } from '../../base/app';
+import { updateFlags } from '../../base/flags';
 // Sets translation up as it loads, before anything is drawn.
 import '../../base/i18n';
 import { ResponsiveRootView } from '../../base/responsive-ui';
+import { updateSettings } from '../../base/settings';
+import { isWelcomePageEnabled } from '../../mobile/navigation';
+import { appNavigate } from '../actions';
 import type { IStore } from '../../base/redux';
 import { type AppStore, createAppStore } from '../createAppStore';
 
@@ -22,6 +26,11 @@ export interface AppProps {
     userInfo?: { displayName?: string; email?: string; avatarURL?: string };
 
     [prop: string]: unknown;
+}
+
+/** The meeting URL text of the host's `url` prop. */
+function urlOf(url: AppProps['url']): string | undefined {
+    return typeof url === 'string' ? url : url?.url;
 }
 
 const styles = StyleSheet.create({
@@ -42,6 +51,45 @@ export class App extends Component<AppProps> implements IApp {
         this.appStore = createAppStore();
         this.store = this.appStore.store;
         this.store.dispatch(appWillMount(this));
+    }
+
+    /** The host's props become flags, the user's identity and a navigation to the meeting. */
+    componentDidMount(): void {
+        const { flags, userInfo, url } = this.props;
+        const { dispatch } = this.store;
+
+        if (flags) {
+            dispatch(updateFlags(flags));
+        }
+        if (userInfo) {
+            const { displayName, email, avatarURL } = userInfo;
+
+            dispatch(
+                updateSettings({
+                    ...(displayName !== undefined && { displayName }),
+                    ...(email !== undefined && { email }),
+                    ...(avatarURL !== undefined && { avatarURL }),
+                }),
+            );
+        }
+
+        // Without a meeting URL the app waits for one from the host; only a welcome page has
+        // something to show meanwhile, after the default server's configuration.
+        if (urlOf(url) || isWelcomePageEnabled(this.store.getState())) {
+            dispatch(appNavigate(urlOf(url)));
+        }
+    }
+
+    componentDidUpdate(previous: AppProps): void {
+        const { flags, url } = this.props;
+        const { dispatch } = this.store;
+
+        if (flags && flags !== previous.flags) {
+            dispatch(updateFlags(flags));
+        }
+        if (urlOf(url) !== urlOf(previous.url)) {
+            dispatch(appNavigate(urlOf(url)));
+        }
     }
 
     componentWillUnmount(): void {

@@ -1,0 +1,35 @@
+import { MEDIA_TYPE } from '../base/media';
+import type { IStateful } from '../base/redux';
+import { getServerURL } from '../base/settings';
+import { isLocalTrackMuted } from '../base/tracks';
+import { addHashParamsToURL } from '../base/util';
+import { toState } from '../base/redux';
+
+export { getName } from './native';
+
+/** The server a bare room name is resolved against: the user's choice, else the built-in one. */
+export function getDefaultURL(stateful: IStateful): string {
+    return getServerURL(stateful);
+}
+
+/**
+ * A copy of a meeting URL whose hash starts the meeting again with the current microphone and
+ * camera state (a missing local track counts as muted).
+ */
+export function addTrackStateToURL(url: URL, stateful: IStateful): URL {
+    const tracks = toState(stateful)['features/base/tracks'];
+
+    return addHashParamsToURL(new URL(url.href), {
+        'config.startWithAudioMuted': isLocalTrackMuted(tracks, MEDIA_TYPE.AUDIO),
+        'config.startWithVideoMuted': isLocalTrackMuted(tracks, MEDIA_TYPE.VIDEO),
+    });
+}
+
+/** A URL text fit for a log: without its query and hash, where tokens travel. */
+export function withoutParams(url: string | URL | undefined): string {
+    if (url === undefined) {
+        return 'nothing';
+    }
+
+    return String(url instanceof URL ? url.href : url).split(/[?#]/)[0] ?? '';
+}

@@ -1,0 +1,74 @@
+import { PARTICIPANT_ID_CHANGED, type ParticipantIdChangedAction } from '../participants';
+import { type AnyAction, ReducerRegistry } from '../redux';
+
+import {
+    TRACK_ADDED,
+    TRACK_CREATE_CANCELED,
+    TRACK_CREATE_ERROR,
+    TRACK_REMOVED,
+    TRACK_WILL_CREATE,
+    type TracksAction,
+} from './actionTypes';
+import type { ITrack } from './types';
+
+/** Every track the app knows, local and remote. Records are never changed in place. */
+export type State = ReadonlyArray<ITrack>;
+
+const initialState: State = Object.freeze([]);
+
+/** Keeps the old array when nothing was removed, so that "no change" is seen by identity. */
+function without(state: State, drop: (track: ITrack) => boolean): State {
+    const kept = state.filter(track => !drop(track));
+
+    return kept.length === state.length ? state : kept;
+}
+
+function reducer(state: State = initialState, anyAction: AnyAction): State {
+    const action = anyAction as TracksAction | ParticipantIdChangedAction;
+
+    switch (action.type) {
+        case TRACK_WILL_CREATE:
+            return [...state, action.track];
+
+        case TRACK_ADDED: {
+            const { track } = action;
+
+            // One local track per media type: the new one replaces the pending or older record.
+            const others = track.local
+                ? state.filter(t => !(t.local && t.mediaType === track.mediaType))
+                : state;
+
+            return [...others, track];
+        }
+
+        case TRACK_CREATE_CANCELED:
+        case TRACK_CREATE_ERROR:
+            return without(state, track => track.local && track.mediaType === action.trackType);
+
+        case TRACK_REMOVED:
+            return without(state, track => track.zurvoTrack === action.track.zurvoTrack);
+
+        case PARTICIPANT_ID_CHANGED: {
+            if (!state.some(track => track.participantId === action.oldValue)) {
+                return state;
+            }
+
+            return state.map(track =>
+                track.participantId === action.oldValue
+                    ? { ...track, participantId: action.newValue }
+                    : track,
+            );
+        }
+
+        default:
+            return state;
+    }
+}
+
+ReducerRegistry.register('features/base/tracks', reducer);
+
+declare module '../redux/types' {
+    interface IReduxState {
+        'features/base/tracks': State;
+    }
+}

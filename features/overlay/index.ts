@@ -1,0 +1,3 @@
+export * from './actionTypes';
+export * from './actions';
+export { getFatalError } from './selectors';

@@ -1,0 +1,14 @@
+import type { JsonObject, ZurvoParticipant } from '../base/lib-zurvo-meet';
+
+/** Another participant's message over the endpoint channel, whatever its kind. */
+export const ENDPOINT_MESSAGE_RECEIVED = 'ENDPOINT_MESSAGE_RECEIVED';
+
+export type EndpointMessageReceivedAction = Readonly<{
+    type: typeof ENDPOINT_MESSAGE_RECEIVED;
+    /** The sender, as the library gives it. */
+    participant: ZurvoParticipant;
+    /** The message as received (already parsed); consumers read what they need of it. */
+    json: JsonObject;
+}>;
+
+export type SubtitlesAction = EndpointMessageReceivedAction;
