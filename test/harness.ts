@@ -36,6 +36,12 @@ export interface ClientOptions {
 
     /** The props the native host passes to the root component. */
     props?: AppProps;
+
+    /**
+     * Feature modules (paths from the repository root, e.g. "features/base/conference") to load
+     * in the client's own registry, for `client.module(path)`.
+     */
+    expose?: string[];
 }
 
 export interface Client {
@@ -72,6 +78,9 @@ export interface Client {
     /** The routes the root navigator was sent to, in order. */
     rootRoutes: string[];
 
+    /** A module named in `expose`, as this client loaded it. */
+    module<T>(path: string): T;
+
     /** The index of the first recorded action of a type (-1 when none). */
     indexOf(type: string): number;
 }
@@ -95,6 +104,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     const actions: AnyAction[] = [];
     const analytics: AnalyticsEvent[] = [];
     const rootRoutes: string[] = [];
+    const exposed = new Map<string, unknown>();
 
     await jest.isolateModulesAsync(async () => {
         const redux = require('../features/base/redux') as ModuleMap['redux'];
@@ -137,6 +147,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             app: require('../features/app/components'),
             appFeature: require('../features/app'),
         };
+        (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
     });
 
     const { React, rntl, app, appFeature, storage } = modules as ModuleMap;
@@ -177,6 +188,13 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         root: rendered.root,
         unmount: () => rendered.unmount(),
         indexOf: type => actions.findIndex(a => a.type === type),
+        module: <T>(path: string) => {
+            if (!exposed.has(path)) {
+                throw new Error(`The client was not asked to expose ${path}.`);
+            }
+
+            return exposed.get(path) as T;
+        },
     };
 }
 

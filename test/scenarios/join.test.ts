@@ -1,4 +1,4 @@
-import { createClient, createDeployment, fetched, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, fetched, settleAll } from '../harness';
 
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 
@@ -109,6 +109,15 @@ describe('joining a meeting from a link', () => {
     });
 });
 
+/** Joined and left notices arriving close together are grouped for half a second. */
+function waitForNoticeGrouping(): Promise<void> {
+    return new Promise(resolve => setTimeout(resolve, 600));
+}
+
+function titlesOf(client: Client): unknown[] {
+    return client.getState()['features/notifications'].notifications.map(n => n.props.titleKey);
+}
+
 describe('two clients in one room', () => {
     it('each sees the other arrive with its name and leave', async () => {
         createDeployment({ domain: 'meet.test' });
@@ -130,11 +139,15 @@ describe('two clients in one room', () => {
         const remoteOfAlice = [ ...alice.getState()['features/base/participants'].remote.values() ];
 
         expect(remoteOfAlice.map(p => p.name)).toEqual([ 'Bob' ]);
+        await waitForNoticeGrouping();
+        expect(titlesOf(alice)).toContain('notify.connectedOneMember');
 
         bob.unmount();
         await settleAll();
+        await waitForNoticeGrouping();
 
         expect(alice.getState()['features/base/participants'].remote.size).toBe(0);
+        expect(titlesOf(alice)).toContain('notify.leftOneMember');
         alice.unmount();
     });
 });
