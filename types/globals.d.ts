@@ -4,7 +4,6 @@ declare global {
     interface Crypto {
         getRandomValues<T extends ArrayBufferView | null>(array: T): T;
     }
-    // eslint-disable-next-line no-var -- a global declared by the platform
     var crypto: Crypto;
     function btoa(data: string): string;
     function atob(data: string): string;
