@@ -14,6 +14,18 @@ const hostModules = {
   AudioMode: {
     setUseConnectionService: jest.fn(),
   },
+  // The host's picture-in-picture switch. `enabled` is the last value set (undefined before any).
+  PictureInPicture: (() => {
+    const module = {
+      enabled: undefined,
+      setPictureInPictureEnabled: jest.fn((enabled) => { module.enabled = enabled; }),
+      reset() {
+        module.enabled = undefined;
+        module.setPictureInPictureEnabled.mockClear();
+      },
+    };
+    return module;
+  })(),
   // The host's sound player. Playback starts on a later tick; `played` and `stopped` record what
   // started and stopped, in order, and `reset()` empties them.
   SoundPlayer: (() => {

@@ -38,6 +38,12 @@ export interface ClientOptions {
     props?: AppProps;
 
     /**
+     * Slices the store starts with, laid over the stored ones: for a state that no feature of
+     * the app can reach yet (e.g. "features/av-moderation" with moderation on).
+     */
+    initialSlices?: Record<string, unknown>;
+
+    /**
      * Feature modules (paths from the repository root, e.g. "features/base/conference") to load
      * in the client's own registry, for `client.module(path)`.
      */
@@ -68,7 +74,10 @@ export interface Client {
     /** The rendered root. */
     root: ReactTestInstance;
 
-    /** Takes the app down, as the host does when it destroys the root. */
+    /**
+     * Takes the app down, as the host does when it destroys the root; the device's link to the
+     * deployment goes with it, so the others see it leave.
+     */
     unmount(): void;
 
     /** The client's own join road (from its module registry). */
@@ -118,6 +127,15 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         };
 
         redux.MiddlewareRegistry.register(recorder);
+        if (options.initialSlices) {
+            const { PersistenceRegistry } = redux;
+            const stored = PersistenceRegistry.getPersistedState.bind(PersistenceRegistry);
+
+            jest.spyOn(PersistenceRegistry, 'getPersistedState').mockImplementation(() => ({
+                ...stored(),
+                ...options.initialSlices,
+            }));
+        }
         require('../features/analytics').setAnalyticsSink((event: AnalyticsEvent) => analytics.push(event));
 
         // The root navigator is drawn by the shell; here it is a container that is always ready
@@ -186,7 +204,10 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         dispatch: store.dispatch,
         actionTypes: () => actions.map(a => a.type),
         root: rendered.root,
-        unmount: () => rendered.unmount(),
+        unmount: () => {
+            rendered.unmount();
+            leaveNetwork(store);
+        },
         indexOf: type => actions.findIndex(a => a.type === type),
         module: <T>(path: string) => {
             if (!exposed.has(path)) {
@@ -199,6 +220,13 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
 }
 
 // ---- deployments and the network ----------------------------------------------------------
+
+/** A client that was taken down closes its connection, as the network of a closed app does. */
+function leaveNetwork(store: IStore): void {
+    const { connection } = store.getState()['features/base/connection'] ?? {};
+
+    connection?.disconnect().catch(() => undefined);
+}
 
 const deployments: LoopbackDeployment[] = [];
 

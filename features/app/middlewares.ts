@@ -5,28 +5,34 @@
 // place in the list when its module exists; the comments hold the places still empty.
 
 // ---- Mobile ------------------------------------------------------------------------------
-// framework; dynamic branding; GIFs; framework; framework; framework; host bridge;
+import '../background/middleware'; // framework (app state)
+// dynamic branding; GIFs; framework; framework; framework; host bridge;
 // full screen; mobile navigation; permissions; proximity; framework; framework; share room;
 // shared video
 
 // ---- Common ------------------------------------------------------------------------------
-// analytics; audio and video moderation
+// analytics
+import '../av-moderation/middleware';
 import '../base/conference/middleware';
 import '../room-lock/middleware';
 import '../authentication/middleware';
 import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
-// last-N
+import '../base/lastn/middleware';
 import '../base/lib-zurvo-meet/middleware';
 import '../base/logging/middleware'; // framework
-// media
+import '../base/media/middleware';
 import '../base/net-info/middleware';
-// participants
+import '../base/participants/subscriber'; // virtual screen shares first, then the participants' listeners
+import '../base/participants/middleware';
 import '../base/responsive-ui/middleware';
 import '../base/redux/middleware'; // persistence
 import '../base/sounds/middleware'; // framework
-// framework; testing; tracks; breakout rooms; calendar sync; chat;
+// framework; testing
+import '../base/tracks/middleware';
+import '../base/tracks/subscriber';
+// breakout rooms; calendar sync; chat;
 // conference screen; connection indicator; deep linking; display name; shared document;
 // filmstrip; follow-me; large video
 import '../lobby/middleware';

@@ -29,6 +29,18 @@ export const PARTICIPANT_JOINED_SOUND_ID = 'PARTICIPANT_JOINED_SOUND';
 
 export const PARTICIPANT_LEFT_SOUND_ID = 'PARTICIPANT_LEFT_SOUND';
 
+/** The sound file played when a participant joins. */
+export const PARTICIPANT_JOINED_FILE = 'joined.mp3';
+
+/** The sound file played when a participant leaves. */
+export const PARTICIPANT_LEFT_FILE = 'left.mp3';
+
+/** The presence of a participant who was invited and has not answered yet. */
+export const INVITED = 'invited';
+
+/** The presence of a callee whose phone is being rung. */
+export const CALLING = 'calling';
+
 export const DEFAULT_AVATAR_RELATIVE_PATH = 'images/avatar.png';
 
 /**

@@ -7,7 +7,7 @@ import {
     LOCAL_PARTICIPANT_DEFAULT_ID,
     PARTICIPANT_ROLE,
 } from './constants';
-import type { IParticipant } from './types';
+import type { IParticipant, IRaisedHandEntry } from './types';
 
 /** An id → name map kept in name order. */
 export type NameOrderedMap = ReadonlyMap<string, string>;
@@ -183,4 +183,47 @@ export function getDefaultRemoteDisplayName(state: IReduxState): string {
 /** The configuration's name for the unnamed local participant. */
 export function getDefaultLocalDisplayName(state: IReduxState): string {
     return configuredName(state, 'defaultLocalDisplayName') ?? DEFAULT_LOCAL_DISPLAY_NAME;
+}
+
+/**
+ * The raised-hands queue after a change of one hand: a raised hand (non-zero timestamp) joins
+ * the queue, earliest first, unless the participant is already in it (its entry stays as it
+ * is); a lowered hand (0) takes every entry of the participant out.
+ */
+export function updateRaisedHandsQueue(
+    queue: ReadonlyArray<IRaisedHandEntry>,
+    { id, raisedHandTimestamp }: IRaisedHandEntry,
+): ReadonlyArray<IRaisedHandEntry> {
+    if (!raisedHandTimestamp) {
+        return queue.filter(entry => entry.id !== id);
+    }
+    if (queue.some(entry => entry.id === id)) {
+        return queue;
+    }
+
+    return [...queue, { id, raisedHandTimestamp }].sort(
+        (a, b) => a.raisedHandTimestamp - b.raisedHandTimestamp,
+    );
+}
+
+/**
+ * The raised-hand timestamp a participant's "raisedHand" property stands for: unset and "false"
+ * mean lowered (0), "true" means raised now, any other value is read as a base-10 integer; a
+ * value that reads as no number means lowered.
+ */
+export function parseRaisedHandProperty(value: unknown, now: number = Date.now()): number {
+    if (value === undefined || value === null) {
+        return 0;
+    }
+    const text = String(value);
+
+    if (text === 'false') {
+        return 0;
+    }
+    if (text === 'true') {
+        return now;
+    }
+    const timestamp = parseInt(text, 10);
+
+    return Number.isNaN(timestamp) ? 0 : timestamp;
 }

@@ -1,3 +1,4 @@
+import type { ZurvoTrack } from '../lib-zurvo-meet';
 import { PARTICIPANT_ID_CHANGED, type ParticipantIdChangedAction } from '../participants';
 import { type AnyAction, ReducerRegistry } from '../redux';
 
@@ -5,7 +6,10 @@ import {
     TRACK_ADDED,
     TRACK_CREATE_CANCELED,
     TRACK_CREATE_ERROR,
+    TRACK_NO_DATA_FROM_SOURCE,
     TRACK_REMOVED,
+    TRACK_UPDATED,
+    TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT,
     TRACK_WILL_CREATE,
     type TracksAction,
 } from './actionTypes';
@@ -21,6 +25,31 @@ function without(state: State, drop: (track: ITrack) => boolean): State {
     const kept = state.filter(track => !drop(track));
 
     return kept.length === state.length ? state : kept;
+}
+
+/**
+ * The record of the library track gets the given fields, as a copy. The slice and the record
+ * stay the same objects when no given field differs, so that nobody redraws for nothing.
+ */
+function patched(state: State, zurvoTrack: ZurvoTrack, patch: Readonly<Partial<ITrack>>): State {
+    const index = state.findIndex(track => track.zurvoTrack === zurvoTrack);
+    const record = state[index];
+
+    if (!record) {
+        return state;
+    }
+    const changed = (Object.keys(patch) as (keyof ITrack)[]).some(
+        key => key !== 'zurvoTrack' && record[key] !== patch[key],
+    );
+
+    if (!changed) {
+        return state;
+    }
+    const next = state.slice();
+
+    next[index] = { ...record, ...patch, zurvoTrack };
+
+    return next;
 }
 
 function reducer(state: State = initialState, anyAction: AnyAction): State {
@@ -47,6 +76,21 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
 
         case TRACK_REMOVED:
             return without(state, track => track.zurvoTrack === action.track.zurvoTrack);
+
+        case TRACK_UPDATED: {
+            const { zurvoTrack, ...fields } = action.track;
+
+            return patched(state, zurvoTrack, fields);
+        }
+
+        case TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT:
+            return patched(state, action.track, { lastMediaEvent: action.name });
+
+        case TRACK_NO_DATA_FROM_SOURCE: {
+            const { zurvoTrack } = action.track;
+
+            return patched(state, zurvoTrack, { isReceivingData: zurvoTrack.isReceivingData() });
+        }
 
         case PARTICIPANT_ID_CHANGED: {
             if (!state.some(track => track.participantId === action.oldValue)) {

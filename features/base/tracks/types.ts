@@ -1,4 +1,4 @@
-import type { ZurvoTrack } from '../lib-zurvo-meet';
+import type { TrackStreamingStatus, ZurvoTrack } from '../lib-zurvo-meet';
 
 import type { MediaType, VideoType } from '../media';
 
@@ -19,8 +19,28 @@ export interface ITrack {
     /** A local camera track faces the user (and is shown mirrored). */
     readonly mirror?: boolean;
     readonly videoStarted?: boolean;
+    /** The last media event of the track's video element ("playing", "canplaythrough", ...). */
+    readonly lastMediaEvent?: string;
+    /** The library says that the track's source delivers data. */
     readonly isReceivingData?: boolean;
+    /** How a remote video track is being streamed. */
+    readonly streamingStatus?: TrackStreamingStatus;
 }
 
 /** The record of a track that exists in the library (not a pending one). */
 export type ICreatedTrack = ITrack & { readonly zurvoTrack: ZurvoTrack };
+
+/** The changed fields of a record, addressed by its library track. */
+export type ITrackUpdate = Partial<Omit<ITrack, 'zurvoTrack'>> & { readonly zurvoTrack: ZurvoTrack };
+
+/** The devices a local track is made from: the microphone, the camera or the screen. */
+export type LocalTrackDevice = 'audio' | 'video' | 'desktop';
+
+/** The options of a creation of local tracks. */
+export interface ICreateLocalTracksOptions {
+    readonly devices: ReadonlyArray<LocalTrackDevice>;
+    readonly cameraDeviceId?: string;
+    readonly micDeviceId?: string;
+    /** Replace the configuration's constraints (null keeps them). */
+    readonly constraints?: unknown;
+}

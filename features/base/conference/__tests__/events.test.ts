@@ -322,12 +322,16 @@ describe('tracks', () => {
         const { t, deployment, bob, myId } = await meeting({ tracks: true });
         const local = t.tracks.getLocalAudioTrack(t.tracks.getTrackState(t.getState()))?.zurvoTrack;
         const dan = await deployment.addParticipant(ROOM, { name: 'Dan' });
+        // The track records follow every mute through the tracks feature's own subscription;
+        // what is asked here is what the conference event adds.
+        const byEvent = async (run: () => unknown) =>
+            (await actionsDuring(t, run)).filter(a => a.type !== 'TRACK_UPDATED');
 
-        expect(await actionsDuring(t, () => local?.isLocal() && local.mute())).toEqual([]);
-        expect(await actionsDuring(t, () => dan.mute('audio'))).toEqual([]);
+        expect(await byEvent(() => local?.isLocal() && local.mute())).toEqual([]);
+        expect(await byEvent(() => dan.mute('audio'))).toEqual([]);
         await actionsDuring(t, () => local?.isLocal() && local.unmute());
 
-        const byBob = await actionsDuring(t, () => bob.muteParticipant(myId, 'audio'));
+        const byBob = await byEvent(() => bob.muteParticipant(myId, 'audio'));
 
         expect(byBob.map(a => [a.type, a.props?.titleKey])).toEqual([
             ['SHOW_NOTIFICATION', 'notify.mutedRemotelyTitle'],

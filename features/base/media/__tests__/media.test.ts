@@ -1,21 +1,44 @@
 import { legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { type IMiddleware, type IStore, MiddlewareRegistry, ReducerRegistry } from '../../redux';
+import { CONFERENCE_FAILED, CONFERENCE_LEFT } from '../../conference';
 import {
+    type IMiddleware,
+    type IReduxState,
+    type IStore,
+    MiddlewareRegistry,
+    ReducerRegistry,
+} from '../../redux';
+import { TRACK_REMOVED } from '../../tracks';
+import {
+    CAMERA_FACING_MODE,
     MEDIA_TYPE,
+    SCREENSHARE_MUTISM_AUTHORITY,
+    type ScreenshareMutismAuthority,
     VIDEO_MUTISM_AUTHORITY,
     type VideoMutismAuthority,
     _AUDIO_INITIAL_MEDIA_STATE,
     _SCREENSHARE_INITIAL_MEDIA_STATE,
     _VIDEO_INITIAL_MEDIA_STATE,
+    getScreenshareMutedMask,
+    getStartWithAudioMuted,
+    getStartWithVideoMuted,
     getVideoMutedMask,
     isAudioMuted,
     isVideoMuted,
+    isVideoMutedByAudioOnly,
+    isVideoMutedByUser,
+    setAudioAvailable,
     setAudioMuted,
     setAudioUnmutePermissions,
+    setCameraFacingMode,
+    setScreenshareMuted,
+    setVideoAvailable,
     setVideoMuted,
     setVideoUnmutePermissions,
+    shouldRenderVideoTrack,
+    storeVideoTransform,
+    toggleCameraFacingMode,
 } from '..';
 
 require('../reducer');
@@ -119,4 +142,171 @@ describe('setVideoMuted', () => {
             expect(isVideoMuted(store)).toBe(mask !== 0);
         },
     );
+});
+
+describe('setScreenshareMuted', () => {
+    const SCREEN = SCREENSHARE_MUTISM_AUTHORITY;
+
+    it.each<[string, Array<[boolean, ScreenshareMutismAuthority]>, number]>([
+        ['starts held by the user', [], 4],
+        ['the user starts sharing', [[false, SCREEN.USER]], 0],
+        ['audio-only joins the user', [[true, SCREEN.AUDIO_ONLY]], 5],
+        [
+            'leaving audio-only leaves the user’s mute',
+            [
+                [true, SCREEN.AUDIO_ONLY],
+                [false, SCREEN.AUDIO_ONLY],
+            ],
+            4,
+        ],
+        [
+            'the last holder lets go',
+            [
+                [true, SCREEN.AUDIO_ONLY],
+                [false, SCREEN.USER],
+                [false, SCREEN.AUDIO_ONLY],
+            ],
+            0,
+        ],
+    ])('%s', (_name, steps, mask) => {
+        const store = makeStore();
+
+        steps.forEach(([muted, authority]) =>
+            store.dispatch(setScreenshareMuted(muted, MEDIA_TYPE.SCREENSHARE, authority)),
+        );
+        expect(getScreenshareMutedMask(store)).toBe(mask);
+        // The camera's mask is another one.
+        expect(getVideoMutedMask(store)).toBe(0);
+    });
+});
+
+describe('the camera’s facing mode', () => {
+    it('returns to the first mode when toggled twice', () => {
+        const store = makeStore();
+        const modes = [toggleCameraFacingMode(), toggleCameraFacingMode()].map(action => {
+            store.dispatch(action);
+
+            return store.getState()['features/base/media'].video.facingMode;
+        });
+
+        expect(modes).toEqual([CAMERA_FACING_MODE.ENVIRONMENT, CAMERA_FACING_MODE.USER]);
+    });
+
+    it('is set as asked', () => {
+        const store = makeStore();
+
+        store.dispatch(setCameraFacingMode(CAMERA_FACING_MODE.ENVIRONMENT));
+        expect(store.getState()['features/base/media'].video.facingMode).toBe(CAMERA_FACING_MODE.ENVIRONMENT);
+    });
+});
+
+describe('availability and view transforms', () => {
+    const libraryTrack = (streamId: string) => ({ getStreamId: () => streamId });
+
+    it('keeps whether microphone and camera are available', () => {
+        const store = makeStore();
+
+        store.dispatch(setAudioAvailable(false));
+        store.dispatch(setVideoAvailable(false));
+        const { audio, video } = store.getState()['features/base/media'];
+
+        expect([audio.available, video.available]).toEqual([false, false]);
+    });
+
+    it('forgets the transform of a removed track and keeps the others', () => {
+        const store = makeStore();
+
+        store.dispatch(storeVideoTransform('s1', { scale: 2 }));
+        store.dispatch(storeVideoTransform('s2', { scale: 3 }));
+        store.dispatch({ type: TRACK_REMOVED, track: { local: false, zurvoTrack: libraryTrack('s1') } });
+        expect(store.getState()['features/base/media'].video.transforms).toEqual({ s2: { scale: 3 } });
+    });
+
+    it('keeps the slice when a removed track had no transform', () => {
+        const store = makeStore();
+
+        store.dispatch(storeVideoTransform('s1', { scale: 2 }));
+        const before = store.getState()['features/base/media'];
+
+        store.dispatch({ type: TRACK_REMOVED, track: { local: false, zurvoTrack: libraryTrack('other') } });
+        store.dispatch({ type: TRACK_REMOVED, track: { local: true } });
+        expect(store.getState()['features/base/media']).toBe(before);
+    });
+
+    it.each([CONFERENCE_FAILED, CONFERENCE_LEFT])(
+        'forgets every transform on %s and keeps the rest',
+        type => {
+            const store = makeStore();
+
+            store.dispatch(setVideoMuted(true));
+            store.dispatch(storeVideoTransform('s1', { scale: 2 }));
+            store.dispatch({ type, conference: {} });
+            const { video } = store.getState()['features/base/media'];
+
+            expect(video).toEqual({ ..._VIDEO_INITIAL_MEDIA_STATE, muted: USER });
+        },
+    );
+});
+
+describe('the media selectors', () => {
+    it.each([
+        [0, false, false],
+        [AUDIO_ONLY, true, false],
+        [USER, false, true],
+        [AUDIO_ONLY + BACKGROUND + USER + CAR_MODE, true, true],
+        [BACKGROUND + CAR_MODE, false, false],
+    ])('mask %s: by audio-only %s, by the user %s', (mask, byAudioOnly, byUser) => {
+        const state = { 'features/base/media': { video: { muted: mask } } } as unknown as IReduxState;
+
+        expect(isVideoMutedByAudioOnly(state)).toBe(byAudioOnly);
+        expect(isVideoMutedByUser(state)).toBe(byUser);
+    });
+
+    it.each([
+        [undefined, false, false],
+        [{ muted: true, videoStarted: true }, false, false],
+        [{ muted: false, videoStarted: false }, false, true],
+        [{ muted: false, videoStarted: false }, true, false],
+        [{ muted: false, videoStarted: true }, true, true],
+    ])('shouldRenderVideoTrack(%j, %s) is %s', (track, waitForVideoStarted, expected) => {
+        expect(shouldRenderVideoTrack(track, waitForVideoStarted)).toBe(expected);
+    });
+
+    function stateWith(parts: {
+        hash?: string;
+        settings?: object;
+        config?: object;
+        jwt?: object;
+    }): IReduxState {
+        return {
+            'features/base/connection': { locationURL: new URL(`https://meet.test/room${parts.hash ?? ''}`) },
+            'features/base/settings': parts.settings ?? {},
+            'features/base/config': parts.config ?? {},
+            'features/base/jwt': parts.jwt ?? {},
+        } as unknown as IReduxState;
+    }
+
+    it.each([
+        ['nothing set', {}, false, false],
+        [
+            'the URL hash',
+            { hash: '#config.startWithAudioMuted=true&config.startWithVideoMuted=true' },
+            true,
+            true,
+        ],
+        ['startSilent mutes the microphone', { hash: '#config.startSilent=true' }, true, false],
+        ['the settings', { settings: { startWithVideoMuted: true } }, false, true],
+        ['the configuration', { config: { startWithAudioMuted: true } }, true, false],
+        [
+            'the hash wins over the configuration',
+            { hash: '#config.startWithVideoMuted=false', config: { startWithVideoMuted: true } },
+            false,
+            false,
+        ],
+        ['never the token', { jwt: { startWithAudioMuted: true, startWithVideoMuted: true } }, false, false],
+    ])('start muted from %s', (_name, parts, audio, video) => {
+        const state = stateWith(parts);
+
+        expect([getStartWithAudioMuted(state), getStartWithVideoMuted(state)]).toEqual([audio, video]);
+    });
 });

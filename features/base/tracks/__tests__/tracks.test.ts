@@ -68,6 +68,8 @@ function remoteTrack(type: 'audio' | 'video', participantId = 'p1'): ZurvoTrack 
         isMuted: () => false,
         getCameraFacingMode: () => undefined,
         isReceivingData: () => true,
+        getTrackStreamingStatus: () => 'active',
+        on: () => undefined,
     } as unknown as ZurvoTrack;
 }
 

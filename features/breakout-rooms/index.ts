@@ -1,0 +1,4 @@
+export * from './actionTypes';
+export * from './selectors';
+export type * from './types';
+export type { State as IBreakoutRoomsState } from './reducer';

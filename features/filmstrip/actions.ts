@@ -1,0 +1,23 @@
+import {
+    type FilmstripAction,
+    SET_FILMSTRIP_ENABLED,
+    SET_FILMSTRIP_VISIBLE,
+    SET_REMOTE_PARTICIPANTS,
+    SET_VISIBLE_REMOTE_PARTICIPANTS,
+} from './actionTypes';
+
+export function setFilmstripEnabled(enabled: boolean): FilmstripAction {
+    return { type: SET_FILMSTRIP_ENABLED, enabled };
+}
+
+export function setFilmstripVisible(visible: boolean): FilmstripAction {
+    return { type: SET_FILMSTRIP_VISIBLE, visible };
+}
+
+export function setRemoteParticipants(participants: readonly string[]): FilmstripAction {
+    return { type: SET_REMOTE_PARTICIPANTS, participants };
+}
+
+export function setVisibleRemoteParticipants(startIndex: number, endIndex: number): FilmstripAction {
+    return { type: SET_VISIBLE_REMOTE_PARTICIPANTS, startIndex, endIndex };
+}

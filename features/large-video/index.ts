@@ -1,0 +1,5 @@
+export * from './actionTypes';
+export * from './actions';
+export * from './constants';
+export * from './selectors';
+export type { State as ILargeVideoState } from './reducer';

@@ -1,0 +1,1 @@
+export { setPictureInPictureEnabled } from './functions';

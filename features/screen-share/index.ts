@@ -1,0 +1,1 @@
+export { isScreenAudioShared, isScreenMediaShared, isScreenVideoShared } from './selectors';
