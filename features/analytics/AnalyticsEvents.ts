@@ -19,10 +19,10 @@ export function createOfferAnswerFailedEvent(): AnalyticsEvent {
     return { action: 'offer.answer.failure' };
 }
 
-/** A participant was pinned or unpinned. */
+/** A participant was pinned or unpinned; the local participant is reported as true. */
 export function createPinnedEvent(
     action: typeof ACTION_PINNED | typeof ACTION_UNPINNED,
-    participantId: string,
+    participantId: string | true | undefined,
     attributes: Readonly<Record<string, unknown>> = {},
 ): AnalyticsEvent {
     return { action, actionSubject: 'participant', attributes: { ...attributes, participantId } };

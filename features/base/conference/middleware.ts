@@ -6,7 +6,6 @@ import {
     createPinnedEvent,
     sendAnalytics,
 } from '../../analytics';
-import type { AnalyticsEvent } from '../../analytics';
 import { removeLobbyChatParticipant } from '../../chat';
 import { openDisplayNamePrompt } from '../../display-name';
 import { readyToClose } from '../../mobile/external-api';
@@ -232,14 +231,6 @@ function participantUpdatedHandler(store: IStore, next: Next, action: Participan
     return result;
 }
 
-// TODO(analytics): createPinnedEvent types the participant id as text, but the local participant
-// is reported as the boolean true, and an unpin of nobody reports no id.
-const createPinnedEventOf = createPinnedEvent as (
-    action: typeof ACTION_PINNED | typeof ACTION_UNPINNED,
-    participantId: string | true | undefined,
-    attributes: Readonly<Record<string, unknown>>,
-) => AnalyticsEvent;
-
 function pinParticipantHandler(store: IStore, action: PinParticipantAction): void {
     const state = store.getState();
     const { conference } = getConferenceState(state);
@@ -267,7 +258,7 @@ function pinParticipantHandler(store: IStore, action: PinParticipantAction): voi
         attributes.local = local;
     }
     sendAnalytics(
-        createPinnedEventOf(id ? ACTION_PINNED : ACTION_UNPINNED, local ? true : participantId, attributes),
+        createPinnedEvent(id ? ACTION_PINNED : ACTION_UNPINNED, local ? true : participantId, attributes),
     );
 }
 

@@ -1,4 +1,5 @@
 import type { IConfig } from '../config';
+import { getJwt } from '../jwt';
 import type { ConnectionFailure, ConnectionOptions } from '../lib-zurvo-meet';
 import type { IReduxState } from '../redux';
 import { parseURIString } from '../util';
@@ -90,14 +91,7 @@ export function _connectionOptions(
     return options;
 }
 
-/**
- * The user's token, when there is one.
- *
- * TODO(jwt): use the jwt feature's selector.
- */
+/** The user's token, when there is one. */
 export function _getJwt(state: IReduxState): string | undefined {
-    const slice = (state as unknown as Record<string, { jwt?: unknown } | undefined>)['features/base/jwt'];
-    const jwt = slice?.jwt;
-
-    return typeof jwt === 'string' && jwt !== '' ? jwt : undefined;
+    return getJwt(state);
 }

@@ -8,6 +8,7 @@ import {
 import { isForceMuted } from '../../av-moderation';
 import { APP_STATE_CHANGED, type AppStateChangedAction } from '../../background';
 import { NOTIFICATION_TIMEOUT_TYPE, showWarningNotification } from '../../notifications';
+import { isScreenMediaShared } from '../../screen-share';
 import { SET_AUDIO_ONLY, type SetAudioOnlyAction, setAudioOnly } from '../audio-only';
 import { SET_ROOM, type SetRoomAction, isRoomValid } from '../conference';
 import { getLocalParticipant } from '../participants';
@@ -157,9 +158,7 @@ function videoUnmutePermissionsChanged(
         blocked &&
         !skipNotification &&
         isLocalTrackMuted(getTrackState(state), MEDIA_TYPE.VIDEO) &&
-        // TODO(screen-share): ask isScreenMediaShared once that feature exists; this platform
-        // shares no screen audio, so a desktop track in the video slot is the whole share.
-        !isLocalVideoTrackDesktop(state)
+        !isScreenMediaShared(state)
     ) {
         store.dispatch(
             showWarningNotification(
