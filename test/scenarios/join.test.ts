@@ -7,6 +7,7 @@ function roadOf(types: string[]): string[] {
     const road = new Set([
         'CONFIG_WILL_LOAD',
         'SET_LOCATION_URL',
+        'SET_JWT',
         'LIB_WILL_DISPOSE',
         'LIB_DID_DISPOSE',
         'SET_CONFIG',
@@ -35,9 +36,11 @@ describe('joining a meeting from a link', () => {
         expect(roadOf(client.actionTypes())).toEqual([
             'CONFIG_WILL_LOAD',
             'SET_LOCATION_URL',
+            'SET_JWT',
             'SET_CONFIG',
             'LIB_WILL_INIT',
             'LIB_DID_INIT',
+            'SET_JWT',
             'UPDATE_CONFIG',
             'SET_ROOM',
             'CONNECTION_WILL_CONNECT',
@@ -62,9 +65,10 @@ describe('joining a meeting from a link', () => {
 
         // In order of dispatch: the disposal is dispatched while SET_CONFIG passes the library's
         // middleware, before it reaches the reducers.
-        expect(roadOf(client.actionTypes().slice(first)).slice(0, 7)).toEqual([
+        expect(roadOf(client.actionTypes().slice(first)).slice(0, 8)).toEqual([
             'CONFIG_WILL_LOAD',
             'SET_LOCATION_URL',
+            'SET_JWT',
             'SET_CONFIG',
             'LIB_WILL_DISPOSE',
             'LIB_DID_DISPOSE',
