@@ -1,3 +1,4 @@
+import { PARTICIPANT_NOTICE_GROUPING_DELAY } from '../../features/notifications';
 import { type Client, createClient, createDeployment, fetched, settleAll } from '../harness';
 
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
@@ -113,9 +114,9 @@ describe('joining a meeting from a link', () => {
     });
 });
 
-/** Joined and left notices arriving close together are grouped for half a second. */
+/** Joined and left notices arriving close together are grouped for a moment. */
 function waitForNoticeGrouping(): Promise<void> {
-    return new Promise(resolve => setTimeout(resolve, 600));
+    return new Promise(resolve => setTimeout(resolve, PARTICIPANT_NOTICE_GROUPING_DELAY + 100));
 }
 
 function titlesOf(client: Client): unknown[] {

@@ -17,7 +17,7 @@ import {
 } from '../../features/base/participants';
 import type { AnyAction } from '../../features/base/redux';
 import { updateSettings } from '../../features/base/settings';
-import { NOTIFICATION_TIMEOUT } from '../../features/notifications';
+import { NOTIFICATION_TIMEOUT, PARTICIPANT_NOTICE_GROUPING_DELAY } from '../../features/notifications';
 import type { NotificationProps } from '../../features/notifications';
 import { type Client, createClient, createDeployment, settleAll } from '../harness';
 
@@ -41,6 +41,11 @@ async function joinAll<Names extends string[]>(...names: Names): Promise<{ [K in
         clients.push(await join(name));
         await settleAll();
     }
+
+    // Let the grouped "joined" notices of these arrivals come out now, so that a test's own
+    // notices are not mixed with them however slow the machine is: the grouping timer was set
+    // before this one, and expires first.
+    await new Promise(resolve => setTimeout(resolve, PARTICIPANT_NOTICE_GROUPING_DELAY + 100));
 
     return clients as { [K in keyof Names]: Client };
 }

@@ -1,9 +1,6 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
-import type * as Redux from '../../base/redux';
-import type { AnyAction, IMiddleware, IStore } from '../../base/redux';
+import type { AnyAction, IStore } from '../../base/redux';
 import type { NotificationEntry } from '../types';
+import { createIsolatedStore, standInConfig } from '../../../test/isolatedStore';
 
 /** Library conferences are told apart by identity only. */
 export const CONFERENCE = Object.freeze({ name: 'conference-1' });
@@ -29,10 +26,6 @@ function conferenceReducer(state: ConferenceSlice = {}, action: AnyAction): Conf
         default:
             return state;
     }
-}
-
-function configReducer(state: Readonly<Record<string, unknown>> = {}, action: AnyAction) {
-    return action.type === 'SET_CONFIG' ? (action.config as Readonly<Record<string, unknown>>) : state;
 }
 
 export const conferenceWillJoin = (conference: object = CONFERENCE) => ({
@@ -69,28 +62,22 @@ export interface TestStore {
  * registries, so that each test has its own middleware and listeners.
  */
 export function createTestStore(): TestStore {
-    let built: TestStore | undefined;
+    const { store, redux } = createIsolatedStore(
+        () => {
+            require('../../base/participants/reducer');
+            require('../reducer');
+            require('../middleware');
+            require('../subscriber');
+        },
+        {
+            standIns: {
+                'features/base/conference': conferenceReducer,
+                'features/base/config': standInConfig,
+            },
+        },
+    );
+    const dispose = redux.StateListenerRegistry.subscribe(store);
+    const queue = () => store.getState()['features/notifications'].notifications;
 
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../base/redux');
-
-        require('../../base/participants/reducer');
-        require('../reducer');
-        require('../middleware');
-        require('../subscriber');
-        redux.ReducerRegistry.register('features/base/conference' as never, conferenceReducer as never);
-        redux.ReducerRegistry.register('features/base/config' as never, configReducer as never);
-
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            undefined,
-            redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
-        const dispose = redux.StateListenerRegistry.subscribe(store);
-        const queue = () => store.getState()['features/notifications'].notifications;
-
-        built = { store, queue, uids: () => queue().map(entry => entry.uid), dispose };
-    });
-
-    return built as TestStore;
+    return { store, queue, uids: () => queue().map(entry => entry.uid), dispose };
 }

@@ -1,6 +1,3 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type * as Library from 'lib-zurvo-meet';
 
 import type * as Conference from '..';
@@ -8,13 +5,12 @@ import type * as Analytics from '../../../analytics';
 import type { AnalyticsEvent } from '../../../analytics';
 import type * as Config from '../../config';
 import type * as Connection from '../../connection';
-import type * as Logging from '../../logging';
 import type { LogRecord } from '../../logging';
 import type * as Media from '../../media';
 import type * as Participants from '../../participants';
-import type * as Redux from '../../redux';
-import type { AnyAction, IMiddleware, IReduxState, IStore } from '../../redux';
+import type { IReduxState, IStore } from '../../redux';
 import type * as Tracks from '../../tracks';
+import { createIsolatedStore } from '../../../../test/isolatedStore';
 
 /** A recorded action, read loosely by the assertions (they look into actions of every kind). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
@@ -63,21 +59,9 @@ const MARKERS = [
  * library copy.
  */
 export function createTestStore({ markersFirst = false }: TestStoreOptions = {}): TestStore {
-    let built: TestStore | undefined;
-
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../redux');
-        const logs: LogRecord[] = [];
-        const actions: RecordedAction[] = [];
-        const analytics: AnalyticsEvent[] = [];
-
-        (require('../../logging') as typeof Logging).addLogTransport(record => logs.push(record));
+    const analytics: AnalyticsEvent[] = [];
+    const isolated = createIsolatedStore(() => {
         (require('../../../analytics') as typeof Analytics).setAnalyticsSink(event => analytics.push(event));
-        redux.MiddlewareRegistry.register(() => next => action => {
-            actions.push(action as AnyAction);
-
-            return next(action);
-        });
         if (markersFirst) {
             MARKERS.forEach(path => require(path));
         }
@@ -93,30 +77,27 @@ export function createTestStore({ markersFirst = false }: TestStoreOptions = {})
         require('../../tracks/reducer');
         require('../reducer');
 
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            undefined,
-            redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
-
-        built = {
-            store,
-            conference: require('..'),
-            connection: require('../../connection'),
-            config: require('../../config'),
-            media: require('../../media'),
-            participants: require('../../participants'),
-            tracks: require('../../tracks'),
+        return {
+            conference: require('..') as typeof Conference,
+            connection: require('../../connection') as typeof Connection,
+            config: require('../../config') as typeof Config,
+            media: require('../../media') as typeof Media,
+            participants: require('../../participants') as typeof Participants,
+            tracks: require('../../tracks') as typeof Tracks,
             library: (require('lib-zurvo-meet') as typeof Library).default,
-            actions,
-            logs,
-            analytics,
-            types: () => actions.map(action => action.type),
-            ofType: type => actions.filter(action => action.type === type),
-            slice: () => store.getState()['features/base/conference'],
-            getState: () => store.getState(),
         };
     });
+    const { store } = isolated;
 
-    return built as TestStore;
+    return {
+        ...isolated.loaded,
+        store,
+        actions: isolated.actions as RecordedAction[],
+        logs: isolated.logs,
+        analytics,
+        types: isolated.types,
+        ofType: type => isolated.ofType(type) as RecordedAction[],
+        slice: () => store.getState()['features/base/conference'],
+        getState: () => store.getState(),
+    };
 }

@@ -1,10 +1,8 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type * as Flags from '../../flags';
 import type * as Redux from '../../redux';
 import type * as Settings from '../../settings';
 import type * as Config from '..';
+import { createIsolatedStore } from '../../../../test/isolatedStore';
 
 interface Client {
     store: Redux.IStore;
@@ -19,48 +17,33 @@ interface Client {
  * in a module registry of its own. `os` stands in for the platform the app runs on.
  */
 function makeClient(os = 'android'): Client {
-    let client: Client | undefined;
+    if (os !== 'android') {
+        jest.doMock('react-native', () => {
+            const reactNative = jest.requireActual('react-native');
 
-    jest.isolateModules(() => {
-        if (os !== 'android') {
-            jest.doMock('react-native', () => {
-                const reactNative = jest.requireActual('react-native');
-
-                return new Proxy(reactNative, {
-                    get: (target, key) => (key === 'Platform' ? { ...target.Platform, OS: os } : target[key]),
-                });
+            return new Proxy(reactNative, {
+                get: (target, key) => (key === 'Platform' ? { ...target.Platform, OS: os } : target[key]),
             });
-        }
-
-        const redux = require('../../redux') as typeof Redux;
-        const actions: Redux.AnyAction[] = [];
-
-        redux.MiddlewareRegistry.register(() => next => action => {
-            actions.push(action as Redux.AnyAction);
-
-            return next(action);
         });
-        require('../reducer');
-        require('../../settings/reducer');
-        require('../../flags/reducer');
-        require('../middleware');
+    }
+    try {
+        const { store, actions, loaded } = createIsolatedStore(() => {
+            require('../reducer');
+            require('../../settings/reducer');
+            require('../../flags/reducer');
+            require('../middleware');
 
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            redux.MiddlewareRegistry.applyMiddleware(thunk as Redux.IMiddleware),
-        ) as unknown as Redux.IStore;
+            return {
+                config: require('..') as typeof Config,
+                flags: require('../../flags') as typeof Flags,
+                settings: require('../../settings') as typeof Settings,
+            };
+        });
 
-        client = {
-            store,
-            actions,
-            config: require('..'),
-            flags: require('../../flags'),
-            settings: require('../../settings'),
-        };
-    });
-    jest.dontMock('react-native');
-
-    return client as Client;
+        return { ...loaded, store, actions };
+    } finally {
+        jest.dontMock('react-native');
+    }
 }
 
 function types(client: Client): string[] {

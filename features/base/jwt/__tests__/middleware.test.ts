@@ -1,12 +1,11 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type * as Config from '../../config';
 import type * as Connection from '../../connection';
 import type * as Logging from '../../logging';
 import type * as Participants from '../../participants';
 import type * as Redux from '../../redux';
 import type * as Jwt from '..';
+
+import { createIsolatedStore } from '../../../../test/isolatedStore';
 
 import { makeToken } from './tokens';
 
@@ -22,43 +21,22 @@ interface Client {
 
 /** A store of the token, configuration, connection and participants slices with the JWT middleware. */
 function makeClient(): Client {
-    let client: Client | undefined;
-
-    jest.isolateModules(() => {
-        const redux = require('../../redux') as typeof Redux;
-        const logging = require('../../logging') as typeof Logging;
-        const actions: Redux.AnyAction[] = [];
-        const logs: Logging.LogRecord[] = [];
-
-        logging.addLogTransport(record => logs.push(record));
-        redux.MiddlewareRegistry.register(() => next => action => {
-            actions.push(action as Redux.AnyAction);
-
-            return next(action);
-        });
+    const { store, actions, logs, loaded } = createIsolatedStore(() => {
         require('../../config/reducer');
         require('../../connection/reducer');
         require('../../participants/reducer');
         require('../reducer');
         require('../middleware');
 
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            redux.MiddlewareRegistry.applyMiddleware(thunk as Redux.IMiddleware),
-        ) as unknown as Redux.IStore;
-
-        client = {
-            store,
-            actions,
-            logs,
-            config: require('../../config'),
-            connection: require('../../connection'),
-            jwt: require('..'),
-            participants: require('../../participants'),
+        return {
+            config: require('../../config') as typeof Config,
+            connection: require('../../connection') as typeof Connection,
+            jwt: require('..') as typeof Jwt,
+            participants: require('../../participants') as typeof Participants,
         };
     });
 
-    return client as Client;
+    return { ...loaded, store, actions, logs };
 }
 
 const USER = {

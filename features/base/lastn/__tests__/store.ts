@@ -1,11 +1,7 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type { ZurvoConference, ZurvoTrack } from '../../lib-zurvo-meet';
-import type * as Logging from '../../logging';
 import type { LogRecord } from '../../logging';
-import type * as Redux from '../../redux';
-import type { AnyAction, IMiddleware, IStore } from '../../redux';
+import type { AnyAction, IStore } from '../../redux';
+import { createIsolatedStore } from '../../../../test/isolatedStore';
 
 /** Library objects are told apart by identity only. */
 export const CONFERENCE = Object.freeze({ name: 'conference-1' }) as unknown as ZurvoConference;
@@ -25,19 +21,7 @@ export interface TestStore {
  * last-N middleware is registered too.
  */
 export function createTestStore({ middleware = false } = {}): TestStore {
-    let built: TestStore | undefined;
-
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../redux');
-        const actions: AnyAction[] = [];
-        const logs: LogRecord[] = [];
-
-        (require('../../logging') as typeof Logging).addLogTransport(record => logs.push(record));
-        redux.MiddlewareRegistry.register(() => next => action => {
-            actions.push(action as AnyAction);
-
-            return next(action);
-        });
+    const { store, actions, logs, ofType } = createIsolatedStore(() => {
         require('../../../background/reducer');
         require('../../audio-only/reducer');
         require('../../config/reducer');
@@ -51,20 +35,7 @@ export function createTestStore({ middleware = false } = {}): TestStore {
         if (middleware) {
             require('../middleware');
         }
-
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            undefined,
-            redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
-
-        built = {
-            store,
-            actions,
-            logs,
-            ofType: type => actions.filter(action => action.type === type),
-        };
     });
 
-    return built as TestStore;
+    return { store, actions, logs, ofType };
 }

@@ -1,19 +1,9 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type * as Library from 'lib-zurvo-meet';
 
 import type * as Participants from '../../participants';
-import type * as Redux from '../../redux';
-import type { AnyAction, IMiddleware, IStore } from '../../redux';
+import type { AnyAction, IStore } from '../../redux';
 import type * as Storage from '../../storage';
-
-type Config = Readonly<Record<string, unknown>>;
-
-// A stand-in of the configuration slice: the record of the last SET_CONFIG, as it is reduced.
-function configReducer(state: Config = {}, action: AnyAction): Config {
-    return action.type === 'SET_CONFIG' ? (action.config as Config) : state;
-}
+import { createIsolatedStore, standInConfig } from '../../../../test/isolatedStore';
 
 export interface TestStore {
     readonly store: IStore;
@@ -32,40 +22,28 @@ export interface TestStore {
  * slice (left out with `config: false`), built from fresh registries and a fresh library copy.
  */
 export function createTestStore({ config = true }: { config?: boolean } = {}): TestStore {
-    let built: TestStore | undefined;
+    const reduced: string[] = [];
+    const { store, loaded } = createIsolatedStore(
+        redux => {
+            require('../../participants/reducer');
+            require('../../net-info/reducer');
+            require('../reducer');
+            require('../middleware');
+            // Innermost: it sees each action as it reaches the reducers.
+            redux.MiddlewareRegistry.register(() => next => action => {
+                reduced.push((action as AnyAction).type);
 
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../redux');
-        const reduced: string[] = [];
+                return next(action);
+            });
 
-        require('../../participants/reducer');
-        require('../../net-info/reducer');
-        require('../reducer');
-        require('../middleware');
-        // Innermost: it sees each action as it reaches the reducers.
-        redux.MiddlewareRegistry.register(() => next => action => {
-            reduced.push((action as AnyAction).type);
+            return {
+                library: (require('lib-zurvo-meet') as typeof Library).default,
+                participants: require('../../participants') as typeof Participants,
+                storage: (require('../../storage') as typeof Storage).zurvoLocalStorage,
+            };
+        },
+        { standIns: config ? { 'features/base/config': standInConfig } : {} },
+    );
 
-            return next(action);
-        });
-        if (config) {
-            redux.ReducerRegistry.register('features/base/config' as never, configReducer as never);
-        }
-
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            undefined,
-            redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
-
-        built = {
-            store,
-            library: (require('lib-zurvo-meet') as typeof Library).default,
-            participants: require('../../participants'),
-            storage: (require('../../storage') as typeof Storage).zurvoLocalStorage,
-            reduced: () => reduced,
-        };
-    });
-
-    return built as TestStore;
+    return { ...loaded, store, reduced: () => reduced };
 }
