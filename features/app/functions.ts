@@ -2,7 +2,7 @@ import { MEDIA_TYPE } from '../base/media';
 import type { IStateful } from '../base/redux';
 import { getServerURL } from '../base/settings';
 import { isLocalTrackMuted } from '../base/tracks';
-import { addHashParamsToURL } from '../base/util';
+import { addHashParamsToURL, withoutQueryAndHash } from '../base/util';
 import { toState } from '../base/redux';
 
 export { getName } from './native';
@@ -25,11 +25,7 @@ export function addTrackStateToURL(url: URL, stateful: IStateful): URL {
     });
 }
 
-/** A URL text fit for a log: without its query and hash, where tokens travel. */
+/** A meeting URL fit for a log: without its query and hash, where tokens travel. */
 export function withoutParams(url: string | URL | undefined): string {
-    if (url === undefined) {
-        return 'nothing';
-    }
-
-    return String(url instanceof URL ? url.href : url).split(/[?#]/)[0] ?? '';
+    return url === undefined ? 'nothing' : withoutQueryAndHash(url);
 }

@@ -1,7 +1,7 @@
 import { mergeWith } from 'lodash';
 
 import { zurvoLocalStorage } from '../storage';
-import { parseURIString, parseURLParams, type URLParts } from '../util';
+import { parseURIString, parseURLParams, type URLParts, withoutQueryAndHash } from '../util';
 
 import { parseConfigScript } from './configScript';
 import { CONFIG_WHITELIST, NEVER_OVERRIDDEN_KEY } from './configWhitelist';
@@ -356,18 +356,13 @@ export function createFakeConfig(baseURL: string): IConfig {
     };
 }
 
-/** The URL without query and fragment, fit for logs and error messages (a query may carry a token). */
-function describeURL(url: string): string {
-    return url.replace(/[?#].*$/, '');
-}
-
 /**
  * Fetches a deployment's config.js and reads the configuration from it as data (nothing in the
  * file runs; see `parseConfigScript`). Rejects when the request fails, when the answer is not
  * HTTP 2xx, and when the file holds no config record.
  */
 export async function loadConfig(url: string): Promise<IConfig> {
-    const where = describeURL(url);
+    const where = withoutQueryAndHash(url);
     let response: Response;
 
     try {

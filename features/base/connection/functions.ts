@@ -2,14 +2,13 @@ import type { IConfig } from '../config';
 import { getJwt } from '../jwt';
 import type { ConnectionFailure, ConnectionOptions } from '../lib-zurvo-meet';
 import type { IReduxState } from '../redux';
-import { parseURIString } from '../util';
+import { parseURIString, withoutQueryAndHash } from '../util';
 
 import type { IConnectionError } from './types';
 
 /** A copy of the URL without its query and fragment (where tokens and overrides travel). */
 export function getURLWithoutParams(url: URL): URL {
-    // Neither a path nor an authority holds an unescaped "?" or "#": the first one ends them.
-    return new URL(url.href.split(/[?#]/)[0] ?? url.href);
+    return new URL(withoutQueryAndHash(url));
 }
 
 /**

@@ -6,6 +6,7 @@ import {
     getBackendSafeRoomName,
     parseURIString,
     toURLString,
+    withoutQueryAndHash,
 } from './uri';
 import { parseURLParams } from './functions';
 
@@ -161,5 +162,16 @@ describe('getBackendSafeRoomName', () => {
 
     it.each(['MyRoom', 'a b', 'a~2', 'a~zz', '~c3'])('refuses to decode %p', safe => {
         expect(decodeBackendSafeRoomName(safe)).toBeUndefined();
+    });
+});
+
+describe('withoutQueryAndHash', () => {
+    it.each([
+        { url: 'https://h/room?jwt=secret#config.x=1', expected: 'https://h/room' },
+        { url: 'https://h/room#jwt=secret', expected: 'https://h/room' },
+        { url: 'https://h/ten/room', expected: 'https://h/ten/room' },
+        { url: new URL('https://h/room?jwt=secret'), expected: 'https://h/room' },
+    ])('$url gives $expected', ({ url, expected }) => {
+        expect(withoutQueryAndHash(url)).toBe(expected);
     });
 });

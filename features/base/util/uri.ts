@@ -258,3 +258,14 @@ export function decodeBackendSafeRoomName(safe?: string | null): string | undefi
         return undefined;
     }
 }
+
+/**
+ * A URL text without its query and fragment, fit for logs and error messages: tokens and
+ * passwords travel in the query and the hash. Neither a path nor an authority holds an
+ * unescaped "?" or "#", so the first one ends what may be shown.
+ */
+export function withoutQueryAndHash(url: string | URL): string {
+    const text = typeof url === 'string' ? url : url.href;
+
+    return text.split(/[?#]/)[0] ?? '';
+}
