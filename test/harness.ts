@@ -19,7 +19,6 @@ import type { AnalyticsEvent } from '../features/analytics';
 import type { KeyValueStorage } from '../features/base/storage';
 
 export interface ClientOptions {
-
     /** The meeting URL the host passes (the `url` prop). */
     url?: string;
 

@@ -117,7 +117,9 @@ export function appNavigate(uri?: string): IThunk<Promise<void>> {
                 if (!config) {
                     if (room) {
                         // The error keeps the meeting it was loaded for, so a reload retries it.
-                        dispatch(loadConfigError(Object.assign(toError(error), { locationURL }), locationURL));
+                        dispatch(
+                            loadConfigError(Object.assign(toError(error), { locationURL }), locationURL),
+                        );
 
                         return;
                     }
@@ -166,7 +168,9 @@ export function reloadNow(): IThunk {
         const state = getState();
         const fatalError = getFatalError(state);
         const failedLoadURL =
-            fatalError && fatalError === state['features/base/config'].error ? fatalError.locationURL : undefined;
+            fatalError && fatalError === state['features/base/config'].error
+                ? fatalError.locationURL
+                : undefined;
         const locationURL =
             failedLoadURL instanceof URL ? failedLoadURL : state['features/base/connection'].locationURL;
 

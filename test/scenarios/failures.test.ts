@@ -43,8 +43,8 @@ describe('configuration loading', () => {
 
         const errors = client.actions.filter(a => a.type === 'LOAD_CONFIG_ERROR');
 
-        expect(errors.map(a => (a.error as Error).message)).toEqual([ 'Config no longer needed!' ]);
-        expect(client.actions.filter(a => a.type === 'SET_ROOM').map(a => a.room)).toEqual([ 'second' ]);
+        expect(errors.map(a => (a.error as Error).message)).toEqual(['Config no longer needed!']);
+        expect(client.actions.filter(a => a.type === 'SET_ROOM').map(a => a.room)).toEqual(['second']);
         expect(client.getState()['features/base/config'].error).toBeUndefined();
         expect(conferenceOf(client).room).toBe('second');
         client.unmount();
@@ -78,7 +78,11 @@ describe('configuration loading', () => {
         deployment.stop();
         createDeployment({ domain: 'meet.test' });
         (global.fetch as jest.Mock).mockImplementationOnce(() => Promise.reject(new TypeError('offline')));
-        const client = await createClient({ url: 'https://meet.test/Room1', flags: NO_PREJOIN, storage: stored });
+        const client = await createClient({
+            url: 'https://meet.test/Room1',
+            flags: NO_PREJOIN,
+            storage: stored,
+        });
 
         await settleAll();
 
@@ -93,7 +97,11 @@ describe('a locked room', () => {
         const deployment = createDeployment({ domain: 'meet.test' });
 
         deployment.setRoomPassword('room1', 's3cret');
-        const client = await createClient({ url: 'https://meet.test/Room1', flags: NO_PREJOIN, expose: [ CONFERENCE ] });
+        const client = await createClient({
+            url: 'https://meet.test/Room1',
+            flags: NO_PREJOIN,
+            expose: [CONFERENCE],
+        });
         const { setPassword } = client.module<typeof Conference>(CONFERENCE);
 
         await settleAll();
@@ -177,7 +185,9 @@ describe('a meeting that ends badly', () => {
         const connectionFailed = client.actions.find(a => a.type === 'CONNECTION_FAILED');
 
         expect(failed).toBeDefined();
-        expect((failed?.error as { name: string }).name).toBe((connectionFailed?.error as { name: string }).name);
+        expect((failed?.error as { name: string }).name).toBe(
+            (connectionFailed?.error as { name: string }).name,
+        );
         expect((failed?.error as { recoverable?: boolean }).recoverable).toBe(true);
         client.unmount();
     });

@@ -28,11 +28,14 @@ function roadOf(types: string[]): string[] {
 describe('joining a meeting from a link', () => {
     it('loads the configuration, sets location, configuration and room, connects and joins', async () => {
         createDeployment({ domain: 'meet.test', config: { p2p: { enabled: true } } });
-        const client = await createClient({ url: 'https://meet.test/Room1?release=rel-7', flags: NO_PREJOIN });
+        const client = await createClient({
+            url: 'https://meet.test/Room1?release=rel-7',
+            flags: NO_PREJOIN,
+        });
 
         await settleAll();
 
-        expect(fetched).toEqual([ 'https://meet.test/config.js?room=room1&release=rel-7' ]);
+        expect(fetched).toEqual(['https://meet.test/config.js?room=room1&release=rel-7']);
         expect(client.storage.keys()).toContain('config.js/https://meet.test/');
         expect(roadOf(client.actionTypes())).toEqual([
             'CONFIG_WILL_LOAD',
@@ -49,7 +52,7 @@ describe('joining a meeting from a link', () => {
             'CONFERENCE_WILL_JOIN',
             'CONFERENCE_JOINED',
         ]);
-        expect(client.rootRoutes).toEqual([ 'Connecting', 'Conference root' ]);
+        expect(client.rootRoutes).toEqual(['Connecting', 'Conference root']);
         expect(client.getState()['features/base/conference'].room).toBe('Room1');
         client.unmount();
     });
@@ -141,9 +144,9 @@ describe('two clients in one room', () => {
 
         await settleAll();
 
-        const remoteOfAlice = [ ...alice.getState()['features/base/participants'].remote.values() ];
+        const remoteOfAlice = [...alice.getState()['features/base/participants'].remote.values()];
 
-        expect(remoteOfAlice.map(p => p.name)).toEqual([ 'Bob' ]);
+        expect(remoteOfAlice.map(p => p.name)).toEqual(['Bob']);
         await waitForNoticeGrouping();
         expect(titlesOf(alice)).toContain('notify.connectedOneMember');
 

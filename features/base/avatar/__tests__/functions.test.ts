@@ -83,17 +83,18 @@ describe('getFirstLoadableAvatarUrl', () => {
         ).resolves.toBeUndefined();
     });
 
-    it.each(['file:///data/user/0/secrets.db', 'content://contacts/1', 'ftp://pics.example.com/ada.png', '', 42])(
-        'never fetches the avatar URL %p',
-        async avatarURL => {
-            const { avatar, fetchMock } = setUp({});
+    it.each([
+        'file:///data/user/0/secrets.db',
+        'content://contacts/1',
+        'ftp://pics.example.com/ada.png',
+        '',
+        42,
+    ])('never fetches the avatar URL %p', async avatarURL => {
+        const { avatar, fetchMock } = setUp({});
 
-            await expect(
-                avatar.getFirstLoadableAvatarUrl({ avatarURL }, stateWith()),
-            ).resolves.toBeUndefined();
-            expect(fetchMock).not.toHaveBeenCalled();
-        },
-    );
+        await expect(avatar.getFirstLoadableAvatarUrl({ avatarURL }, stateWith())).resolves.toBeUndefined();
+        expect(fetchMock).not.toHaveBeenCalled();
+    });
 
     it('asks the avatar service nothing when third-party requests are disabled', async () => {
         const { avatar, fetchMock } = setUp({});

@@ -52,7 +52,7 @@ function load(stored: Record<string, string> = {}): Loaded {
             redux,
             storage,
             store,
-            writes: () => setItem.mock.calls.filter(([ key ]) => key === 'features/test-prefs').length,
+            writes: () => setItem.mock.calls.filter(([key]) => key === 'features/test-prefs').length,
         };
     });
 
