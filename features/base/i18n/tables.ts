@@ -7,7 +7,9 @@ import { countryNames } from './functions';
  * its table by one line here, for example `de: require('../../../lang/main-de.json'),`.
  * Each table is checked when it is added.
  */
-export const MAIN_TABLES: Readonly<Record<string, unknown>> = {};
+export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
+    ar: require('../../../lang/main-ar.json'),
+};
 
 /** The English "main" table: every text the app shows. */
 export const ENGLISH_MAIN_TABLE: unknown = require('../../../lang/main.json');
