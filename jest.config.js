@@ -12,6 +12,7 @@ module.exports = {
     // @react-native-vector-icons/* require() their .ttf font files.
     '\\.(ttf|otf|mp3|wav|png)$': '<rootDir>/jest-mocks/file-mock.js',
     '^lib-zurvo-meet$': '<rootDir>/packages/lib-zurvo-meet/src/index.ts',
+    '^lib-zurvo-meet/testing$': '<rootDir>/packages/lib-zurvo-meet/src/testing.ts',
   },
   // Packages that ship untranspiled ESM/TS/Flow and must go through Babel
   // (react-native-*, @react-native-*/* are matched by the first two entries).

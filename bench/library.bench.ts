@@ -5,7 +5,8 @@
  * N × (N − 1) participant-joined events: the time per event should stay about the same as the
  * room grows. Figures only; nothing here asserts anything about time.
  */
-import ZurvoMeet, { LoopbackDeployment, settle, type ScriptedParticipant } from 'lib-zurvo-meet';
+import ZurvoMeet from 'lib-zurvo-meet';
+import { LoopbackDeployment, settle, type ScriptedParticipant } from 'lib-zurvo-meet/testing';
 
 const { USER_JOINED, TRACK_ADDED } = ZurvoMeet.ZurvoConferenceEvents;
 const SIZES = [100, 200, 500];

@@ -11,7 +11,7 @@ import type * as AppModule from '../features/app/components';
 import type * as Redux from '../features/base/redux';
 import type * as Storage from '../features/base/storage';
 import type * as Navigation from '../features/mobile/navigation';
-import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, settle } from 'lib-zurvo-meet';
+import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, settle } from 'lib-zurvo-meet/testing';
 
 import type { AnyAction, IMiddleware, IReduxState, IStore } from '../features/base/redux';
 import type { AppProps } from '../features/app/components';
@@ -49,8 +49,30 @@ export interface ClientOptions {
     expose?: string[];
 }
 
+/** The host app's native modules as one client's fakes have them (jest-mocks/host-modules.js). */
+export interface HostModules {
+    AppInfo: { name: string; version: string; buildNumber: string; sdkBundlePath: string };
+    LocaleDetector: { locale: string };
+    AudioMode: { setUseConnectionService: jest.Mock };
+    PictureInPicture: { enabled: boolean | undefined; setPictureInPictureEnabled: jest.Mock; reset(): void };
+    SoundPlayer: {
+        played: Array<{ soundId: string; file: string; loop: boolean }>;
+        stopped: string[];
+        play: jest.Mock;
+        stop: jest.Mock;
+        reset(): void;
+    };
+    ExternalAPI: { sent: Array<{ name: string; data: unknown }>; sendEvent: jest.Mock; reset(): void };
+}
+
 export interface Client {
     store: IStore;
+
+    /**
+     * The client's own host app: fresh fakes of the host's native modules that only this
+     * client's modules see as `NativeModules`.
+     */
+    host: HostModules;
 
     /** Every plain action dispatched, in order of dispatch. */
     actions: AnyAction[];
@@ -114,58 +136,78 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     const rootRoutes: string[] = [];
     const exposed = new Map<string, unknown>();
 
-    await jest.isolateModulesAsync(async () => {
-        const redux = require('../features/base/redux') as ModuleMap['redux'];
-        const storage = require('../features/base/storage') as ModuleMap['storage'];
+    const { createHostModules } = require('../jest-mocks/host-modules') as {
+        createHostModules(): HostModules;
+    };
+    const host = createHostModules();
 
-        // Recorder first, so it sees each plain action as it is dispatched.
-        const recorder: IMiddleware = () => next => action => {
-            actions.push(action as AnyAction);
+    await jest
+        .isolateModulesAsync(async () => {
+            // Every module of this client that imports react-native sees the client's own host
+            // modules on `NativeModules`, over the shared stubs of the libraries' native modules.
+            jest.doMock('react-native', () => {
+                const actual = jest.requireActual<Record<string, unknown>>('react-native');
+                const nativeModules = Object.assign(
+                    Object.create(actual.NativeModules as object) as object,
+                    host,
+                );
 
-            return next(action);
-        };
+                return Object.create(actual, { NativeModules: { value: nativeModules, enumerable: true } });
+            });
+            const redux = require('../features/base/redux') as ModuleMap['redux'];
+            const storage = require('../features/base/storage') as ModuleMap['storage'];
 
-        redux.MiddlewareRegistry.register(recorder);
-        if (options.initialSlices) {
-            const { PersistenceRegistry } = redux;
-            const stored = PersistenceRegistry.getPersistedState.bind(PersistenceRegistry);
+            // Recorder first, so it sees each plain action as it is dispatched.
+            const recorder: IMiddleware = () => next => action => {
+                actions.push(action as AnyAction);
 
-            jest.spyOn(PersistenceRegistry, 'getPersistedState').mockImplementation(() => ({
-                ...stored(),
-                ...options.initialSlices,
-            }));
-        }
-        require('../features/analytics').setAnalyticsSink((event: AnalyticsEvent) => analytics.push(event));
+                return next(action);
+            };
 
-        // The root navigator is drawn by the shell; here it is a container that is always ready
-        // and remembers where it was sent.
-        const { rootNavigationRef } = require('../features/mobile/navigation') as typeof Navigation;
+            redux.MiddlewareRegistry.register(recorder);
+            if (options.initialSlices) {
+                const { PersistenceRegistry } = redux;
+                const stored = PersistenceRegistry.getPersistedState.bind(PersistenceRegistry);
 
-        jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
-        jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
-            rootRoutes.push(name);
-        }) as never);
+                jest.spyOn(PersistenceRegistry, 'getPersistedState').mockImplementation(() => ({
+                    ...stored(),
+                    ...options.initialSlices,
+                }));
+            }
+            require('../features/analytics').setAnalyticsSink((event: AnalyticsEvent) =>
+                analytics.push(event),
+            );
 
-        fill(storage.zurvoLocalStorage, options.storage);
-        if (options.settings) {
-            storage.zurvoLocalStorage.setItem('features/base/settings', JSON.stringify(options.settings));
-        }
-        const secure = await storage.prepareSecureStorage();
+            // The root navigator is drawn by the shell; here it is a container that is always ready
+            // and remembers where it was sent.
+            const { rootNavigationRef } = require('../features/mobile/navigation') as typeof Navigation;
 
-        if (secure) {
-            fill(secure, options.secureStorage);
-        }
+            jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
+            jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
+                rootRoutes.push(name);
+            }) as never);
 
-        modules = {
-            React: require('react'),
-            rntl: require('@testing-library/react-native/pure'),
-            redux,
-            storage,
-            app: require('../features/app/components'),
-            appFeature: require('../features/app'),
-        };
-        (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
-    });
+            fill(storage.zurvoLocalStorage, options.storage);
+            if (options.settings) {
+                storage.zurvoLocalStorage.setItem('features/base/settings', JSON.stringify(options.settings));
+            }
+            const secure = await storage.prepareSecureStorage();
+
+            if (secure) {
+                fill(secure, options.secureStorage);
+            }
+
+            modules = {
+                React: require('react'),
+                rntl: require('@testing-library/react-native/pure'),
+                redux,
+                storage,
+                app: require('../features/app/components'),
+                appFeature: require('../features/app'),
+            };
+            (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
+        })
+        .finally(() => jest.dontMock('react-native'));
 
     const { React, rntl, app, appFeature, storage } = modules as ModuleMap;
     let appInstance: InstanceType<typeof app.App> | undefined;
@@ -192,6 +234,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
 
     return {
         store,
+        host,
         actions,
         analytics,
         rootRoutes,

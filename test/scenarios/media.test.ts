@@ -1,4 +1,4 @@
-import type { LoopbackDeployment } from 'lib-zurvo-meet';
+import type { LoopbackDeployment } from 'lib-zurvo-meet/testing';
 
 import { AV_MODERATION_INITIAL_STATE } from '../../features/av-moderation';
 import {

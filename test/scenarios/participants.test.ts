@@ -1,4 +1,4 @@
-import { type LoopbackDeployment, simulatedMedia } from 'lib-zurvo-meet';
+import { type LoopbackDeployment, simulatedMedia } from 'lib-zurvo-meet/testing';
 
 import { AV_MODERATION_INITIAL_STATE } from '../../features/av-moderation';
 import { UPDATE_CONFIG } from '../../features/base/config';
@@ -484,12 +484,17 @@ describe('join and leave sounds', () => {
         const [alice, bob] = await joinAll('Alice', 'Bob');
 
         expect(soundsOf(alice)).toContain('PARTICIPANT_JOINED_SOUND');
+        // Each phone plays the other's arrival once, on its own player.
+        expect(alice.host.SoundPlayer.played.map(sound => sound.file)).toEqual(['joined.mp3']);
+        expect(bob.host.SoundPlayer.played.map(sound => sound.file)).toEqual(['joined.mp3']);
 
         const mark = alice.actions.length;
 
         bob.unmount();
         await settleAll();
         expect(soundsOf(alice, mark)).toEqual(['PARTICIPANT_LEFT_SOUND']);
+        expect(alice.host.SoundPlayer.played.map(sound => sound.file)).toEqual(['joined.mp3', 'left.mp3']);
+        expect(bob.host.SoundPlayer.played.map(sound => sound.file)).toEqual(['joined.mp3']);
         alice.unmount();
     });
 

@@ -1,4 +1,5 @@
 import type * as Library from 'lib-zurvo-meet';
+import type * as Testing from 'lib-zurvo-meet/testing';
 import { ZurvoConferenceErrors } from 'lib-zurvo-meet';
 
 import type * as Connection from '../../features/base/connection';
@@ -10,12 +11,8 @@ import { type Client, createClient, createDeployment, settleAll } from '../harne
 const DOMAIN = 'meet.test';
 const ROOM = 'tracks';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
-const LIBRARY = 'packages/lib-zurvo-meet/src/index';
+const LIBRARY = 'packages/lib-zurvo-meet/src/testing';
 const EXPOSED = ['features/base/connection', 'features/base/media', 'features/base/tracks', LIBRARY];
-
-// The host's picture-in-picture switch (one fake, shared by every client of the test).
-const pictureInPicture: { enabled: boolean | undefined; reset(): void } =
-    require('../../jest-mocks/host-modules').hostModules.PictureInPicture;
 
 /** A client in the meeting, with the modules of its own registry that the tests drive it by. */
 async function join(name: string, settings: Record<string, unknown> = {}) {
@@ -33,7 +30,7 @@ async function join(name: string, settings: Record<string, unknown> = {}) {
         connection: client.module<typeof Connection>('features/base/connection'),
         media: client.module<typeof Media>('features/base/media'),
         tracks: client.module<typeof Tracks>('features/base/tracks'),
-        library: client.module<typeof Library>(LIBRARY),
+        library: client.module<typeof Testing>(LIBRARY),
     };
 }
 
@@ -58,7 +55,7 @@ function localRecord(client: Client, mediaType: string): ITrack | undefined {
     return tracksOf(client).find(track => track.local && track.mediaType === mediaType);
 }
 
-let deployment: Library.LoopbackDeployment;
+let deployment: Testing.LoopbackDeployment;
 
 beforeEach(() => {
     deployment = createDeployment({ domain: DOMAIN });
@@ -136,6 +133,7 @@ describe('the tracks of a meeting', () => {
         const alice = await join('Alice');
         const bob = await join('Bob');
         const camera = localRecord(alice.client, 'video')?.zurvoTrack as Library.ZurvoLocalTrack;
+        const pictureInPicture = alice.client.host.PictureInPicture;
 
         pictureInPicture.reset();
         await alice.client.dispatch(alice.tracks.toggleScreensharing(true));
@@ -158,6 +156,8 @@ describe('the tracks of a meeting', () => {
         await settleAll();
 
         expect(pictureInPicture.enabled).toBe(true);
+        // Only the sharer's own host was asked.
+        expect(bob.client.host.PictureInPicture.setPictureInPictureEnabled).not.toHaveBeenCalledWith(false);
         expect(summary(alice.client)).toEqual([
             ['local', 'audio', undefined, false],
             ['local', 'video', 'camera', false],

@@ -1,7 +1,7 @@
 /**
  * lib-zurvo-meet: the conferencing library. The library is the default export; the types of
  * its objects and records are named type exports. The loopback deployment and its test
- * controls are named exports too: only tests and test harnesses use them.
+ * controls live apart, in lib-zurvo-meet/testing.
  */
 import { analytics } from './lib/analytics';
 import { browser } from './lib/browser';
@@ -119,14 +119,3 @@ export {
     ZurvoTrackEvents,
     ZurvoTrackStreamingStatus,
 } from './vocabulary';
-
-// ---- for tests and test harnesses only ----------------------------------------------------
-export { LoopbackDeployment, MEETING_ENDED_REASON } from './loopback/deployment';
-export type { DeploymentOptions, LoginAccount, MemberSnapshot, RoomSnapshot } from './loopback/deployment';
-export type { ScriptedParticipant } from './loopback/scripted';
-export type { RecordedEvent, ScriptedParticipantOptions } from './loopback/scripted';
-export type { ConfigRecord, ConfigValue } from './loopback/configText';
-export { simulatedMedia } from './lib/media';
-export type { SimulatedDevice, SimulatedMedia } from './lib/media';
-export { configTextForUrl, settle } from './net/registry';
-export type { Link, LinkHandlers, Network } from './net/registry';

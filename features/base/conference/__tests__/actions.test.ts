@@ -1,4 +1,4 @@
-import { LoopbackDeployment, settle } from 'lib-zurvo-meet';
+import { LoopbackDeployment, settle } from 'lib-zurvo-meet/testing';
 
 import { getBackendSafeRoomName } from '../../util';
 import { ZurvoConferenceErrors } from '../../lib-zurvo-meet';

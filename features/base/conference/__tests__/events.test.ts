@@ -1,4 +1,4 @@
-import { LoopbackDeployment, type ScriptedParticipant, settle } from 'lib-zurvo-meet';
+import { LoopbackDeployment, type ScriptedParticipant, settle } from 'lib-zurvo-meet/testing';
 
 import { ZurvoConferenceErrors, type ZurvoConference } from '../../lib-zurvo-meet';
 

@@ -1,4 +1,4 @@
-import { LoopbackDeployment, type DeploymentOptions, settle } from 'lib-zurvo-meet';
+import { LoopbackDeployment, type DeploymentOptions, settle } from 'lib-zurvo-meet/testing';
 
 import type { IConfig } from '../../config';
 import type { ZurvoConference } from '../../lib-zurvo-meet';

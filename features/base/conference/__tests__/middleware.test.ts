@@ -1,4 +1,4 @@
-import { LoopbackDeployment, MEETING_ENDED_REASON, settle } from 'lib-zurvo-meet';
+import { LoopbackDeployment, MEETING_ENDED_REASON, settle } from 'lib-zurvo-meet/testing';
 
 import { ZurvoConferenceErrors, type ZurvoConference, type ZurvoLocalTrack } from '../../lib-zurvo-meet';
 

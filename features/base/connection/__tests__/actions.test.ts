@@ -1,4 +1,4 @@
-import { LoopbackDeployment, settle } from 'lib-zurvo-meet';
+import { LoopbackDeployment, settle } from 'lib-zurvo-meet/testing';
 
 import type { ZurvoConference, ZurvoConnection } from '../../lib-zurvo-meet';
 

@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { settle, simulatedMedia } from 'lib-zurvo-meet';
+import { settle, simulatedMedia } from 'lib-zurvo-meet/testing';
 
 import { isAudioOnlyEnabled, setAudioOnly } from '../../audio-only';
 import { type ZurvoLocalTrack, type ZurvoTrack, ZurvoTrackErrors } from '../../lib-zurvo-meet';

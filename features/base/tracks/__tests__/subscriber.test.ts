@@ -1,7 +1,7 @@
 import { legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { settle, simulatedMedia } from 'lib-zurvo-meet';
+import { settle, simulatedMedia } from 'lib-zurvo-meet/testing';
 
 import { conferenceFailed, conferenceJoined, conferenceLeft, conferenceWillJoin } from '../../conference';
 import { ZurvoConferenceErrors, type ZurvoConference, type ZurvoLocalTrack } from '../../lib-zurvo-meet';

@@ -1,7 +1,7 @@
 import { legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { simulatedMedia } from 'lib-zurvo-meet';
+import { simulatedMedia } from 'lib-zurvo-meet/testing';
 
 import ZurvoMeet, { type ZurvoLocalTrack, type ZurvoTrack, ZurvoTrackErrors } from '../../lib-zurvo-meet';
 import { addLogTransport, type LogRecord } from '../../logging';

@@ -1,4 +1,5 @@
-import ZurvoMeet, { LoopbackDeployment, type ConnectionFailure } from '../index';
+import ZurvoMeet, { type ConnectionFailure } from '../index';
+import { LoopbackDeployment } from '../testing';
 import { connect, join, record, settle, short, startDeployment } from './helpers';
 
 const { ZurvoConnection, ZurvoConnectionEvents, ZurvoConnectionErrors, ZurvoConferenceEvents } = ZurvoMeet;

@@ -1,4 +1,5 @@
-import ZurvoMeet, { LoopbackDeployment, type ZurvoConference } from '../index';
+import ZurvoMeet, { type ZurvoConference } from '../index';
+import { LoopbackDeployment } from '../testing';
 import { connect, join, record, settle, startDeployment } from './helpers';
 
 const { ZurvoConferenceErrors } = ZurvoMeet;

@@ -1,14 +1,12 @@
 /** Fixtures of the package's tests: deployments, connected clients and event recorders. */
 import ZurvoMeet, {
-    LoopbackDeployment,
-    settle,
     type ConferenceEvent,
     type ConnectOptions,
     type ConnectionFailure,
-    type DeploymentOptions,
     type ZurvoConference,
     type ZurvoConnection,
 } from '../index';
+import { LoopbackDeployment, settle, type DeploymentOptions } from '../testing';
 
 const { ZurvoConferenceEvents, ZurvoConnectionEvents, ZurvoConnectionQualityEvents, ZurvoE2ePingEvents } =
     ZurvoMeet;

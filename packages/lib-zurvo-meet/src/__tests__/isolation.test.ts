@@ -1,15 +1,21 @@
-import { LoopbackDeployment, settle } from '../index';
-import type * as Package from '../index';
+import { LoopbackDeployment, settle } from '../testing';
+import type * as Library from '../index';
+import type * as Testing from '../testing';
 import { startDeployment } from './helpers';
 
 afterEach(() => LoopbackDeployment.stopAll());
 
+type Package = typeof Testing & { default: (typeof Library)['default'] };
+
 /** The package as an app client loads it: in a module registry of its own. */
-function loadIsolated(): typeof Package {
-    let loaded: typeof Package | undefined;
+function loadIsolated(): Package {
+    let loaded: Package | undefined;
 
     jest.isolateModules(() => {
-        loaded = require('lib-zurvo-meet') as typeof Package;
+        loaded = {
+            ...(require('lib-zurvo-meet/testing') as typeof Testing),
+            default: (require('lib-zurvo-meet') as typeof Library).default,
+        };
     });
     if (!loaded) {
         throw new Error('not loaded');
@@ -18,7 +24,7 @@ function loadIsolated(): typeof Package {
     return loaded;
 }
 
-async function joinWith(lib: typeof Package, domain: string, name: string) {
+async function joinWith(lib: Package, domain: string, name: string) {
     const ZurvoMeet = lib.default;
     const connection = new ZurvoMeet.ZurvoConnection(null, null, { hosts: { domain } });
 

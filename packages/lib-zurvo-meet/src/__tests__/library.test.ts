@@ -1,4 +1,6 @@
-import ZurvoMeet, { LoopbackDeployment, type LibraryLogRecord } from '../index';
+import ZurvoMeet, { type LibraryLogRecord } from '../index';
+import type * as Testing from '../testing';
+import { LoopbackDeployment } from '../testing';
 import { connect, join, settle, startDeployment } from './helpers';
 
 afterEach(() => LoopbackDeployment.stopAll());
@@ -118,5 +120,46 @@ describe('logging', () => {
             ZurvoMeet.setLogLevelById('info', 'connection');
         }
         expect(() => ZurvoMeet.setLogLevel('loud' as never)).toThrow(TypeError);
+    });
+});
+
+describe('the package entries', () => {
+    const deploymentModules = [
+        '../loopback/deployment',
+        '../loopback/scripted',
+        '../loopback/room',
+        '../loopback/configText',
+    ];
+
+    /** Loads an entry in a registry of its own where loading any part of the deployment throws. */
+    function loadWithoutDeployment(entry: string): void {
+        jest.isolateModules(() => {
+            deploymentModules.forEach(path =>
+                jest.doMock(path, () => {
+                    throw new Error(`${path} was loaded`);
+                }),
+            );
+            try {
+                require(entry);
+            } finally {
+                deploymentModules.forEach(path => jest.dontMock(path));
+            }
+        });
+    }
+
+    it('the app entry loads no part of the loopback deployment, so none of it reaches the app bundle', () => {
+        expect(() => loadWithoutDeployment('lib-zurvo-meet')).not.toThrow();
+        expect(Object.keys(require('lib-zurvo-meet') as object)).not.toEqual(
+            expect.arrayContaining(['LoopbackDeployment']),
+        );
+    });
+
+    it('the testing entry carries the deployment and its controls', () => {
+        expect(() => loadWithoutDeployment('lib-zurvo-meet/testing')).toThrow('was loaded');
+        const testing = require('lib-zurvo-meet/testing') as typeof Testing;
+
+        expect(testing.LoopbackDeployment).toBe(LoopbackDeployment);
+        expect(typeof testing.settle).toBe('function');
+        expect(typeof testing.simulatedMedia.setPermission).toBe('function');
     });
 });

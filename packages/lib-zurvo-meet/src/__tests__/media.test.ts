@@ -1,4 +1,5 @@
-import ZurvoMeet, { LoopbackDeployment, settle, simulatedMedia, type ZurvoLocalTrack } from '../index';
+import ZurvoMeet, { type ZurvoLocalTrack } from '../index';
+import { LoopbackDeployment, settle, simulatedMedia } from '../testing';
 import { join, startDeployment } from './helpers';
 
 const { createLocalTracks, ZurvoTrackErrors, ZurvoTrackEvents } = ZurvoMeet;

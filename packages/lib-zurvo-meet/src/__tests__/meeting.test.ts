@@ -1,9 +1,5 @@
-import ZurvoMeet, {
-    LoopbackDeployment,
-    MEETING_ENDED_REASON,
-    type ZurvoParticipant,
-    type ZurvoRemoteTrack,
-} from '../index';
+import ZurvoMeet, { type ZurvoParticipant, type ZurvoRemoteTrack } from '../index';
+import { LoopbackDeployment, MEETING_ENDED_REASON } from '../testing';
 import { connect, join, record, settle, startDeployment } from './helpers';
 
 const { ZurvoConferenceErrors, ZurvoTrackEvents, ZurvoTrackStreamingStatus, createLocalTracks } = ZurvoMeet;

@@ -1,12 +1,7 @@
 import { parse } from 'acorn';
 
-import ZurvoMeet, {
-    configTextForUrl,
-    LoopbackDeployment,
-    settle,
-    type LinkHandlers,
-    type Network,
-} from '../index';
+import ZurvoMeet from '../index';
+import { configTextForUrl, LoopbackDeployment, settle, type LinkHandlers, type Network } from '../testing';
 import { findNetwork } from '../net/registry';
 import { join, record, startDeployment } from './helpers';
 

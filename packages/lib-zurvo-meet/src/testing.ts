@@ -1,0 +1,14 @@
+/**
+ * lib-zurvo-meet/testing: the in-process loopback deployment and the controls that drive it.
+ * Only tests, benchmarks and the browser preview import this entry; the app never does, so
+ * none of it travels in the app's bundle.
+ */
+export { LoopbackDeployment, MEETING_ENDED_REASON } from './loopback/deployment';
+export type { DeploymentOptions, LoginAccount, MemberSnapshot, RoomSnapshot } from './loopback/deployment';
+export type { ScriptedParticipant } from './loopback/scripted';
+export type { RecordedEvent, ScriptedParticipantOptions } from './loopback/scripted';
+export type { ConfigRecord, ConfigValue } from './loopback/configText';
+export { simulatedMedia } from './lib/media';
+export type { SimulatedDevice, SimulatedMedia } from './lib/media';
+export { configTextForUrl, settle } from './net/registry';
+export type { Link, LinkHandlers, Network } from './net/registry';
