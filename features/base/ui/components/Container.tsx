@@ -38,7 +38,10 @@ export interface IKeyEvent {
     preventDefault?: () => void;
 }
 
-type IContainerBaseProps = Omit<IContainerProps, 'onClick' | 'onLongPress' | 'touchFeedback' | 'underlayColor' | 'visible'> & {
+type IContainerBaseProps = Omit<
+    IContainerProps,
+    'onClick' | 'onLongPress' | 'touchFeedback' | 'underlayColor' | 'visible'
+> & {
     clickable: boolean;
 };
 
@@ -50,7 +53,8 @@ function ContainerBase({ children, clickable, pointerEvents, style, ...rest }: I
             // A container with nothing to press lets touches through to what lies below it;
             // its children still receive theirs.
             pointerEvents={pointerEvents ?? (clickable ? 'auto' : 'box-none')}
-            style={getFixedPlatformStyle(style)}>
+            style={getFixedPlatformStyle(style)}
+        >
             {children}
         </View>
     );
@@ -85,7 +89,8 @@ export function Container({
                 accessible={accessible}
                 onLongPress={onLongPress}
                 onPress={onClick}
-                underlayColor={underlayColor}>
+                underlayColor={underlayColor}
+            >
                 {element}
             </TouchableHighlight>
         );
@@ -96,7 +101,8 @@ export function Container({
             accessibilityLabel={accessibilityLabel}
             accessible={accessible}
             onLongPress={onLongPress}
-            onPress={onClick}>
+            onPress={onClick}
+        >
             {element}
         </TouchableWithoutFeedback>
     );

@@ -9,8 +9,7 @@ import { Container, type IContainerProps, type IKeyEvent } from './Container';
 export const DEFAULT_COLOR = 'white';
 export const DEFAULT_SIZE = 36;
 
-export interface IIconComponentProps
-    extends Omit<IContainerProps, 'children' | 'id' | 'onClick' | 'style'> {
+export interface IIconComponentProps extends Omit<IContainerProps, 'children' | 'id' | 'onClick' | 'style'> {
     /** The drawing. */
     src: IconType;
     color?: string;
@@ -62,12 +61,7 @@ export function Icon({
     );
 
     return (
-        <Container
-            {...rest}
-            id={containerId}
-            onClick={onClick}
-            onKeyPress={onKey}
-            style={containerStyle}>
+        <Container {...rest} id={containerId} onClick={onClick} onKeyPress={onKey} style={containerStyle}>
             <Drawing fill={iconColor} height={iconSize} id={id} width={iconSize} />
         </Container>
     );
