@@ -316,9 +316,16 @@ export function wireConferenceEvents(
         }
     });
     conference.on(E.TRACK_MUTE_CHANGED, (track, mutingParticipant) => {
-        if (mutingParticipant) {
-            dispatch(participantMutedUs(mutingParticipant, track));
+        if (!mutingParticipant) {
+            return;
         }
+        // Someone else muted our microphone or camera: it stays muted as if the user had done it,
+        // so that nothing letting go of its own hold (the background, audio-only mode, car mode,
+        // the end of a screen share) turns it back on.
+        if (track.isLocal()) {
+            dispatch(track.isAudioTrack() ? setAudioMuted(true) : setVideoMuted(true));
+        }
+        dispatch(participantMutedUs(mutingParticipant, track));
     });
     conference.on(E.TRACK_UNMUTE_REJECTED, track =>
         dispatch(destroyLocalTracks(track)).catch(logRejection('Failed to destroy the local track.')),

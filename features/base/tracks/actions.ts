@@ -27,7 +27,7 @@ import {
     type TrackRemovedAction,
     type TrackUpdatedAction,
 } from './actionTypes';
-import { createLocalTracksF } from './functions';
+import { createLocalTracksF, setTrackMuted } from './functions';
 import logger from './logger';
 import { getLocalTracks, getLocalVideoTrack, getTrackState, isLocalVideoTrackDesktop } from './selectors';
 import type { ITrack } from './types';
@@ -222,6 +222,22 @@ function createLocalTrack(type: LocalMediaDevice): IThunk<Promise<void>> {
 
         if (facingMode && facing && facing !== facingMode) {
             track._switchCamera();
+        }
+
+        // The user may have muted it while it was made: the others must never get it unmuted.
+        const ready = getState();
+        const muted = type === MEDIA_TYPE.AUDIO ? isAudioMuted(ready) : isVideoMuted(ready);
+
+        if (muted) {
+            try {
+                await setTrackMuted(track, true, ready);
+            } catch {
+                // Logged where it failed; a track that cannot be muted is not sent.
+                await track.dispose();
+                dispatch({ type: TRACK_CREATE_CANCELED, trackType: type });
+
+                return;
+            }
         }
 
         try {

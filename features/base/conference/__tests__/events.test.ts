@@ -318,7 +318,7 @@ describe('tracks', () => {
         expect(records().map(r => r.local)).toEqual([true, true]);
     });
 
-    it('TRACK_MUTE_CHANGED tells who muted the local user; any other mute change dispatches nothing', async () => {
+    it('TRACK_MUTE_CHANGED mutes the media state and tells who muted the local user; any other mute change dispatches nothing', async () => {
         const { t, deployment, bob, myId } = await meeting({ tracks: true });
         const local = t.tracks.getLocalAudioTrack(t.tracks.getTrackState(t.getState()))?.zurvoTrack;
         const dan = await deployment.addParticipant(ROOM, { name: 'Dan' });
@@ -333,7 +333,8 @@ describe('tracks', () => {
 
         const byBob = await byEvent(() => bob.muteParticipant(myId, 'audio'));
 
-        expect(byBob.map(a => [a.type, a.props?.titleKey])).toEqual([
+        expect(byBob.map(a => [a.type, a.muted ?? a.props?.titleKey])).toEqual([
+            ['SET_AUDIO_MUTED', true],
             ['SHOW_NOTIFICATION', 'notify.mutedRemotelyTitle'],
         ]);
     });
