@@ -18,14 +18,30 @@ export interface PersistenceOptions {
     secure?: boolean;
 }
 
+/** The stored form of a slice: a record (most slices) or a list (e.g. the recent meetings). */
+export type PersistedDefaults = Readonly<Record<string, unknown>> | ReadonlyArray<unknown>;
+
 interface Registration {
     filter: PersistenceFilter;
-    defaults: Readonly<Record<string, unknown>> | undefined;
+    defaults: PersistedDefaults | undefined;
     secure: boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a value has the slice's shape: a list for a list slice, else a record. */
+function hasShapeOf(
+    registration: Registration,
+    value: unknown,
+): value is Record<string, unknown> | unknown[] {
+    return Array.isArray(registration.defaults) ? Array.isArray(value) : isRecord(value);
+}
+
+/** What of a slice is stored: a list whole, a record through the field filter. */
+function storedPart(slice: Record<string, unknown> | unknown[], filter: PersistenceFilter): unknown {
+    return Array.isArray(slice) ? slice : applyFilter(slice, filter);
 }
 
 function applyFilter(slice: Record<string, unknown>, filter: PersistenceFilter): Record<string, unknown> {
@@ -60,7 +76,7 @@ class PersistenceRegistry {
     register(
         name: SliceKey,
         filter: PersistenceFilter = true,
-        defaults?: Readonly<Record<string, unknown>>,
+        defaults?: PersistedDefaults,
         options: PersistenceOptions = {},
     ): void {
         this.registrations.set(name, { filter, defaults, secure: Boolean(options.secure) });
@@ -71,9 +87,10 @@ class PersistenceRegistry {
     }
 
     /**
-     * The stored copies of the persisted slices, each merged over its defaults. A stored value
-     * that does not parse, or is not a record, is dropped with a warning: a corrupt entry must
-     * never keep the app from starting.
+     * The stored copies of the persisted slices, each record merged over its defaults; a list
+     * is restored as stored. A stored value that does not parse, or whose shape (list or record)
+     * is not the slice's, is dropped with a warning: a corrupt entry must never keep the app
+     * from starting.
      */
     getPersistedState(): Partial<IReduxState> {
         const state: Record<string, unknown> = {};
@@ -99,14 +116,18 @@ class PersistenceRegistry {
             } catch {
                 parsed = undefined;
             }
-            if (!isRecord(parsed)) {
-                logger.warn(`Dropped the stored copy of ${name}: it is not a valid record.`);
+            if (!hasShapeOf(registration, parsed)) {
+                const shape = Array.isArray(registration.defaults) ? 'list' : 'record';
+
+                logger.warn(`Dropped the stored copy of ${name}: it is not a valid ${shape}.`);
                 storage.removeItem(name);
                 continue;
             }
 
             this.written.set(name, text);
-            state[name] = { ...registration.defaults, ...applyFilter(parsed, registration.filter) };
+            state[name] = Array.isArray(parsed)
+                ? parsed
+                : { ...registration.defaults, ...applyFilter(parsed, registration.filter) };
         }
 
         return state as Partial<IReduxState>;
@@ -121,7 +142,7 @@ class PersistenceRegistry {
         for (const [name, registration] of this.registrations) {
             const slice = slices[name];
 
-            if (!isRecord(slice)) {
+            if (!hasShapeOf(registration, slice)) {
                 continue;
             }
 
@@ -131,7 +152,7 @@ class PersistenceRegistry {
                 continue;
             }
 
-            const text = JSON.stringify(applyFilter(slice, registration.filter));
+            const text = JSON.stringify(storedPart(slice, registration.filter));
 
             if (this.written.get(name) !== text) {
                 storage.setItem(name, text);

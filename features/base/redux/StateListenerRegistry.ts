@@ -16,6 +16,30 @@ interface Registration {
     options: ListenerOptions;
 }
 
+// Batches under way (nested batches count once each) and the stores whose listeners wait for
+// the outermost one to end.
+let batchDepth = 0;
+const pendingNotifications = new Set<() => void>();
+
+/**
+ * Runs the callback and holds back the state listeners until it returns: they run once, after
+ * every dispatch made inside it, on the state as it then is.
+ */
+export function batch<T>(callback: () => T): T {
+    batchDepth += 1;
+    try {
+        return callback();
+    } finally {
+        batchDepth -= 1;
+        if (batchDepth === 0) {
+            const waiting = [...pendingNotifications];
+
+            pendingNotifications.clear();
+            waiting.forEach(notify => notify());
+        }
+    }
+}
+
 /**
  * Pairs of a selector and a listener: after each dispatch the selector runs on the new state,
  * and the listener hears a changed value together with the store and the previous value.
@@ -39,12 +63,13 @@ class StateListenerRegistry {
         const state = store.getState();
         const previous = this.registrations.map(({ selector }) => selector(state));
 
-        return store.subscribe(() => {
-            const current = store.getState();
-
+        const notify = (): void => {
             this.registrations.forEach(({ selector, listener, options }, index) => {
+                // The state is read afresh for each registration: an earlier listener may have
+                // dispatched, and its nested notification already gave later ones the newer
+                // value; a snapshot taken before it would now be older than what they heard.
                 const before = previous[index];
-                const after = selector(current);
+                const after = selector(store.getState());
                 const changed = options.deepEquals ? !isEqual(before, after) : before !== after;
 
                 if (changed) {
@@ -52,6 +77,14 @@ class StateListenerRegistry {
                     listener(after, store, before);
                 }
             });
+        };
+
+        return store.subscribe(() => {
+            if (batchDepth > 0) {
+                pendingNotifications.add(notify);
+            } else {
+                notify();
+            }
         });
     }
 }

@@ -1,9 +1,9 @@
-export { connect, batch } from 'react-redux';
+export { connect } from 'react-redux';
 
 export { default as MiddlewareRegistry } from './MiddlewareRegistry';
 export { default as PersistenceRegistry } from './PersistenceRegistry';
 export { default as ReducerRegistry } from './ReducerRegistry';
-export { default as StateListenerRegistry } from './StateListenerRegistry';
+export { default as StateListenerRegistry, batch } from './StateListenerRegistry';
 export type { Listener, ListenerOptions, Selector } from './StateListenerRegistry';
 export type { PersistenceOptions } from './PersistenceRegistry';
 export { assign, equals, set, toState } from './functions';

@@ -136,6 +136,60 @@ describe('persistence', () => {
     });
 });
 
+describe('persistence of a list slice', () => {
+    type Recent = ReadonlyArray<{ readonly room: string }>;
+
+    function recent(state: Recent = [], action: Redux.AnyAction): Recent {
+        return action.type === 'VISIT' ? [...state, { room: String(action.room) }] : state;
+    }
+
+    function loadList(stored: Record<string, string> = {}) {
+        let loaded: { store: Redux.IStore; storage: Storage.KeyValueStorage } | undefined;
+
+        jest.isolateModules(() => {
+            const redux = require('..') as typeof Redux;
+            const storage = (require('../../storage') as typeof Storage).zurvoLocalStorage;
+
+            Object.entries(stored).forEach(([key, value]) => storage.setItem(key, value));
+            redux.ReducerRegistry.register('features/test-recent' as never, recent as never);
+            redux.PersistenceRegistry.register('features/test-recent' as never, true, []);
+            const { createAppStore } = require('../../../app/createAppStore');
+
+            loaded = { store: createAppStore().store, storage };
+        });
+
+        return loaded as { store: Redux.IStore; storage: Storage.KeyValueStorage };
+    }
+
+    const list = (store: Redux.IStore) =>
+        (store.getState() as unknown as Record<string, Recent>)['features/test-recent'];
+
+    it('is written and restored after a restart', () => {
+        const first = loadList();
+
+        first.store.dispatch({ type: 'VISIT', room: 'a' });
+        first.store.dispatch({ type: 'VISIT', room: 'b' });
+        jest.advanceTimersByTime(5000);
+        const text = first.storage.getItem('features/test-recent') as string;
+
+        expect(JSON.parse(text)).toEqual([{ room: 'a' }, { room: 'b' }]);
+        expect(list(loadList({ 'features/test-recent': text }).store)).toEqual([
+            { room: 'a' },
+            { room: 'b' },
+        ]);
+    });
+
+    it.each([
+        { name: 'a record', text: '{"0": {"room": "a"}}' },
+        { name: 'text that is not JSON', text: '[{"room"' },
+    ])('drops a stored copy that is $name and starts empty', ({ text }) => {
+        const { store, storage } = loadList({ 'features/test-recent': text });
+
+        expect(list(store)).toEqual([]);
+        expect(storage.getItem('features/test-recent')).toBeNull();
+    });
+});
+
 describe('persistence of credential slices', () => {
     type Credentials = { readonly token?: string };
 

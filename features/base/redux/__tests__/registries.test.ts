@@ -141,6 +141,61 @@ describe('StateListenerRegistry', () => {
             [2, store, 1],
         ]);
     });
+
+    it('never gives a later listener a value older than one it already heard, when an earlier one dispatches', () => {
+        const redux = loadRedux();
+        const heard: number[] = [];
+        const count = (state: Redux.IReduxState) =>
+            (state as unknown as Record<string, Counter>)['features/a']?.n;
+
+        // The first listener answers the first change with a second one.
+        redux.StateListenerRegistry.register(count, (n, store) => {
+            if (n === 1) {
+                store.dispatch({ type: 'INC' });
+            }
+        });
+        redux.StateListenerRegistry.register(count, n => heard.push(n as number));
+        const store = storeOf(redux, 'features/a');
+
+        redux.StateListenerRegistry.subscribe(store);
+        store.dispatch({ type: 'INC' });
+
+        expect(heard).toEqual([2]);
+    });
+
+    it('batch runs the listeners once, after all of the batched dispatches', () => {
+        const redux = loadRedux();
+        const listener = jest.fn();
+
+        redux.StateListenerRegistry.register(
+            state => (state as unknown as Record<string, Counter>)['features/a']?.n,
+            listener,
+        );
+        const store = storeOf(redux, 'features/a');
+
+        redux.StateListenerRegistry.subscribe(store);
+        redux.batch(() => {
+            store.dispatch({ type: 'INC' });
+            redux.batch(() => store.dispatch({ type: 'INC' }));
+            store.dispatch({ type: 'INC' });
+            expect(listener).not.toHaveBeenCalled();
+        });
+
+        expect(listener.mock.calls).toEqual([[3, store, 0]]);
+
+        // Outside a batch, each dispatch is heard at once again; a throwing batch still flushes.
+        store.dispatch({ type: 'INC' });
+        expect(() =>
+            redux.batch(() => {
+                store.dispatch({ type: 'INC' });
+                throw new Error('boom');
+            }),
+        ).toThrow('boom');
+        expect(listener.mock.calls.slice(1)).toEqual([
+            [4, store, 3],
+            [5, store, 4],
+        ]);
+    });
 });
 
 describe('set and assign', () => {
