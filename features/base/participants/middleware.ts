@@ -380,9 +380,12 @@ function overwriteName(store: IStore, next: Next, action: OverwriteParticipantNa
 
         return next({ ...action, id: participantId });
     }
+    // Recorded first: the update takes the overwritten name of its id, which must be this one.
+    const result = next(action);
+
     store.dispatch(participantUpdated({ id, name }));
 
-    return next(action);
+    return result;
 }
 
 function isParticipantName(entry: unknown): entry is IParticipantName {
