@@ -9,6 +9,7 @@ import { countryNames } from './functions';
  */
 export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ar: require('../../../lang/main-ar.json'),
+    fa: require('../../../lang/main-fa.json'),
 };
 
 /** The English "main" table: every text the app shows. */
