@@ -1,0 +1,123 @@
+// Builds the app for the browser preview with react-native-web: the same TypeScript sources as
+// the Android bundle, with each native adapter replaced by its `.web` twin.
+import { fileURLToPath } from 'node:url';
+
+import { defineConfig, type Plugin } from 'vite';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// `foo.web.ts` wins over `foo.ts`, the way Metro picks `foo.android.ts` for Android. Libraries
+// ship `*.web.js` files too (svg, screens, safe-area-context, gesture-handler, clipboard, ...).
+const extensions = [
+    '.web.tsx',
+    '.web.ts',
+    '.web.mjs',
+    '.web.js',
+    '.tsx',
+    '.ts',
+    '.mjs',
+    '.js',
+    '.jsx',
+    '.json',
+];
+
+const port = Number(process.env.PORT) || 4320;
+
+/**
+ * The app's own sources use `require('literal')` where Metro bundles a file on demand (the
+ * translation tables, a lazily loaded package). A browser has no `require`: each such call
+ * becomes an import, hoisted to the top of the module. A JSON file's value is the data; a
+ * package's is what CommonJS would give, its default export where it has one; one of our
+ * modules is its namespace.
+ */
+function requireAsImport(): Plugin {
+    const call = /(?<![.\w$])require\(\s*(['"])([^'"]+)\1\s*\)/g;
+
+    return {
+        name: 'zurvo-require-as-import',
+        enforce: 'pre',
+        transform(code, id) {
+            if (
+                id.includes('/node_modules/') ||
+                !/\.(ts|tsx|js|jsx)$/.test(id.split('?')[0]) ||
+                !code.includes('require(')
+            ) {
+                return undefined;
+            }
+            const imports: string[] = [];
+            const names = new Map<string, string>();
+            const body = code.replace(call, (match, _quote: string, spec: string, offset: number) => {
+                const line = code.slice(code.lastIndexOf('\n', offset) + 1, offset);
+
+                // Left alone in a comment (a line comment, or a line of a block comment).
+                if (line.includes('//') || /^\s*\*/.test(line)) {
+                    return match;
+                }
+                let name = names.get(spec);
+
+                if (!name) {
+                    name = `__required${names.size}`;
+                    names.set(spec, name);
+                    imports.push(
+                        spec.endsWith('.json')
+                            ? `import ${name} from ${JSON.stringify(spec)};`
+                            : `import * as ${name}$ns from ${JSON.stringify(spec)};\n` +
+                                  `const ${name} = ${spec.startsWith('.') ? `${name}$ns` : `(${name}$ns.default ?? ${name}$ns)`};`,
+                    );
+                }
+
+                return name;
+            });
+
+            return { code: `${imports.join('\n')}\n${body}`, map: null };
+        },
+    };
+}
+
+export default defineConfig(({ mode }) => ({
+    plugins: [requireAsImport()],
+    resolve: {
+        alias: [
+            // Exact match only, so that 'react-native-web', 'react-native-svg', ... stay as they are.
+            { find: /^react-native$/, replacement: here('./web/shims/react-native.ts') },
+        ],
+        extensions,
+    },
+    // React Native's Babel preset uses the automatic JSX runtime: files without `import React`
+    // must work here too (the tsconfig's "react-native" JSX mode would give React.createElement).
+    esbuild: { jsx: 'automatic' },
+    define: {
+        // Read by React Native libraries.
+        __DEV__: JSON.stringify(mode !== 'production'),
+        global: 'globalThis',
+    },
+    optimizeDeps: {
+        // The dev server's pre-bundler needs the same web-first resolution and only this page.
+        entries: ['index.html'],
+        esbuildOptions: { resolveExtensions: extensions },
+    },
+    worker: { format: 'es' },
+    build: {
+        outDir: 'out/web',
+        emptyOutDir: true,
+        sourcemap: true,
+        chunkSizeWarningLimit: 4000,
+        rollupOptions: {
+            onwarn(warning, warn) {
+                // Every React Native library file starts with 'use client', which only matters
+                // to server components.
+                if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+                    return;
+                }
+                // react-native-web 0.22 has no InteractionManager; the stack navigator reads it
+                // as an optional member, so undefined is what it expects.
+                if (warning.code === 'MISSING_EXPORT' && warning.binding === 'InteractionManager') {
+                    return;
+                }
+                warn(warning);
+            },
+        },
+    },
+    server: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+}));

@@ -1,0 +1,173 @@
+/**
+ * The deployment's test controls as the preview page reaches them: the same few calls whether
+ * the deployment runs in the shared worker (over the port) or inside the page. The end-to-end
+ * run drives them through the handle on `window`.
+ */
+import type {
+    LoopbackDeployment,
+    RoomSnapshot,
+    ScriptedParticipant,
+    ScriptedParticipantOptions,
+} from 'lib-zurvo-meet/testing';
+
+import type { PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
+
+/** What a test can do to the embedded deployment. */
+export interface DeploymentControls {
+    getRoomNames(domain?: string): Promise<string[]>;
+    getRoom(room: string, domain?: string): Promise<RoomSnapshot | undefined>;
+    /** Joins a scripted participant to the room; resolves to its id. */
+    addParticipant(room: string, options?: ScriptedParticipantOptions, domain?: string): Promise<string>;
+    /** Mutes or unmutes a scripted participant's audio or video. */
+    muteParticipant(id: string, kind: 'audio' | 'video', muted: boolean): Promise<void>;
+    /** A scripted participant leaves its room. */
+    removeParticipant(id: string): Promise<void>;
+}
+
+type Method = keyof DeploymentControls;
+
+const METHODS: readonly Method[] = [
+    'getRoomNames',
+    'getRoom',
+    'addParticipant',
+    'muteParticipant',
+    'removeParticipant',
+];
+
+interface ControlCall {
+    k: 'control';
+    id: number;
+    method: Method;
+    args: unknown[];
+}
+
+interface ControlAnswer {
+    k: 'control';
+    id: number;
+    ok: boolean;
+    value?: unknown;
+    error?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The controls over deployments of this context, by domain (the first is the default). */
+export function localControls(deployments: readonly LoopbackDeployment[]): DeploymentControls {
+    const scripted = new Map<string, ScriptedParticipant>();
+    const deploymentOf = (domain?: string) => {
+        const found = domain === undefined ? deployments[0] : deployments.find(d => d.domain === domain);
+
+        if (!found) {
+            throw new Error(`No embedded deployment serves ${domain ?? 'any domain'}`);
+        }
+
+        return found;
+    };
+    const participant = (id: string) => {
+        const found = scripted.get(id);
+
+        if (!found) {
+            throw new Error(`No scripted participant ${id}`);
+        }
+
+        return found;
+    };
+
+    return {
+        getRoomNames: async domain => deploymentOf(domain).getRoomNames(),
+        getRoom: async (room, domain) => deploymentOf(domain).getRoom(room),
+        addParticipant: async (room, options, domain) => {
+            const joined = await deploymentOf(domain).addParticipant(room, options);
+
+            scripted.set(joined.id, joined);
+
+            return joined.id;
+        },
+        muteParticipant: (id, kind, muted) => participant(id).mute(kind, muted),
+        removeParticipant: async id => {
+            await participant(id).leave();
+            scripted.delete(id);
+        },
+    };
+}
+
+/** Answers control calls that arrive on the port (the worker's side). */
+export function serveControls(port: PortLike, controls: DeploymentControls): void {
+    port.addEventListener('message', ({ data }) => {
+        if (
+            !isRecord(data) ||
+            data.k !== 'control' ||
+            typeof data.id !== 'number' ||
+            !Array.isArray(data.args)
+        ) {
+            return;
+        }
+        const { id, method, args } = data;
+
+        if (!METHODS.includes(method as Method)) {
+            port.postMessage({
+                k: 'control',
+                id,
+                ok: false,
+                error: `No control ${String(method)}`,
+            } satisfies ControlAnswer);
+
+            return;
+        }
+        const call = controls[method as Method] as (...values: unknown[]) => Promise<unknown>;
+
+        call(...args).then(
+            value => port.postMessage({ k: 'control', id, ok: true, value } satisfies ControlAnswer),
+            (error: unknown) =>
+                port.postMessage({
+                    k: 'control',
+                    id,
+                    ok: false,
+                    error: error instanceof Error ? error.message : String(error),
+                } satisfies ControlAnswer),
+        );
+    });
+}
+
+/** The controls of a deployment at the far end of the port (the page's side). */
+export function remoteControls(port: PortLike): DeploymentControls {
+    const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+    let nextId = 0;
+
+    port.addEventListener('message', ({ data }) => {
+        if (!isRecord(data) || data.k !== 'control' || typeof data.id !== 'number') {
+            return;
+        }
+        const pending = waiting.get(data.id);
+
+        waiting.delete(data.id);
+        if (data.ok === true) {
+            pending?.resolve(data.value);
+        } else {
+            pending?.reject(new Error(typeof data.error === 'string' ? data.error : 'The control failed'));
+        }
+    });
+
+    const call =
+        <M extends Method>(method: M) =>
+        (...args: Parameters<DeploymentControls[M]>): ReturnType<DeploymentControls[M]> => {
+            nextId += 1;
+            const id = nextId;
+
+            return new Promise((resolve, reject) => {
+                waiting.set(id, { resolve, reject });
+                // Structured clone drops undefined members of the argument list as it should.
+                port.postMessage({ k: 'control', id, method, args } satisfies ControlCall);
+            }) as ReturnType<DeploymentControls[M]>;
+        };
+
+    return {
+        getRoomNames: call('getRoomNames'),
+        getRoom: call('getRoom'),
+        addParticipant: call('addParticipant'),
+        muteParticipant: call('muteParticipant'),
+        removeParticipant: call('removeParticipant'),
+    };
+}

@@ -1,0 +1,32 @@
+/**
+ * The shared worker of the browser preview: one per origin, shared by every page (tab) that
+ * opens it under the same name, so that each page is one participant of one deployment. It
+ * hosts a loopback deployment per embedded domain and serves each page's port.
+ */
+import { LoopbackDeployment } from 'lib-zurvo-meet/testing';
+
+import { servePort, type PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
+
+import { localControls, serveControls } from './controls';
+import { domainsOfWorkerName } from './domains';
+
+interface SharedWorkerScope {
+    name: string;
+    onconnect: ((event: MessageEvent) => void) | null;
+}
+
+const scope = self as unknown as SharedWorkerScope;
+const deployments = domainsOfWorkerName(scope.name).map(domain => LoopbackDeployment.start({ domain }));
+const controls = localControls(deployments);
+
+scope.onconnect = event => {
+    const [port] = event.ports;
+
+    if (!port) {
+        return;
+    }
+    const portLike = port as unknown as PortLike;
+
+    serveControls(portLike, controls);
+    servePort(portLike);
+};

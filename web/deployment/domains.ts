@@ -1,0 +1,20 @@
+import { DEFAULT_SERVER_URL } from '../../features/base/settings/constants';
+
+/** The domains whose deployments the preview embeds: the default server's at least. */
+export const EMBEDDED_DOMAINS: readonly string[] = [new URL(DEFAULT_SERVER_URL).hostname];
+
+/** The shared worker's name carries the domains it hosts; pages that agree on it share one. */
+const WORKER_NAME_PREFIX = 'zurvo-deployment:';
+
+export function workerName(domains: readonly string[]): string {
+    return WORKER_NAME_PREFIX + domains.join(',');
+}
+
+export function domainsOfWorkerName(name: string): string[] {
+    return name.startsWith(WORKER_NAME_PREFIX)
+        ? name
+              .slice(WORKER_NAME_PREFIX.length)
+              .split(',')
+              .filter(domain => /^[a-z0-9.-]+$/i.test(domain))
+        : [];
+}

@@ -1,0 +1,93 @@
+import React, { type ReactNode, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+    getHostEvents,
+    type HostCommand,
+    type HostEvent,
+    sendHostCommand,
+    subscribeHostEvents,
+} from './externalApi';
+
+interface CommandButton {
+    label: string;
+    testID: string;
+    command: HostCommand;
+    data?: Record<string, unknown>;
+}
+
+const BUTTONS: readonly CommandButton[] = [
+    { label: 'Hang up', testID: 'host.hangUp', command: 'HANG_UP' },
+    { label: 'Mute audio', testID: 'host.muteAudio', command: 'SET_AUDIO_MUTED', data: { muted: true } },
+    { label: 'Unmute audio', testID: 'host.unmuteAudio', command: 'SET_AUDIO_MUTED', data: { muted: false } },
+    { label: 'Mute video', testID: 'host.muteVideo', command: 'SET_VIDEO_MUTED', data: { muted: true } },
+    { label: 'Unmute video', testID: 'host.unmuteVideo', command: 'SET_VIDEO_MUTED', data: { muted: false } },
+];
+
+function EventRow({ item }: { item: HostEvent }): ReactNode {
+    return (
+        <View style={styles.event} testID="host.event">
+            <Text style={styles.eventName}>{item.name}</Text>
+            <Text style={styles.eventData}>{JSON.stringify(item.data)}</Text>
+        </View>
+    );
+}
+
+/** The host's side of the page: the events the app sent, and the host's commands. */
+export function HostPanel(): ReactNode {
+    const [events, setEvents] = useState(getHostEvents);
+
+    useEffect(() => subscribeHostEvents(setEvents), []);
+
+    return (
+        <View style={styles.panel} testID="host.panel">
+            <Text style={styles.title}>Host</Text>
+            <View style={styles.buttons}>
+                {BUTTONS.map(({ label, testID, command, data }) => (
+                    <Pressable
+                        accessibilityRole="button"
+                        key={testID}
+                        onPress={() => sendHostCommand(command, data)}
+                        style={styles.button}
+                        testID={testID}
+                    >
+                        <Text style={styles.buttonText}>{label}</Text>
+                    </Pressable>
+                ))}
+            </View>
+            <Text style={styles.title}>Events sent to the host</Text>
+            <FlatList
+                data={events}
+                keyExtractor={event => String(event.seq)}
+                renderItem={({ item }) => <EventRow item={item} />}
+                style={styles.list}
+                testID="host.events"
+            />
+        </View>
+    );
+}
+
+const styles = StyleSheet.create({
+    panel: {
+        width: 320,
+        backgroundColor: '#f2f3f5',
+        borderLeftColor: '#c9ccd1',
+        borderLeftWidth: 1,
+        padding: 12,
+    },
+    title: { fontSize: 14, fontWeight: '600', color: '#1b1d21', marginBottom: 8, marginTop: 4 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+    button: {
+        backgroundColor: '#2f5fd0',
+        borderRadius: 4,
+        marginBottom: 6,
+        marginRight: 6,
+        paddingHorizontal: 10,
+        paddingVertical: 6,
+    },
+    buttonText: { color: '#ffffff', fontSize: 13 },
+    list: { flex: 1 },
+    event: { borderBottomColor: '#dfe1e5', borderBottomWidth: 1, paddingVertical: 6 },
+    eventName: { fontFamily: 'monospace', fontSize: 12, fontWeight: '600', color: '#1b1d21' },
+    eventData: { fontFamily: 'monospace', fontSize: 11, color: '#4a4f57' },
+});
