@@ -17,6 +17,8 @@ import type { AnyAction, IMiddleware, IReduxState, IStore } from '../features/ba
 import type { AppProps } from '../features/app/components';
 import type { AnalyticsEvent } from '../features/analytics';
 import type { KeyValueStorage } from '../features/base/storage';
+import type * as Logging from '../features/base/logging';
+import type { LogRecord } from '../features/base/logging';
 
 export interface ClientOptions {
     /** The meeting URL the host passes (the `url` prop). */
@@ -80,6 +82,9 @@ export interface Client {
     /** Every analytics event sent, in order. */
     analytics: AnalyticsEvent[];
 
+    /** Every record the client's loggers wrote, in order (the library's included). */
+    logs: LogRecord[];
+
     /** The client's plain storage. */
     storage: KeyValueStorage;
 
@@ -133,6 +138,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     let modules: ModuleMap | undefined;
     const actions: AnyAction[] = [];
     const analytics: AnalyticsEvent[] = [];
+    const logs: LogRecord[] = [];
     const rootRoutes: string[] = [];
     const exposed = new Map<string, unknown>();
 
@@ -165,6 +171,9 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             };
 
             redux.MiddlewareRegistry.register(recorder);
+            (require('../features/base/logging') as typeof Logging).addLogTransport(record =>
+                logs.push(record),
+            );
             if (options.initialSlices) {
                 const { PersistenceRegistry } = redux;
                 const stored = PersistenceRegistry.getPersistedState.bind(PersistenceRegistry);
@@ -237,6 +246,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         host,
         actions,
         analytics,
+        logs,
         rootRoutes,
         appNavigate: appFeature.appNavigate,
         reloadNow: appFeature.reloadNow,

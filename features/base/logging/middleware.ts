@@ -8,6 +8,15 @@ import type { ILoggingConfig } from './types';
 
 const logger = getLogger('features/base/logging');
 
+type LibraryLogRecord = Parameters<Parameters<typeof ZurvoMeet.addGlobalLogTransport>[0]>[0];
+
+/** Hands the library's records to the app's loggers, under the library logger's id. */
+function libraryTransport({ level, logger: id, message, args }: LibraryLogRecord): void {
+    getLogger(id)[level === 'trace' ? 'debug' : level](message, ...args);
+}
+
+let libraryTransportAdded = false;
+
 function errorText(error: unknown): string {
     return error instanceof Error ? error.message : String(error);
 }
@@ -39,6 +48,11 @@ MiddlewareRegistry.register(middlewareApi => {
         const result = next(action);
         const config = store.getState()['features/base/logging']?.config;
 
+        // Once for the life of the app: a transport per mount would write every record twice.
+        if (action.type === APP_WILL_MOUNT && !libraryTransportAdded) {
+            libraryTransportAdded = true;
+            ZurvoMeet.addGlobalLogTransport(libraryTransport);
+        }
         if (
             config &&
             (action.type === APP_WILL_MOUNT || (action.type === SET_LOGGING_CONFIG && config !== before))

@@ -1,4 +1,7 @@
+import { getLibraryLogger } from './logger';
 import { reportError } from './net/registry';
+
+const logger = getLibraryLogger('emitter');
 
 /** A handler type for every event name (an object type alias, not an interface). */
 export type HandlerMap = { [event: string]: (...args: never[]) => void };
@@ -7,8 +10,9 @@ type AnyHandler = (...args: readonly unknown[]) => void;
 
 /**
  * A typed event emitter. Handlers run in the order they were added. A handler that throws does
- * not stop the others or the library's own bookkeeping: the error is reported to the scheduler,
- * so that `settle()` rejects with it and the test that caused it fails.
+ * not stop the others or the library's own bookkeeping: the error is logged (the app's log
+ * transport gets it on a device) and reported to the scheduler, so that `settle()` rejects with
+ * it and the test that caused it fails.
  */
 export class Emitter<M extends HandlerMap> {
     // Copy on write: an emission walks the list as it was when the emission began.
@@ -50,6 +54,7 @@ export class Emitter<M extends HandlerMap> {
             try {
                 (handler as unknown as AnyHandler)(...args);
             } catch (error) {
+                logger.error(`A handler of the event ${String(event)} threw.`, error);
                 reportError(error);
             }
         }

@@ -36,6 +36,8 @@ export interface Scheduler {
      * the first error a task or an event handler threw since the last settle. */
     settle(): Promise<void>;
     reportError(error: unknown): void;
+    /** Errors kept for the next `settle()` (at most MAX_HELD_ERRORS). */
+    readonly heldErrors: number;
     readonly pending: number;
     /** Tasks run since the scheduler was made. */
     readonly delivered: number;
@@ -53,6 +55,9 @@ const REGISTRY_KEY = Symbol.for('lib-zurvo-meet.network-registry');
  * that promise chains started by a delivery (several awaits deep) get to post their follow-ups. */
 const IDLE_TURNS = 100;
 
+/** Errors kept until the next `settle()`: an app that never settles must not grow the list. */
+export const MAX_HELD_ERRORS = 16;
+
 class MicrotaskScheduler implements Scheduler {
     private queue: Array<() => void> = [];
     private head = 0;
@@ -68,13 +73,20 @@ class MicrotaskScheduler implements Scheduler {
         return this.count;
     }
 
+    get heldErrors(): number {
+        return this.errors.length;
+    }
+
     post(task: () => void): void {
         this.queue.push(task);
         this.schedule();
     }
 
+    // The first errors are the ones kept: `settle()` rejects with the first.
     reportError(error: unknown): void {
-        this.errors.push(error);
+        if (this.errors.length < MAX_HELD_ERRORS) {
+            this.errors.push(error);
+        }
     }
 
     async settle(): Promise<void> {
@@ -117,7 +129,7 @@ class MicrotaskScheduler implements Scheduler {
         try {
             task();
         } catch (error) {
-            this.errors.push(error);
+            this.reportError(error);
         }
         if (this.pending > 0) {
             this.schedule();
