@@ -144,8 +144,13 @@ function setPassword(state: State, { conference, method, password }: SetPassword
 }
 
 function setRoom(state: State, { room }: SetRoomAction): State {
+    // A new road into a room starts without the failure of the last one, as the connection's
+    // does: left standing, it would be taken for a failure of this join.
     // The password belongs to the room it was given for: it must not go to another one.
-    return assign(state, room === state.room ? { room } : { room, password: undefined });
+    return assign(
+        state,
+        room === state.room ? { room, error: undefined } : { room, error: undefined, password: undefined },
+    );
 }
 
 function reducer(state: State = initialState, anyAction: AnyAction): State {

@@ -1,0 +1,61 @@
+import { type Client, createClient, createDeployment, settleAll } from '../harness';
+
+const DOMAIN = 'meet.test';
+const ROOM = 'road';
+const NO_PREJOIN = { 'prejoinpage.enabled': false };
+
+async function join(name: string, room = ROOM): Promise<Client> {
+    const client = await createClient({
+        url: `https://${DOMAIN}/${room}`,
+        flags: NO_PREJOIN,
+        settings: { displayName: name },
+    });
+
+    await settleAll();
+
+    return client;
+}
+
+function localId(client: Client): string {
+    const id = client.getState()['features/base/participants'].local?.id;
+
+    if (!id) {
+        throw new Error('The client has no local participant id.');
+    }
+
+    return id;
+}
+
+function remoteNames(client: Client): Array<string | undefined> {
+    return [...client.getState()['features/base/participants'].remote.values()].map(record => record.name);
+}
+
+describe('a reload after a dropped connection', () => {
+    it('rejoins once and leaves no fatal error behind', async () => {
+        const deployment = createDeployment({ domain: DOMAIN });
+        const alice = await join('Alice');
+        const bob = await join('Bob');
+
+        deployment.dropConnection(localId(bob));
+        await settleAll();
+        expect(bob.getState()['features/overlay'].fatalError).toBeDefined();
+        expect(remoteNames(alice)).toEqual([]);
+
+        const from = bob.actions.length;
+
+        bob.dispatch(bob.reloadNow());
+        await settleAll();
+
+        expect(bob.getState()['features/base/conference'].conference?.isJoined()).toBe(true);
+        expect(bob.getState()['features/base/conference'].error).toBeUndefined();
+        expect(bob.getState()['features/overlay'].fatalError).toBeUndefined();
+        expect(
+            bob.actions.slice(from).filter(action => action.type === 'SET_FATAL_ERROR' && action.fatalError),
+        ).toEqual([]);
+        expect(bob.actions.slice(from).filter(action => action.type === 'CONFIG_WILL_LOAD')).toHaveLength(1);
+        expect(remoteNames(alice)).toEqual(['Bob']);
+
+        bob.unmount();
+        alice.unmount();
+    });
+});
