@@ -10,11 +10,11 @@ import {
 import type { IConfig } from '../base/config';
 import { setRoom } from '../base/conference';
 import { connect, disconnect, setLocationURL } from '../base/connection';
-import type { IThunk } from '../base/redux';
+import type { IDispatch, IReduxState, IThunk } from '../base/redux';
 import { createDesiredLocalTracks } from '../base/tracks';
 import { type ParsedURI, getBackendSafeRoomName, parseURIString, toURLString } from '../base/util';
 import { goBackToRoot, navigateRoot, screen } from '../mobile/navigation';
-import { clearNotifications } from '../notifications';
+import { NOTIFICATION_TIMEOUT_TYPE, clearNotifications, showErrorNotification } from '../notifications';
 import { getFatalError, setFatalError } from '../overlay';
 import { isPrejoinPageEnabled } from '../prejoin';
 
@@ -84,75 +84,101 @@ function configURLOf(baseURL: string, room: string | undefined, search: string):
  */
 export function appNavigate(uri?: string): IThunk<Promise<void>> {
     return async (dispatch, getState) => {
-        logger.info(`appNavigate to ${withoutParams(uri)}`);
-
-        const location = resolveLocation(uri, getDefaultURL(getState()));
-
-        if (!location) {
-            logger.error('appNavigate could not resolve the meeting URL.');
-
-            return;
-        }
-
-        const { room } = location;
-        const locationURL = new URL(toURLString(location) ?? '');
-
-        if (room) {
-            navigateRoot(screen.connecting);
-        }
-
-        dispatch(disconnect());
-        dispatch(configWillLoad(locationURL, room));
-
-        const baseURL = baseURLOf(location);
-        let config: IConfig | undefined = room ? undefined : restoreConfig(baseURL);
-
-        if (!config) {
-            try {
-                config = await loadConfig(configURLOf(baseURL, room, location.search));
-                dispatch(storeConfig(baseURL, config));
-            } catch (error) {
-                config = restoreConfig(baseURL);
-
-                if (!config) {
-                    if (room) {
-                        // The error keeps the meeting it was loaded for, so a reload retries it.
-                        dispatch(
-                            loadConfigError(Object.assign(toError(error), { locationURL }), locationURL),
-                        );
-
-                        return;
-                    }
-                    logger.warn('Failed to load config but there is no room, applying a fake one');
-                    config = createFakeConfig(baseURL);
-                }
-            }
-        }
-
-        if (getState()['features/base/config'].locationURL !== locationURL) {
-            dispatch(loadConfigError(new Error('Config no longer needed!'), locationURL));
-
-            return;
-        }
-
-        dispatch(setLocationURL(locationURL));
-        dispatch(setConfig(config));
-        dispatch(setRoom(room));
-
-        if (room) {
-            dispatch(createDesiredLocalTracks());
-            dispatch(clearNotifications());
-
-            if (isPrejoinPageEnabled(getState())) {
-                navigateRoot(screen.preJoin);
-            } else {
-                dispatch(connect());
-                navigateRoot(screen.conference.root);
-            }
-        } else {
-            goBackToRoot(getState(), dispatch);
+        try {
+            await navigate(uri, dispatch, getState);
+        } catch (error) {
+            logger.error('appNavigate failed.', error);
         }
     };
+}
+
+/** The URL object of a location; none when the URL parser refuses it (a port above 65535, say). */
+function toURL(location: ParsedURI): URL | undefined {
+    try {
+        return new URL(toURLString(location) ?? '');
+    } catch {
+        return undefined;
+    }
+}
+
+async function navigate(
+    uri: string | undefined,
+    dispatch: IDispatch,
+    getState: () => IReduxState,
+): Promise<void> {
+    logger.info(`appNavigate to ${withoutParams(uri)}`);
+
+    const location = resolveLocation(uri, getDefaultURL(getState()));
+    const locationURL = location && toURL(location);
+
+    // A link that leads nowhere leaves the user where they are, told why.
+    if (!location || !locationURL) {
+        logger.error('appNavigate could not resolve the meeting URL.');
+        dispatch(
+            showErrorNotification(
+                { titleKey: 'connection.CONNFAIL', descriptionKey: 'dialog.connectError' },
+                NOTIFICATION_TIMEOUT_TYPE.LONG,
+            ),
+        );
+
+        return;
+    }
+
+    const { room } = location;
+
+    if (room) {
+        navigateRoot(screen.connecting);
+    }
+
+    dispatch(disconnect());
+    dispatch(configWillLoad(locationURL, room));
+
+    const baseURL = baseURLOf(location);
+    let config: IConfig | undefined = room ? undefined : restoreConfig(baseURL);
+
+    if (!config) {
+        try {
+            config = await loadConfig(configURLOf(baseURL, room, location.search));
+            dispatch(storeConfig(baseURL, config));
+        } catch (error) {
+            config = restoreConfig(baseURL);
+
+            if (!config) {
+                if (room) {
+                    // The error keeps the meeting it was loaded for, so a reload retries it.
+                    dispatch(loadConfigError(Object.assign(toError(error), { locationURL }), locationURL));
+
+                    return;
+                }
+                logger.warn('Failed to load config but there is no room, applying a fake one');
+                config = createFakeConfig(baseURL);
+            }
+        }
+    }
+
+    if (getState()['features/base/config'].locationURL !== locationURL) {
+        dispatch(loadConfigError(new Error('Config no longer needed!'), locationURL));
+
+        return;
+    }
+
+    dispatch(setLocationURL(locationURL));
+    dispatch(setConfig(config));
+    dispatch(setRoom(room));
+
+    if (room) {
+        dispatch(createDesiredLocalTracks());
+        dispatch(clearNotifications());
+
+        if (isPrejoinPageEnabled(getState())) {
+            navigateRoot(screen.preJoin);
+        } else {
+            dispatch(connect());
+            navigateRoot(screen.conference.root);
+        }
+    } else {
+        goBackToRoot(getState(), dispatch);
+    }
 }
 
 function toError(error: unknown): Error {

@@ -59,3 +59,32 @@ describe('a reload after a dropped connection', () => {
         alice.unmount();
     });
 });
+
+describe('a link the URL parser refuses', () => {
+    it.each([
+        ['a port above 65535', 'https://meet.test:99999/road'],
+        ['a broken IPv6 host', 'https://[fe80::1%zz]/road'],
+        ['a host with a blank', 'https://meet test/road'],
+    ])('with %s fails with a notice and leaves the meeting alone', async (_name, link) => {
+        createDeployment({ domain: DOMAIN });
+        const client = await join('Alice');
+        const conference = client.getState()['features/base/conference'].conference;
+        const from = client.actions.length;
+
+        await expect(client.dispatch(client.appNavigate(link))).resolves.toBeUndefined();
+        await settleAll();
+
+        const after = client.actions.slice(from);
+
+        expect(after.map(action => action.type)).not.toContain('CONFIG_WILL_LOAD');
+        expect(
+            after
+                .filter(action => action.type === 'SHOW_NOTIFICATION')
+                .map(action => [action.props?.appearance, action.props?.descriptionKey]),
+        ).toEqual([['error', 'dialog.connectError']]);
+        expect(client.getState()['features/base/conference'].conference).toBe(conference);
+        expect(conference?.isJoined()).toBe(true);
+
+        client.unmount();
+    });
+});
