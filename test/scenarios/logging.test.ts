@@ -46,3 +46,23 @@ describe('the app log', () => {
         alice.unmount();
     });
 });
+
+describe('URLs in the app log', () => {
+    it('carry neither the user-info nor the query and hash of a meeting link', async () => {
+        createDeployment({ domain: DOMAIN });
+        const alice = await createClient({ flags: NO_PREJOIN });
+
+        await alice.dispatch(
+            alice.appNavigate(
+                `https://alice:hunter2@${DOMAIN}/logs?jwt=secret.token.text#config.subject="private"`,
+            ),
+        );
+        await settleAll();
+
+        const text = JSON.stringify(alice.logs);
+
+        expect(text).toContain(`${DOMAIN}/logs`);
+        expect(text).not.toMatch(/hunter2|alice:|secret\.token/);
+        alice.unmount();
+    });
+});

@@ -143,8 +143,9 @@ function problemsOf(jwt: string, errors: string[]): void {
         const features = isRecord(context.features) ? context.features : {};
 
         for (const [name, value] of Object.entries(features)) {
+            // An unknown name is the token's own text: it stays out of the log.
             if (!KNOWN_FEATURES.has(name)) {
-                errors.push(`- Invalid feature: ${name}`);
+                errors.push('- Invalid feature: an unknown name');
             } else if (!FEATURE_VALUES.has(value)) {
                 errors.push(`- Invalid value for feature: ${name}`);
             }
@@ -152,6 +153,16 @@ function problemsOf(jwt: string, errors: string[]): void {
     } else {
         errors.push('- `context` object is missing from the payload');
     }
+}
+
+/**
+ * The decoder's reason without the detail in parentheses, which can quote the token's decoded
+ * content (a JSON parser names the text it could not read).
+ */
+export function decodeFailureReason(error: unknown): string {
+    const message = (error as { message?: unknown } | null)?.message;
+
+    return typeof message === 'string' ? message.replace(/\s*\(.*\)\s*$/s, '') : '';
 }
 
 /**
@@ -168,9 +179,7 @@ export function validateJwt(jwt: string | undefined): string[] {
     try {
         problemsOf(jwt, errors);
     } catch (error) {
-        const message = (error as { message?: unknown } | null)?.message;
-
-        errors.push(typeof message === 'string' && message !== '' ? message : '- unspecified jwt error');
+        errors.push(decodeFailureReason(error) || '- unspecified jwt error');
     }
 
     return errors;

@@ -10,7 +10,13 @@ import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
 
 import { SET_JWT, type SetJWTAction } from './actionTypes';
 import { setJWT } from './actions';
-import { decodeJwtPayload, isRecord, parseJWTFromURLParams, toJwtUser } from './functions';
+import {
+    decodeFailureReason,
+    decodeJwtPayload,
+    isRecord,
+    parseJWTFromURLParams,
+    toJwtUser,
+} from './functions';
 import logger from './logger';
 import { getJwtState } from './selectors';
 import type { IJwtPayload, IJwtUser } from './types';
@@ -73,13 +79,6 @@ function undoIdentity(store: IStore, user: IJwtUser | undefined): void {
     store.dispatch(participantUpdated(update));
 }
 
-/** The decoder's reason without the detail in parentheses, which can quote the token's content. */
-function reasonOf(error: unknown): string {
-    const message = error instanceof Error ? error.message : String(error);
-
-    return message.replace(/\s*\(.*\)\s*$/s, '');
-}
-
 function completeJwt(store: IStore, action: SetJWTAction): SetJWTAction {
     const { jwt } = action;
 
@@ -94,7 +93,9 @@ function completeJwt(store: IStore, action: SetJWTAction): SetJWTAction {
     try {
         payload = decodeJwtPayload(jwt);
     } catch (error) {
-        logger.error(`The JWT of the meeting URL could not be decoded: ${reasonOf(error)}`);
+        logger.error(
+            `The JWT of the meeting URL could not be decoded: ${decodeFailureReason(error) || 'unknown reason'}`,
+        );
 
         return action;
     }

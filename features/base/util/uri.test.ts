@@ -171,6 +171,13 @@ describe('withoutQueryAndHash', () => {
         { url: 'https://h/room#jwt=secret', expected: 'https://h/room' },
         { url: 'https://h/ten/room', expected: 'https://h/ten/room' },
         { url: new URL('https://h/room?jwt=secret'), expected: 'https://h/room' },
+        { url: 'https://user:secret@h/room?jwt=x', expected: 'https://h/room' },
+        { url: 'https://user@h:8443/room', expected: 'https://h:8443/room' },
+        { url: 'https://us@er:p@ss@h/room', expected: 'https://h/room' },
+        { url: 'https://user:secret@h', expected: 'https://h' },
+        { url: new URL('https://user:secret@h/room#x'), expected: 'https://h/room' },
+        { url: 'zurvo://user:secret@h/room', expected: 'zurvo://h/room' },
+        { url: 'https://h/a@b', expected: 'https://h/a@b' },
     ])('$url gives $expected', ({ url, expected }) => {
         expect(withoutQueryAndHash(url)).toBe(expected);
     });

@@ -260,12 +260,14 @@ export function decodeBackendSafeRoomName(safe?: string | null): string | undefi
 }
 
 /**
- * A URL text without its query and fragment, fit for logs and error messages: tokens and
- * passwords travel in the query and the hash. Neither a path nor an authority holds an
- * unescaped "?" or "#", so the first one ends what may be shown.
+ * A URL text without its user-info, query and fragment, fit for logs and error messages: tokens
+ * and passwords travel in the query and the hash, and a link may carry "user:password@". Neither
+ * a path nor an authority holds an unescaped "?" or "#", so the first one ends what may be shown;
+ * the authority ends at the first "/", and its last "@" ends the user-info.
  */
 export function withoutQueryAndHash(url: string | URL): string {
     const text = typeof url === 'string' ? url : url.href;
+    const visible = text.split(/[?#]/)[0] ?? '';
 
-    return text.split(/[?#]/)[0] ?? '';
+    return visible.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }

@@ -85,7 +85,7 @@ describe('validateJwt', () => {
                     features: { recording: 'true', livestreaming: false, teleport: true, lobby: 'yes' },
                 },
             }),
-            ['- Invalid feature: teleport', '- Invalid value for feature: lobby'],
+            ['- Invalid feature: an unknown name', '- Invalid value for feature: lobby'],
         ],
     ])('%s', (_name, jwt, expected) => {
         expect(validateJwt(jwt)).toEqual(expected);
@@ -96,6 +96,27 @@ describe('validateJwt', () => {
 
         expect(problems).toHaveLength(1);
         expect(problems[0]).toMatch(/^Invalid token specified/);
+    });
+
+    it.each([
+        {
+            name: 'a payload that is not JSON',
+            jwt: `${tokenPart({ alg: 'none' })}.${btoa('name=Secret Person')}.`,
+        },
+        { name: 'a header that is not JSON', jwt: `${btoa('Secret Person header')}.${tokenPart({})}.` },
+        {
+            name: 'an unknown feature whose name carries text',
+            jwt: makeToken({
+                nbf: PAST,
+                exp: FUTURE,
+                context: { features: { 'Secret Person\nforged line': true } },
+            }),
+        },
+    ])('quotes no decoded text of $name in its lines', ({ jwt }) => {
+        const problems = validateJwt(jwt);
+
+        expect(problems.length).toBeGreaterThan(0);
+        expect(problems.join('\n')).not.toMatch(/Secret|Person|forged/);
     });
 });
 
