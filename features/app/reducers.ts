@@ -34,8 +34,9 @@ import '../base/tracks/reducer';
 import '../base/no-src-data/reducer';
 import '../base/user-interaction/reducer';
 import '../breakout-rooms/reducer';
-// features/calendar-sync, features/chat, features/deep-linking,
-// features/dropbox, features/dynamic-branding, features/etherpad
+// features/calendar-sync, features/chat, features/deep-linking, features/dropbox
+import '../dynamic-branding/reducer';
+// features/etherpad
 import '../filmstrip/reducer';
 // features/follow-me, features/gifs, features/google-api, features/invite
 import '../large-video/reducer';

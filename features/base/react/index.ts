@@ -1,6 +1,34 @@
 export { Platform } from 'react-native';
 
+export { AvatarListItem } from '../avatar';
 export { Container } from '../ui';
 export type { IContainerProps } from '../ui';
 
+export { default as AbstractPage } from './components/AbstractPage';
+export { BaseIndicator } from './components/BaseIndicator';
+export type { IBaseIndicatorProps } from './components/BaseIndicator';
+export { KeyboardAvoidingFrame } from './components/KeyboardAvoidingFrame';
+export type { IKeyboardAvoidingFrameProps } from './components/KeyboardAvoidingFrame';
+export { Linkify } from './components/Linkify';
+export type { ILinkifyProps } from './components/Linkify';
+export { LoadingIndicator } from './components/LoadingIndicator';
+export type { ILoadingIndicatorProps } from './components/LoadingIndicator';
+export { default as NavigateSectionList } from './components/NavigateSectionList';
+export type { INavigateSectionListProps } from './components/NavigateSectionList';
+export { NavigateSectionListEmptyComponent } from './components/NavigateSectionListEmptyComponent';
+export { NavigateSectionListItem } from './components/NavigateSectionListItem';
+export type { INavigateSectionListItemProps } from './components/NavigateSectionListItem';
+export { NavigateSectionListSectionHeader } from './components/NavigateSectionListSectionHeader';
+export { ScreenFrame } from './components/ScreenFrame';
+export type { IScreenFrameProps } from './components/ScreenFrame';
+export { SectionList } from './components/SectionList';
+export type { ISectionHeaderInfo, ISectionListProps } from './components/SectionList';
+export { SlidingView } from './components/SlidingView';
+export type { ISlidingViewProps } from './components/SlidingView';
+export { default as styles } from './components/styles';
 export { Text } from './components/Text';
+export { TintedView } from './components/TintedView';
+export type { ITintedViewProps } from './components/TintedView';
+export { getFieldValue } from './functions';
+export type { FieldChange } from './functions';
+export type { ISection, ISectionListItem } from './types';

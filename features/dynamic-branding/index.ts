@@ -1,0 +1,1 @@
+export type { State as IDynamicBrandingState } from './reducer';
