@@ -5,6 +5,12 @@ import type { IConfig } from './types';
 /** The storage key of a server's stored configuration is this prefix, "/" and the base URL. */
 export const _CONFIG_STORE_PREFIX = 'config.js';
 
+/**
+ * How deeply the records and lists of an override from a link may nest: as deeply as the
+ * library lets a peer's message nest.
+ */
+export const MAX_OVERRIDE_NESTING = 64;
+
 /** The labels of the conference information bar, when the deployment does not say otherwise. */
 export const CONFERENCE_INFO: Readonly<{ alwaysVisible: readonly string[]; autoHide: readonly string[] }> =
     Object.freeze({

@@ -10,6 +10,7 @@ import {
     DEFAULT_LOCAL_DISPLAY_NAME,
     DEFAULT_LOGO_URL,
     DEFAULT_REMOTE_DISPLAY_NAME,
+    MAX_OVERRIDE_NESTING,
     _CONFIG_STORE_PREFIX,
 } from './constants';
 import logger from './logger';
@@ -282,6 +283,28 @@ export function overrideConfigJSON(
 }
 
 /**
+ * How many records and lists a value nests (0 for a plain value), counted without recursion so
+ * that any depth can be measured; counting stops once it passes `limit`.
+ */
+function nestingOf(value: unknown, limit: number): number {
+    let deepest = 0;
+    const pending: Array<[unknown, number]> = [[value, 0]];
+
+    while (pending.length > 0 && deepest <= limit) {
+        const [item, above] = pending.pop() as [unknown, number];
+
+        if (typeof item === 'object' && item !== null) {
+            deepest = Math.max(deepest, above + 1);
+            for (const child of Object.values(item)) {
+                pending.push([child, above + 1]);
+            }
+        }
+    }
+
+    return deepest;
+}
+
+/**
  * Applies the overrides that the hash of a meeting URL carries ("#config.startAudioOnly=true")
  * to the configuration, in place. Dotted names become nested records; values that do not parse
  * are reported and skipped by `parseURLParams`.
@@ -296,6 +319,16 @@ export function setConfigFromURLParams(
 
     for (const [name, value] of Object.entries(params)) {
         const segments = name.split('.');
+
+        // The merge and the filters recurse into the override: a link must not be able to nest
+        // it deeper than a peer's message may be. The records of the name count, below the
+        // top-level "config".
+        if (segments.length - 1 + nestingOf(value, MAX_OVERRIDE_NESTING) > MAX_OVERRIDE_NESTING) {
+            logger.warn(
+                `Dropped the URL parameter ${segments.slice(0, 2).join('.')}: it nests deeper than ${MAX_OVERRIDE_NESTING}.`,
+            );
+            continue;
+        }
         const last = segments.pop() as string;
         let target = json;
 

@@ -78,6 +78,36 @@ describe('setConfigFromURLParams', () => {
         });
     });
 
+    const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+    it.each([
+        ['a value', 2000, `#config.toolbarButtons=${nested(2000, '%22chat%22')}`],
+        ['a value just past the limit', 64, `#config.toolbarButtons=${nested(64, '%22chat%22')}`],
+        ['a name', 2000, `#config.prejoinConfig.${'a.'.repeat(2000)}b=true`],
+    ])(
+        'drops %s nested too deep with a warning naming the key, and applies the rest',
+        (_name, _depth, hash) => {
+            const config = override(`${hash}&config.startWithVideoMuted=true`, { toolbarButtons: ['a'] });
+
+            expect(config).toEqual({ toolbarButtons: ['a'], startWithVideoMuted: true });
+            expect(
+                configLogs()
+                    .filter(r => r.level === 'warn')
+                    .map(r => r.message),
+            ).toEqual([
+                expect.stringMatching(/^Dropped the URL parameter config\.(toolbarButtons|prejoinConfig)/),
+            ]);
+        },
+    );
+
+    it('applies a value nested as deep as the limit allows', () => {
+        const text = nested(63, '"chat"');
+
+        expect(override(`#config.toolbarButtons=${encodeURIComponent(text)}`).toolbarButtons).toEqual(
+            JSON.parse(text),
+        );
+    });
+
     it('cannot reach a prototype', () => {
         override('#config.__proto__.polluted=true&config.constructor.prototype.polluted=true');
 
