@@ -16,7 +16,7 @@ import '../base/audio-only/reducer';
 import '../base/color-scheme/reducer'; // (framework)
 import '../base/config/reducer';
 import '../base/connection/reducer';
-// features/base/dialog
+import '../base/dialog/reducer';
 import '../base/flags/reducer';
 import '../base/jwt/reducer';
 import '../base/known-domains/reducer'; // (framework)
@@ -43,7 +43,9 @@ import '../large-video/reducer';
 // features/lobby
 import '../notifications/reducer';
 import '../overlay/reducer';
-// features/participants-pane, features/polls, features/reactions, features/recent-list,
+// features/participants-pane, features/polls
+import '../reactions/reducer';
+// features/recent-list,
 // features/recording, features/settings, features/speaker-stats, features/shared-video,
 // features/subtitles, features/screen-share, features/toolbox, features/transcribing
 import '../video-layout/reducer';

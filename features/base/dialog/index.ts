@@ -1,0 +1,14 @@
+export * from './actionTypes';
+export { hideDialog, hideSheet, openDialog, openSheet, toggleDialog } from './actions';
+export * from './constants';
+export { _abstractMapStateToProps, isAnyDialogOpen, isDialogOpen } from './selectors';
+export {
+    bottomSheetStyles,
+    brandedDialog,
+    destructiveDialogButton,
+    dialogButton,
+    dialogContentStyles,
+    inputDialog,
+} from './components/styles';
+export type { DialogStyles } from './components/styles';
+export type { DialogComponent, DialogComponentProps } from './types';
