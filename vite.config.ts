@@ -39,7 +39,7 @@ function requireAsImport(): Plugin {
         transform(code, id) {
             if (
                 id.includes('/node_modules/') ||
-                !/\.(ts|tsx|js|jsx)$/.test(id.split('?')[0]) ||
+                !/\.(ts|tsx|js|jsx)$/.test(id.replace(/\?.*$/, '')) ||
                 !code.includes('require(')
             ) {
                 return undefined;
@@ -94,6 +94,9 @@ export default defineConfig(({ mode }) => ({
     optimizeDeps: {
         // The dev server's pre-bundler needs the same web-first resolution and only this page.
         entries: ['index.html'],
+        // Found only when the first JSX module is served, which would make the first load of a
+        // fresh dev server reload itself.
+        include: ['react/jsx-dev-runtime', 'react/jsx-runtime'],
         esbuildOptions: { resolveExtensions: extensions },
     },
     worker: { format: 'es' },

@@ -1,0 +1,360 @@
+// The browser run of the preview: builds it, serves the build on a free loopback port, drives
+// headless Chromium through the steps of e2e/steps.mjs, smoke-tests the dev server and checks
+// that the Android bundle holds nothing of the web build. Screenshots go to out/e2e/.
+//   node e2e/run.mjs [--no-build] [--no-dev] [--no-android]
+// Exits non-zero on any failed check. CHROMIUM_PATH may name a browser binary; otherwise the
+// one packed in @sparticuz/chromium is used (nothing is downloaded).
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { serve } from './serve.mjs';
+import { steps } from './steps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outWeb = path.join(root, 'out', 'web');
+const outShots = path.join(root, 'out', 'e2e');
+const args = new Set(process.argv.slice(2));
+const LIMIT_MS = 4 * 60 * 1000;
+const STEP_TIMEOUT_MS = 20000;
+
+process.chdir(root);
+fs.rmSync(outShots, { recursive: true, force: true });
+fs.mkdirSync(outShots, { recursive: true });
+
+// The whole run is bounded: a hung browser or server must not hold CI.
+const deadline = setTimeout(() => {
+    console.error(`FAIL  the run did not end within ${LIMIT_MS / 1000} s`);
+    process.exit(1);
+}, LIMIT_MS);
+
+deadline.unref();
+
+const results = [];
+const figures = {};
+
+function firstLine(error) {
+    return String(error?.message ?? error).split('\n')[0];
+}
+
+async function check(name, body) {
+    const started = Date.now();
+
+    try {
+        const detail = await body();
+
+        results.push({ name, status: 'ok', ms: Date.now() - started });
+        console.log(`ok    ${name}${detail ? ` (${detail})` : ''}`);
+    } catch (error) {
+        results.push({ name, status: 'failed', ms: Date.now() - started, error: firstLine(error) });
+        console.log(`FAIL  ${name}: ${firstLine(error)}`);
+    }
+}
+
+function assert(condition, message) {
+    if (!condition) {
+        throw new Error(message);
+    }
+}
+
+async function until(condition, what, timeout = STEP_TIMEOUT_MS) {
+    const started = Date.now();
+
+    while (Date.now() - started < timeout) {
+        if (await condition()) {
+            return;
+        }
+        await new Promise(resolve => setTimeout(resolve, 50));
+    }
+    throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A port that nothing listens on at the moment, on the loopback interface. */
+function freePort() {
+    return new Promise((resolve, reject) => {
+        const probe = net.createServer();
+
+        probe.once('error', reject);
+        probe.listen(0, '127.0.0.1', () => {
+            const { port } = probe.address();
+
+            probe.close(() => resolve(port));
+        });
+    });
+}
+
+const kib = bytes => `${(bytes / 1024).toFixed(1)} KiB`;
+
+// ---- the build ------------------------------------------------------------------------------
+
+if (!args.has('--no-build')) {
+    const { build } = await import('vite');
+    const started = performance.now();
+
+    await build({ logLevel: 'warn' });
+    figures.webBuildMs = Math.round(performance.now() - started);
+}
+
+const assets = fs
+    .readdirSync(path.join(outWeb, 'assets'))
+    .filter(file => file.endsWith('.js'))
+    .map(file => {
+        const body = fs.readFileSync(path.join(outWeb, 'assets', file));
+
+        return { file, bytes: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+    });
+
+figures.jsBytes = assets.reduce((sum, asset) => sum + asset.bytes, 0);
+figures.jsGzipBytes = assets.reduce((sum, asset) => sum + asset.gzip, 0);
+
+// Every require() left in the build throws "require is not defined" when it runs. These are the
+// known ones, each inside a try or on a path the browser never takes; any other fails the run.
+await check('the build keeps no require() that the browser would reach', () => {
+    const guarded = new Set([
+        '@react-native-vector-icons/material-design-icons', // the kit's icon lookup (it is given ours)
+        '@expo/vector-icons/MaterialCommunityIcons',
+        'react-native-vector-icons/MaterialCommunityIcons',
+        'react-native', // the icon set's asset registry lookup
+        '@react-native/assets-registry/registry',
+        'expo-font',
+        '@react-native-vector-icons/get-image',
+        'react-native-screens', // the stack navigator's optional import
+    ]);
+    const found = new Set();
+
+    for (const { file } of assets) {
+        const text = fs.readFileSync(path.join(outWeb, 'assets', file), 'utf8');
+
+        for (const match of text.matchAll(/(?<![.\w$])require\(\s*["']([^"']+)["']\s*\)/g)) {
+            found.add(match[1]);
+        }
+    }
+    const unexpected = [...found].filter(name => !guarded.has(name));
+
+    assert(unexpected.length === 0, `unexpected require() of ${unexpected.join(', ')}`);
+
+    return `${found.size} known, all guarded`;
+});
+
+// ---- the browser ----------------------------------------------------------------------------
+
+async function launchBrowser() {
+    const { chromium } = await import('playwright-core');
+
+    if (process.env.CHROMIUM_PATH) {
+        return chromium.launch({
+            executablePath: process.env.CHROMIUM_PATH,
+            args: ['--no-sandbox'],
+            headless: true,
+        });
+    }
+    const packed = (await import('@sparticuz/chromium')).default;
+
+    return chromium.launch({
+        executablePath: await packed.executablePath(),
+        args: packed.args,
+        headless: true,
+    });
+}
+
+const server = await serve(outWeb, 0);
+const browser = await launchBrowser();
+const viewport = { width: 1280, height: 800 };
+const problems = [];
+const mainContext = await browser.newContext({ viewport });
+const pages = {};
+let shotNumber = 0;
+
+function watch(page, label) {
+    page.on('pageerror', error => problems.push(`${label}: page error: ${firstLine(error)}`));
+    page.on('console', message => {
+        if (message.type() === 'error') {
+            problems.push(`${label}: console error: ${message.text().slice(0, 300)}`);
+        }
+    });
+}
+
+const ctx = {
+    viewport,
+    figures,
+    pages,
+    assert,
+    until,
+    /** Opens a page of the run's browser context (or of a fresh one) at an address of the build. */
+    async openPage(label, address, { withoutSharedWorker = false } = {}) {
+        let context = mainContext;
+
+        if (withoutSharedWorker) {
+            context = await browser.newContext({ viewport });
+            await context.addInitScript(() => {
+                delete window.SharedWorker;
+            });
+        }
+        const page = await context.newPage();
+
+        page.setDefaultTimeout(STEP_TIMEOUT_MS);
+        watch(page, label);
+        await page.goto(new URL(address.replace(/^\//, ''), server.url).href);
+        await page.getByTestId('app.root').waitFor();
+        pages[label] = page;
+
+        return page;
+    },
+    async closePage(label) {
+        await pages[label].close({ runBeforeUnload: true });
+        delete pages[label];
+    },
+};
+
+async function screenshots(name) {
+    shotNumber += 1;
+    const slug = name
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '')
+        .slice(0, 60);
+
+    for (const [label, page] of Object.entries(pages)) {
+        await page.screenshot({
+            path: path.join(outShots, `${String(shotNumber).padStart(2, '0')}-${label}-${slug}.png`),
+        });
+    }
+}
+
+for (const step of steps) {
+    const reason = await step.waitsFor?.(ctx);
+
+    if (reason) {
+        results.push({ name: step.name, status: 'waiting', reason });
+        console.log(`wait  ${step.name}: ${reason}`);
+        continue;
+    }
+    await check(step.name, async () => {
+        const before = problems.length;
+
+        try {
+            return await step.run(ctx);
+        } finally {
+            await screenshots(step.name).catch(error => problems.push(`screenshot: ${firstLine(error)}`));
+            // No page error and no console error in any step.
+            assert(problems.length === before, problems.slice(before).join(' | '));
+        }
+    });
+}
+
+await browser.close();
+await server.close();
+
+// ---- the dev server -------------------------------------------------------------------------
+
+if (!args.has('--no-dev')) {
+    await check('the dev server (npm start) serves the app', async () => {
+        const { createServer } = await import('vite');
+        // A fresh pre-bundle, as on a first `npm start` after `npm ci`.
+        const dev = await createServer({
+            server: { port: await freePort(), strictPort: true },
+            optimizeDeps: { force: true },
+            logLevel: 'warn',
+        });
+
+        await dev.listen();
+        const devBrowser = await launchBrowser();
+
+        try {
+            const address = dev.resolvedUrls.local[0];
+            const page = await devBrowser.newPage({ viewport });
+            const seen = [];
+
+            page.on('pageerror', error => seen.push(firstLine(error)));
+            page.on(
+                'console',
+                message => message.type() === 'error' && seen.push(message.text().slice(0, 300)),
+            );
+            await page.goto(address);
+            await page.getByTestId('app.root').waitFor({ timeout: 60000 });
+            await page.screenshot({ path: path.join(outShots, 'dev-server.png') });
+            assert(seen.length === 0, seen.join(' | '));
+
+            return address;
+        } finally {
+            await devBrowser.close();
+            await dev.close();
+        }
+    });
+}
+
+// ---- the Android bundle ---------------------------------------------------------------------
+
+if (!args.has('--no-android')) {
+    await check('the Android bundle holds no .web file, no react-dom and no react-native-web', async () => {
+        const bundle = path.join(outShots, 'index.android.bundle');
+        const map = `${bundle}.map`;
+
+        await promisify(execFile)(
+            process.execPath,
+            [
+                path.join(root, 'node_modules', 'react-native', 'cli.js'),
+                'bundle',
+                '--platform',
+                'android',
+                '--dev',
+                'false',
+                '--entry-file',
+                'index.js',
+                '--bundle-output',
+                bundle,
+                '--sourcemap-output',
+                map,
+            ],
+            { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+        );
+        const modules = JSON.parse(fs.readFileSync(map, 'utf8')).sources.map(source =>
+            path.relative(root, path.resolve(root, source)),
+        );
+        const web = modules.filter(
+            module =>
+                /\.web\.[jt]sx?$/.test(module) ||
+                /node_modules\/(react-dom|react-native-web|vite|playwright-core|@sparticuz)\//.test(module) ||
+                module.startsWith(`web${path.sep}`) ||
+                module === 'index.web.tsx',
+        );
+
+        assert(modules.length > 100, `the source map lists only ${modules.length} modules`);
+        assert(web.length === 0, `it holds ${web.slice(0, 8).join(', ')}`);
+        fs.rmSync(bundle);
+        fs.rmSync(map);
+
+        return `${modules.length} modules, none of the web build`;
+    });
+}
+
+// ---- the report -----------------------------------------------------------------------------
+
+console.log('');
+if (figures.webBuildMs !== undefined) {
+    console.log(`web build time: ${(figures.webBuildMs / 1000).toFixed(1)} s`);
+}
+console.log(
+    `JS size: ${figures.jsBytes} B raw (${kib(figures.jsBytes)}), ${figures.jsGzipBytes} B gzip -9 (${kib(figures.jsGzipBytes)})`,
+);
+for (const asset of assets) {
+    console.log(`  ${asset.file}: ${asset.bytes} B raw, ${asset.gzip} B gzip -9`);
+}
+if (figures.pageBInMeetingMs !== undefined) {
+    console.log(`page B opened to in the meeting: ${figures.pageBInMeetingMs} ms`);
+}
+
+const failed = results.filter(result => result.status === 'failed');
+const waiting = results.filter(result => result.status === 'waiting');
+const passed = results.filter(result => result.status === 'ok');
+
+fs.writeFileSync(path.join(outShots, 'results.json'), `${JSON.stringify({ results, figures }, null, 2)}\n`);
+console.log(
+    `${passed.length} passed, ${failed.length} failed, ${waiting.length} waiting; screenshots in out/e2e/`,
+);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -1,0 +1,155 @@
+// The steps of the browser run, in order. Each step gets the run's context and returns a short
+// detail (or nothing); it throws to fail. A step with `waitsFor` is skipped, and reported as
+// waiting, while that function names something the app does not have yet.
+//
+// Screens add their steps here: open a page with `ctx.openPage(label, address)`, act on it with
+// Playwright locators, and check what the pages show.
+
+/** The room both pages meet in, by address. */
+const ROOM = 'previewroom';
+
+/** Until the pre-join screen has its join button, the pages skip it by a flag. */
+const FLAGS = { 'prejoinpage.enabled': false };
+
+const address = name =>
+    `/${ROOM}?name=${encodeURIComponent(name)}&flags=${encodeURIComponent(JSON.stringify(FLAGS))}`;
+
+const membersOf = async (page, room = ROOM) => {
+    const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
+
+    return snapshot?.members ?? [];
+};
+
+const memberNamed = async (page, name) => (await membersOf(page)).find(member => member.name === name);
+
+const waitsForHostCommands = async ctx =>
+    (await ctx.pages.A.evaluate(() => window.zurvoPreview.host.commandListeners('HANG_UP'))) > 0
+        ? undefined
+        : 'the app does not listen to host commands yet';
+
+export const steps = [
+    {
+        name: 'page A opens the room by address and joins the deployment in the shared worker',
+        async run(ctx) {
+            const page = await ctx.openPage('A', address('Alice'));
+
+            await ctx.until(
+                async () => (await memberNamed(page, 'Alice')) !== undefined,
+                'Alice in the room',
+            );
+            const where = await page.evaluate(() => window.zurvoPreview.deployment.where);
+
+            ctx.assert(where === 'shared worker', `the deployment runs in the ${where}`);
+
+            return `deployment in the ${where}`;
+        },
+    },
+    {
+        name: 'the page fills the viewport: the app container is as tall as the viewport',
+        async run(ctx) {
+            const page = ctx.pages.A;
+            const box = await page.getByTestId('app.root').boundingBox();
+            const { height } = ctx.viewport;
+
+            ctx.assert(box !== null, 'the app container is not drawn');
+            ctx.assert(
+                Math.round(box.height) === height,
+                `the app container is ${box.height}px tall, not ${height}px`,
+            );
+
+            return `${box.width}x${box.height}`;
+        },
+    },
+    {
+        name: 'page B opens the same room by address; the deployment lists both with their names',
+        async run(ctx) {
+            const started = Date.now();
+            const page = await ctx.openPage('B', address('Bob'));
+
+            await ctx.until(async () => (await memberNamed(page, 'Bob')) !== undefined, 'Bob in the room');
+            ctx.figures.pageBInMeetingMs = Date.now() - started;
+            const names = (await membersOf(ctx.pages.A)).map(member => member.name).sort();
+
+            ctx.assert(
+                JSON.stringify(names) === '["Alice","Bob"]',
+                `the room holds ${JSON.stringify(names)}`,
+            );
+
+            return `in the meeting ${ctx.figures.pageBInMeetingMs} ms after opening`;
+        },
+    },
+    {
+        name: 'a scripted participant added through the test handle is in the same meeting',
+        async run(ctx) {
+            const id = await ctx.pages.B.evaluate(
+                room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Scripted' }),
+                ROOM,
+            );
+            const names = (await membersOf(ctx.pages.A)).map(member => member.name).sort();
+
+            ctx.assert(
+                JSON.stringify(names) === '["Alice","Bob","Scripted"]',
+                `the room holds ${JSON.stringify(names)}`,
+            );
+            ctx.scriptedId = id;
+
+            return `scripted participant ${id}`;
+        },
+    },
+    {
+        name: "the host panel's mute button mutes page A at the deployment",
+        waitsFor: waitsForHostCommands,
+        async run(ctx) {
+            await ctx.pages.A.getByTestId('host.muteAudio').click();
+            await ctx.until(async () => {
+                const alice = await memberNamed(ctx.pages.A, 'Alice');
+
+                return alice?.tracks.some(track => track.type === 'audio' && track.muted) === true;
+            }, "Alice's microphone muted at the deployment");
+        },
+    },
+    {
+        name: "hang up from A's host panel: the deployment sees A leave, and A's panel lists the events sent",
+        waitsFor: waitsForHostCommands,
+        async run(ctx) {
+            const page = ctx.pages.A;
+
+            await page.getByTestId('host.hangUp').click();
+            await ctx.until(
+                async () => (await memberNamed(page, 'Alice')) === undefined,
+                'Alice gone from the room',
+            );
+            const listed = await page.getByTestId('host.event').allInnerTexts();
+
+            for (const name of ['CONFERENCE_JOINED', 'AUDIO_MUTED_CHANGED', 'CONFERENCE_TERMINATED']) {
+                ctx.assert(
+                    listed.some(text => text.startsWith(name)),
+                    `the panel lists no ${name}: ${listed.join(' | ')}`,
+                );
+            }
+        },
+    },
+    {
+        name: 'closing page B: the deployment sees B leave at once',
+        async run(ctx) {
+            await ctx.closePage('B');
+            await ctx.until(
+                async () => (await memberNamed(ctx.pages.A, 'Bob')) === undefined,
+                'Bob gone from the room',
+            );
+        },
+    },
+    {
+        name: 'without a shared worker the deployment runs inside the page, and the page joins it',
+        async run(ctx) {
+            const page = await ctx.openPage('solo', address('Solo'), { withoutSharedWorker: true });
+
+            await ctx.until(async () => (await memberNamed(page, 'Solo')) !== undefined, 'Solo in the room');
+            const where = await page.evaluate(() => window.zurvoPreview.deployment.where);
+            const names = (await membersOf(page)).map(member => member.name);
+
+            ctx.assert(where === 'page', `the deployment runs in the ${where}`);
+            ctx.assert(JSON.stringify(names) === '["Solo"]', `its room holds ${JSON.stringify(names)}`);
+        },
+    },
+];
