@@ -295,6 +295,40 @@ describe('moderation', () => {
         [alice, bob, carol].forEach(client => client.unmount());
     });
 
+    it.each([
+        { name: 'hangs up', leave: (client: Client) => client.dispatch(client.appNavigate(undefined)) },
+        { name: 'closes the app', leave: (client: Client) => client.unmount() },
+    ])('when the last moderator $name, the one present longest becomes moderator', async ({ leave }) => {
+        createDeployment({ domain: DOMAIN });
+        const [alice, bob, carol] = await joinAll('Alice', 'Bob', 'Carol');
+        const bobId = local(bob).id;
+        const mark = bob.actions.length;
+
+        await leave(alice);
+        await settleAll();
+
+        expect(local(bob).role).toBe(PARTICIPANT_ROLE.MODERATOR);
+        expect(remote(carol, bobId)?.role).toBe(PARTICIPANT_ROLE.MODERATOR);
+        expect(local(carol).role).toBe(PARTICIPANT_ROLE.PARTICIPANT);
+        expect(noticesOf(bob, mark).map(notice => notice.props.titleKey)).toContain('notify.moderator');
+        [alice, bob, carol].forEach(client => client.unmount());
+    });
+
+    it('a moderator leaving while another stays promotes nobody', async () => {
+        createDeployment({ domain: DOMAIN });
+        const [alice, bob, carol] = await joinAll('Alice', 'Bob', 'Carol');
+        const carolId = local(carol).id;
+
+        alice.dispatch(grantModerator(carolId));
+        await settleAll();
+        alice.unmount();
+        await settleAll();
+
+        expect(local(bob).role).toBe(PARTICIPANT_ROLE.PARTICIPANT);
+        expect(remote(bob, carolId)?.role).toBe(PARTICIPANT_ROLE.MODERATOR);
+        [bob, carol].forEach(client => client.unmount());
+    });
+
     it('a remote mute reaches the muted participant', async () => {
         const deployment = createDeployment({ domain: DOMAIN });
         const [alice] = await joinAll('Alice');

@@ -136,6 +136,26 @@ describe('three participants meeting', () => {
         expect(alice.conference.getParticipantById(carol.id)?.isModerator()).toBe(true);
     });
 
+    it('roles: when the last moderator leaves, the one present longest becomes moderator', async () => {
+        const { deployment, alice, bob, carol } = await threeInARoom();
+
+        await alice.conference.leave();
+        await settle();
+        for (const p of [bob, carol]) {
+            expect(p.events.argsOf('USER_ROLE_CHANGED')).toEqual([[bob.id, 'moderator']]);
+        }
+        expect(bob.conference.isModerator()).toBe(true);
+        expect(deployment.getRoom('room1')?.members.map(m => [m.name, m.role])).toEqual([
+            ['Bob', 'moderator'],
+            ['Carol', 'participant'],
+        ]);
+
+        // A participant leaving changes no role.
+        await carol.conference.leave();
+        await settle();
+        expect(bob.events.argsOf('USER_ROLE_CHANGED')).toHaveLength(1);
+    });
+
     it('everyone is moderator when the deployment says so', async () => {
         const deployment = startDeployment({ everyoneIsModerator: true });
 

@@ -1176,8 +1176,29 @@ export class LoopbackDeployment {
         if (announce) {
             room.broadcast(this.frame({ t: 'memberLeft', room: room.name, id: member.id }));
         }
+        if (room.moderators.size === 0 || ![...room.moderators].some(id => !room.members.get(id)?.hidden)) {
+            this.promoteLongestPresent(room);
+        }
         if (room.members.size === 0 && !room.persistent && this.rooms.get(room.name) === room) {
             this.rooms.delete(room.name);
+        }
+    }
+
+    /**
+     * A room whose last moderator left would have nobody able to moderate: the participant
+     * present longest (not hidden) becomes one, and everyone hears of it.
+     */
+    private promoteLongestPresent(room: Room): void {
+        let longest: Member | undefined;
+
+        for (const candidate of room.members.values()) {
+            if (!candidate.hidden && (!longest || candidate.joinedAt < longest.joinedAt)) {
+                longest = candidate;
+            }
+        }
+        if (longest) {
+            room.moderators.add(longest.id);
+            room.broadcast(this.frame({ t: 'role', room: room.name, id: longest.id, role: 'moderator' }));
         }
     }
 
