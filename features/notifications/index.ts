@@ -37,6 +37,7 @@ export {
     SILENT_JOIN_THRESHOLD,
     SILENT_LEFT_THRESHOLD,
 } from './constants';
+export { dropNumberedTags } from './functions';
 export {
     areThereNotifications,
     isModerationNotificationDisplayed,
