@@ -1,0 +1,159 @@
+/*
+ * Lookups through the app's own translation instance with the tables it carries: fallbacks to
+ * English, nestings of the password words, single blanks, plural forms and the language a
+ * device locale selects. A case that needs a table not yet in the app waits for it (todo).
+ */
+import { NativeModules } from 'react-native';
+
+import type * as I18n from '../index';
+import { addTranslationTable, i18next } from '../index';
+import { MAIN_TABLES } from '../tables';
+
+type Table = { readonly [key: string]: string | Table };
+
+function textIn(code: string, key: string): string | undefined {
+    const node = key
+        .split('.')
+        .reduce<string | Table | undefined>(
+            (at, part) => (typeof at === 'object' ? at[part] : undefined),
+            MAIN_TABLES[code] as Table | undefined,
+        );
+
+    return typeof node === 'string' ? node : undefined;
+}
+
+const t = (key: string, lng: string, options: Record<string, unknown> = {}) =>
+    i18next.t(key, { lng, ...options });
+
+/** A case run on a language's table, or left as a todo while the app does not carry it yet. */
+function withTables(codes: readonly string[], title: string, test: () => void) {
+    const missing = codes.filter(code => !(code in MAIN_TABLES));
+
+    if (missing.length === 0) {
+        it(title, test);
+    } else {
+        it.todo(`${title} (waits for the ${missing.join(' and ')} table)`);
+    }
+}
+
+/** The i18n feature as a fresh client loads it on a device in the given locale. */
+function clientIn(locale: string): typeof I18n {
+    const original: unknown = NativeModules.LocaleDetector;
+    let loaded: typeof I18n | undefined;
+
+    NativeModules.LocaleDetector = { locale };
+    try {
+        jest.isolateModules(() => {
+            loaded = require('../index') as typeof I18n;
+        });
+    } finally {
+        NativeModules.LocaleDetector = original;
+    }
+
+    return loaded as typeof I18n;
+}
+
+describe('a lookup in a language', () => {
+    withTables(['ar'], 'shows English for a key that the Arabic table lacks', () => {
+        for (const key of ['dialog.hide', 'addPeople.searchPeople']) {
+            expect(textIn('ar', key)).toBeUndefined();
+            expect(t(key, 'ar')).toBe(t(key, 'en'));
+        }
+    });
+
+    withTables(['ar'], 'puts the Arabic password word into the Arabic lock sentence', () => {
+        const word = t('lockRoomPasswordUppercase', 'ar');
+
+        expect(word).not.toBe(t('lockRoomPasswordUppercase', 'en'));
+        expect(t('dialog.lockRoom', 'ar')).toContain(word);
+        expect(t('dialog.lockRoom', 'ar')).not.toContain('$t(');
+    });
+
+    withTables(['eo'], 'shows English for a key that the Esperanto table holds empty', () => {
+        expect(textIn('eo', 'dialog.incorrectRoomLockPassword')).toBe('');
+        expect(t('dialog.incorrectRoomLockPassword', 'eo')).toBe(t('dialog.incorrectRoomLockPassword', 'en'));
+    });
+
+    withTables(['de'], 'shows the single blank of a German text, not the English text', () => {
+        expect(t('startupoverlay.policyText', 'de')).toBe(' ');
+        expect(t('startupoverlay.policyText', 'en')).not.toBe(' ');
+    });
+
+    withTables(['de'], 'puts both German password words into the German password prompt', () => {
+        const prompt = t('dialog.passwordLabel', 'de');
+
+        expect(prompt).toContain(t('lockRoomPassword', 'de'));
+        expect(prompt).toContain(t('lockRoomPasswordUppercase', 'de'));
+        expect(prompt).not.toContain('$t(');
+    });
+
+    withTables(['de'], 'gives the German singular without a count or with 1, and the plural with 2', () => {
+        const singular = textIn('de', 'connectionindicator.localaddress');
+        const plural = textIn('de', 'connectionindicator.localaddress_plural');
+
+        expect(singular).not.toBe(plural);
+        expect(t('connectionindicator.localaddress', 'de')).toBe(singular);
+        expect(t('connectionindicator.localaddress', 'de', { count: 1 })).toBe(singular);
+        expect(t('connectionindicator.localaddress', 'de', { count: 2 })).toBe(plural);
+    });
+
+    withTables(
+        ['it'],
+        'shows the name in the Italian poll line, whose placeholder has blanks in its braces',
+        () => {
+            expect(textIn('it', 'polls.by')).toMatch(/\{\{\s*name\s*\}\}/);
+            expect(t('polls.by', 'it', { name: 'Ada' })).toContain('Ada');
+            expect(t('polls.by', 'it', { name: 'Ada' })).not.toContain('{{');
+        },
+    );
+});
+
+describe('a table that nests a password word it does not hold', () => {
+    beforeAll(() => {
+        // Portuguese has no table of its own: this one holds only the prompt.
+        addTranslationTable('pt', 'main', {
+            dialog: { passwordLabel: 'A reunião está trancada: digite a $t(lockRoomPassword).' },
+            polls: { by: 'Por {{ name }}' },
+        });
+    });
+
+    it("shows the table's sentence with the English word in it", () => {
+        expect(t('dialog.passwordLabel', 'pt')).toBe(
+            `A reunião está trancada: digite a ${t('lockRoomPassword', 'en')}.`,
+        );
+    });
+
+    it('reads a placeholder written with blanks inside its braces by its name', () => {
+        expect(t('polls.by', 'pt', { name: 'Ada' })).toBe('Por Ada');
+    });
+});
+
+describe('the language of a device', () => {
+    // A key whose Latin-American text differs from the Spanish one shows which table is read.
+    const differing = (): string | undefined =>
+        Object.keys((MAIN_TABLES.esUS as Table | undefined) ?? {})
+            .flatMap(namespace => {
+                const group = (MAIN_TABLES.esUS as Table)[namespace];
+
+                return typeof group === 'object'
+                    ? Object.keys(group).map(key => `${namespace}.${key}`)
+                    : [namespace];
+            })
+            .find(key => {
+                const [es, esUS] = [textIn('es', key), textIn('esUS', key)];
+
+                return es !== undefined && esUS !== undefined && es !== '' && esUS !== '' && es !== esUS;
+            });
+
+    withTables(
+        ['es', 'esUS'],
+        'shows the Latin-American texts in es-US and the Spanish ones in es-MX',
+        () => {
+            const key = differing();
+
+            expect(key).toBeDefined();
+            expect(clientIn('es-US').i18next.t(key as string)).toBe(textIn('esUS', key as string));
+            expect(clientIn('es-MX').i18next.t(key as string)).toBe(textIn('es', key as string));
+        },
+    );
+});
