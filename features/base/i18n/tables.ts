@@ -10,6 +10,7 @@ import { countryNames } from './functions';
 export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ar: require('../../../lang/main-ar.json'),
     ca: require('../../../lang/main-ca.json'),
+    de: require('../../../lang/main-de.json'),
     fa: require('../../../lang/main-fa.json'),
 };
 
