@@ -12,6 +12,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ca: require('../../../lang/main-ca.json'),
     de: require('../../../lang/main-de.json'),
     fa: require('../../../lang/main-fa.json'),
+    fr: require('../../../lang/main-fr.json'),
 };
 
 /** The English "main" table: every text the app shows. */
