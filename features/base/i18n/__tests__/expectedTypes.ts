@@ -107,6 +107,8 @@ export interface Catalogue {
         readonly nesting: number;
         readonly markup: number;
         readonly perNamespace: Readonly<Record<string, number>>;
+        /** Keys that all eight older tables hold (checked once all eight are in the app). */
+        readonly inAllEight: number;
     };
     /** Every key, in table order. */
     readonly keys: Readonly<Record<string, CatalogueEntry>>;
@@ -171,7 +173,11 @@ export interface StatedCounts {
 export interface ExpectedTable {
     /** The language code (`en` for English, whose table is lang/main.json). */
     readonly code: string;
-    /** Which catalogue forms apply where this data is silent. */
+    /**
+     * Which catalogue forms apply where this data is silent: `baseline` for the tables ar to fr,
+     * whose key set then leaves out the keys none of them has (`baseline: false`) without listing
+     * them as lacking; `catalogue` for every other table.
+     */
     readonly forms: 'baseline' | 'catalogue';
     /**
      * Catalogue paths the table lacks: a namespace, a group or a key (a namespace or group
@@ -202,7 +208,7 @@ export interface ExpectedTable {
     readonly empty?: readonly string[];
     /** Keys whose text is one blank. */
     readonly blank?: readonly string[];
-    /** Texts fixed, whole or in part. */
+    /** Texts fixed, whole or in part; a text fixed whole may equal the English text. */
     readonly fixed?: Readonly<Record<string, FixedText>>;
     /** Keys whose text is in English, or is a brand or an abbreviation: may equal the English text. */
     readonly english?: readonly string[];

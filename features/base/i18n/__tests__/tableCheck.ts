@@ -290,6 +290,10 @@ export function expectedKeys(catalogue: Catalogue, data: ExpectedTable): Expecte
     const all = new Set<string>();
 
     for (const key of keys) {
+        if (data.forms === 'baseline' && catalogue.keys[key]?.baseline === false) {
+            // The older tables are stated against a catalogue that never had this key.
+            continue;
+        }
         const namespace = namespaceOf(key);
         const heldOnly = namespace === undefined ? undefined : data.heldOnly?.[namespace];
 
@@ -496,6 +500,9 @@ export function tableProblems(
         ...(data.english ?? []),
         ...(data.latin ?? []),
         ...Object.keys(data.otherLanguage ?? {}),
+        ...Object.entries(data.fixed ?? {})
+            .filter(([, rule]) => rule.equals !== undefined)
+            .map(([key]) => key),
     ]);
 
     for (const [key, text] of table.texts) {

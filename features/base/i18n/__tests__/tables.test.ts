@@ -47,9 +47,8 @@ const LANGUAGE_TABLES = [
     'zhTW',
 ];
 
-/** The eight older tables, and how many keys all eight hold. */
+/** The eight older tables, stated against the catalogue's `baseline` forms. */
 const OLDER_TABLES = ['ar', 'ca', 'de', 'eo', 'es', 'esUS', 'fa', 'fr'];
-const KEYS_IN_ALL_OLDER_TABLES = 652;
 
 const readText = (file: string) => fs.readFileSync(file, 'utf8');
 const tableFile = (code: string) =>
@@ -190,7 +189,7 @@ describe('across the language tables', () => {
                 OLDER_TABLES.every(code => tableOf(code).texts.has(key)),
             );
 
-            expect(inAll).toHaveLength(KEYS_IN_ALL_OLDER_TABLES);
+            expect(inAll).toHaveLength(catalogue.baselineStated.inAllEight);
         });
     }
 });
