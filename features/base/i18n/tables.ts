@@ -11,6 +11,8 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ar: require('../../../lang/main-ar.json'),
     ca: require('../../../lang/main-ca.json'),
     de: require('../../../lang/main-de.json'),
+    es: require('../../../lang/main-es.json'),
+    esUS: require('../../../lang/main-esUS.json'),
     fa: require('../../../lang/main-fa.json'),
     fr: require('../../../lang/main-fr.json'),
 };
