@@ -71,35 +71,6 @@ export function getParticipantNoticeProps(
     return { ...common, titleKey: threePlus, titleArguments: { name: first, count: names.length - 1 } };
 }
 
-// TODO(notifications): read the conference slice through the conference feature's selectors
-// (`getCurrentConference`) once features/base/conference exists. The conference feature raises
-// notifications, so its slice is read here loosely rather than by importing it.
-interface IConferenceRefs {
-    readonly conference?: unknown;
-    readonly joining?: unknown;
-    readonly leaving?: unknown;
-    readonly passwordRequired?: unknown;
-}
-
-function conferenceRefs(state: IReduxState): IConferenceRefs {
-    const slice = (state as { 'features/base/conference'?: unknown })['features/base/conference'];
-
-    return typeof slice === 'object' && slice !== null ? (slice as IConferenceRefs) : {};
-}
-
-/** The conference the app has joined, if any. */
-export function _getJoinedConference(state: IReduxState): unknown {
-    return conferenceRefs(state).conference ?? undefined;
-}
-
-/** The conference the app is in or on the way into (not one it is leaving), if any. */
-export function _getCurrentConference(state: IReduxState): unknown {
-    const { conference, joining, leaving, passwordRequired } = conferenceRefs(state);
-    const current = joining ?? passwordRequired ?? conference;
-
-    return current !== undefined && current !== null && current !== leaving ? current : undefined;
-}
-
 // TODO(notifications): read the configuration through features/base/config once its slice exists.
 /** Whether the configuration switches off the notice of becoming a moderator. */
 export function _isModeratorIndicatorDisabled(state: IReduxState): boolean {
@@ -119,4 +90,33 @@ const NUMBERED_TAG = /<\s*\/?\s*\d+\s*>/g;
 /** A notice's description with its numbered tags dropped and the text between them kept. */
 export function dropNumberedTags(text: string): string {
     return text.replace(NUMBERED_TAG, '');
+}
+
+/** The emoticons that are shown as their emoji; only the whole word is replaced. */
+const EMOTICONS: ReadonlyMap<string, string> = new Map([
+    [':)', '😃'],
+    [':-)', '😃'],
+    [':(', '😦'],
+    [':-(', '😦'],
+    [';)', '😉'],
+    [';-)', '😉'],
+    [':D', '😄'],
+    [':-D', '😄'],
+    [':P', '😛'],
+    [':p', '😛'],
+    [':O', '😮'],
+    [':o', '😮'],
+    [":'(", '😢'],
+    ['<3', '❤️'],
+]);
+
+/**
+ * A text with each emoticon that stands as a word of its own (between blanks or at either end)
+ * replaced by its emoji; emoticons inside a word ("http://x:)") stay as typed.
+ */
+export function replaceNonUnicodeEmojis(text: string): string {
+    return text
+        .split(/(\s+)/)
+        .map(word => EMOTICONS.get(word) ?? word)
+        .join('');
 }

@@ -21,6 +21,7 @@ export {
     showParticipantLeftNotification,
     showWarningNotification,
 } from './actions';
+export { Notification, NotificationsContainer } from './components';
 export {
     DATA_CHANNEL_CLOSED_NOTIFICATION_ID,
     DISABLE_SELF_VIEW_NOTIFICATION_ID,
@@ -38,6 +39,7 @@ export {
     SILENT_LEFT_THRESHOLD,
 } from './constants';
 export { dropNumberedTags } from './functions';
+export { replaceNonUnicodeEmojis } from './functions';
 export {
     areThereNotifications,
     isModerationNotificationDisplayed,

@@ -239,6 +239,8 @@ const onLocalRecording: PropertyHandler = (store, conference, id, value) => {
             {
                 titleKey: 'notify.somebody',
                 title: getParticipantDisplayName(store.getState(), id),
+                // The name is only in the title, which shows over a description only when joined.
+                concatText: true,
                 descriptionKey: started ? 'notify.localRecordingStarted' : 'notify.localRecordingStopped',
                 uid: LOCAL_RECORDING_NOTIFICATION_ID,
             },

@@ -1,0 +1,54 @@
+import React, { type ReactNode } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../base/i18n';
+import { IconCloseLarge } from '../../base/icons';
+import { Icon } from '../../base/ui';
+import { replaceNonUnicodeEmojis } from '../functions';
+
+import { AbstractNotification, type IAbstractNotificationProps } from './AbstractNotification';
+import styles from './styles';
+
+const DEFAULT_MAX_LINES = 2;
+
+/** The notification on screen: its text lines and a close control. */
+class Notification extends AbstractNotification<IAbstractNotificationProps> {
+    render(): ReactNode {
+        return (
+            <View pointerEvents="box-none" style={styles.notification}>
+                <View style={styles.contentColumn}>
+                    <View pointerEvents="box-none" style={styles.notificationContent} testID="notifications.content">
+                        {this._renderContent()}
+                    </View>
+                </View>
+                <TouchableOpacity onPress={this._onDismissed} testID="notifications.dismiss">
+                    <Icon src={IconCloseLarge} style={styles.dismissIcon} />
+                </TouchableOpacity>
+            </View>
+        );
+    }
+
+    _renderContent(): ReactNode {
+        const { concatText, maxLines = DEFAULT_MAX_LINES, t, title, titleArguments, titleKey } = this.props;
+        const titleText = title ?? (titleKey === undefined ? undefined : t(titleKey, titleArguments));
+        const lines = this._getDescription();
+
+        if (lines.length === 0) {
+            return (
+                <Text numberOfLines={maxLines} style={styles.contentText}>
+                    {titleText}
+                </Text>
+            );
+        }
+
+        const shown = concatText && titleText !== undefined ? [titleText, ...lines] : lines;
+
+        return shown.map((line, index) => (
+            <Text key={index} numberOfLines={maxLines} style={styles.contentText}>
+                {replaceNonUnicodeEmojis(line)}
+            </Text>
+        ));
+    }
+}
+
+export default translate(Notification);

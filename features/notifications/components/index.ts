@@ -1,0 +1,2 @@
+export { default as Notification } from './Notification';
+export { default as NotificationsContainer } from './NotificationsContainer';
