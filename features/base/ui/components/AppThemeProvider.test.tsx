@@ -3,6 +3,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import glyphMap from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
+
+import { Glyph } from '../../icons';
 import NativeTheme from '../theme';
 import type { INativeTheme } from '../types';
 
@@ -35,6 +38,19 @@ describe('AppThemeProvider', () => {
         expect(StyleSheet.flatten(screen.getByText('Join').props.style).color).toBe(
             NativeTheme.palette.text01,
         );
+    });
+
+    it('draws the icons the kit names with the glyphs of the app font', () => {
+        render(
+            <AppThemeProvider>
+                <Button icon="microphone" mode="contained" onPress={jest.fn()}>
+                    Unmute
+                </Button>
+            </AppThemeProvider>,
+        );
+
+        expect(screen.UNSAFE_getByType(Glyph).props.name).toBe('microphone');
+        expect(screen.getByText(String.fromCodePoint(glyphMap.microphone))).toBeTruthy();
     });
 
     it('hands the whole theme, tokens included, to what it wraps', () => {
