@@ -214,7 +214,10 @@ export interface ExpectedTable {
     readonly english?: readonly string[];
     /** Keys written in Latin letters in a table of another script; may equal the English text. */
     readonly latin?: readonly string[];
-    /** Keys written in another language than the table's, with that language's code. */
+    /**
+     * Keys written in another language than the table's, with the code of that language's table:
+     * while the app carries that table, the two texts must be the same.
+     */
     readonly otherLanguage?: Readonly<Record<string, string>>;
     /** Every key of the stated part whose text names the product by the word Zurvo. */
     readonly zurvo?: readonly string[];
