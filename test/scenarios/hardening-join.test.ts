@@ -1,3 +1,4 @@
+import type { NotificationProps } from '../../features/notifications';
 import { type Client, createClient, createDeployment, settleAll } from '../harness';
 
 const DOMAIN = 'meet.test';
@@ -80,7 +81,8 @@ describe('a link the URL parser refuses', () => {
         expect(
             after
                 .filter(action => action.type === 'SHOW_NOTIFICATION')
-                .map(action => [action.props?.appearance, action.props?.descriptionKey]),
+                .map(action => action.props as NotificationProps)
+                .map(props => [props.appearance, props.descriptionKey]),
         ).toEqual([['error', 'dialog.connectError']]);
         expect(client.getState()['features/base/conference'].conference).toBe(conference);
         expect(conference?.isJoined()).toBe(true);

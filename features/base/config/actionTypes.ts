@@ -18,6 +18,7 @@ export const OVERWRITE_CONFIG = 'OVERWRITE_CONFIG';
 export type ConfigAction =
     | Readonly<{ type: typeof CONFIG_WILL_LOAD; locationURL: URL; room?: string }>
     | Readonly<{ type: typeof LOAD_CONFIG_ERROR; error: Error; locationURL: URL }>
-    | Readonly<{ type: typeof SET_CONFIG; config: IConfig }>
+    /** `urlOverrides`: what of `config` the meeting URL's hash set (for this meeting only). */
+    | Readonly<{ type: typeof SET_CONFIG; config: IConfig; urlOverrides?: IConfig }>
     | Readonly<{ type: typeof UPDATE_CONFIG; config: IConfig }>
     | Readonly<{ type: typeof OVERWRITE_CONFIG; config: IConfig }>;

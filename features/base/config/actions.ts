@@ -42,12 +42,9 @@ function connectionLocationURL(state: IReduxState): URL | undefined {
 export function setConfig(config: IConfig = {}): IThunk<ConfigAction> {
     return (dispatch, getState) => {
         const locationURL = connectionLocationURL(getState());
+        const urlOverrides = locationURL && setConfigFromURLParams(config, undefined, locationURL);
 
-        if (locationURL) {
-            setConfigFromURLParams(config, undefined, locationURL);
-        }
-
-        return dispatch({ type: SET_CONFIG, config });
+        return dispatch({ type: SET_CONFIG, config, ...(urlOverrides && { urlOverrides }) });
     };
 }
 

@@ -4,7 +4,12 @@ import { zurvoLocalStorage } from '../storage';
 import { parseURIString, parseURLParams, type URLParts, withoutQueryAndHash } from '../util';
 
 import { parseConfigScript } from './configScript';
-import { CONFIG_WHITELIST, NEVER_OVERRIDDEN_KEY } from './configWhitelist';
+import {
+    CONFIG_OVERRIDE_TYPES,
+    CONFIG_WHITELIST,
+    NEVER_OVERRIDDEN_KEY,
+    isOfOverrideType,
+} from './configWhitelist';
 import {
     CONFERENCE_INFO,
     DEFAULT_LOCAL_DISPLAY_NAME,
@@ -248,21 +253,47 @@ function withoutForbiddenKeys(value: unknown): unknown {
     return entries.length > 0 && Object.keys(kept).length === 0 ? undefined : kept;
 }
 
+/** Removes, in place, the overrides whose type is not the declared one, each with a warning. */
+function dropMistypedOverrides(overrides: UnknownRecord): void {
+    for (const [path, type] of CONFIG_OVERRIDE_TYPES) {
+        const keys = path.split('.');
+        const last = keys.pop() as string;
+        let parent: unknown = overrides;
+
+        for (const key of keys) {
+            parent =
+                isRecord(parent) && Object.prototype.hasOwnProperty.call(parent, key)
+                    ? parent[key]
+                    : undefined;
+        }
+        if (
+            isRecord(parent) &&
+            Object.prototype.hasOwnProperty.call(parent, last) &&
+            parent[last] !== undefined &&
+            !isOfOverrideType(parent[last], type)
+        ) {
+            logger.warn(`Dropped the override of config.${path}: it is not a ${type}.`);
+            delete parent[last];
+        }
+    }
+}
+
 /**
  * Applies a record of overrides ({ config: {...}, interfaceConfig: {...} }) in place. Only the
- * whitelisted keys of `config` are taken, and inside them no key that names an address or a
- * credential. This platform has no interface configuration (and so no whitelist for one), so
- * `interfaceConfig` overrides take no effect; other top-level keys are ignored.
+ * whitelisted keys of `config` are taken, inside them no key that names an address or a
+ * credential, and no value of another type than the app declares for it. This platform has no
+ * interface configuration (and so no whitelist for one), so `interfaceConfig` overrides take no
+ * effect; other top-level keys are ignored. Gives the overrides applied, when there are any.
  */
 export function overrideConfigJSON(
     config: IConfig | undefined,
     _interfaceConfig: UnknownRecord | undefined,
     json: Readonly<UnknownRecord>,
-): void {
+): IConfig | undefined {
     const overrides = json.config;
 
     if (!config || !isRecord(overrides)) {
-        return;
+        return undefined;
     }
 
     const allowed: UnknownRecord = {};
@@ -276,10 +307,15 @@ export function overrideConfigJSON(
         }
     }
 
-    if (Object.keys(allowed).length > 0) {
-        logger.info(`Extending config with: ${JSON.stringify(allowed)}`);
-        mergeWith(config, allowed, replaceLists);
+    dropMistypedOverrides(allowed);
+
+    if (Object.keys(allowed).length === 0) {
+        return undefined;
     }
+    logger.info(`Extending config with: ${JSON.stringify(allowed)}`);
+    mergeWith(config, allowed, replaceLists);
+
+    return allowed;
 }
 
 /**
@@ -307,13 +343,13 @@ function nestingOf(value: unknown, limit: number): number {
 /**
  * Applies the overrides that the hash of a meeting URL carries ("#config.startAudioOnly=true")
  * to the configuration, in place. Dotted names become nested records; values that do not parse
- * are reported and skipped by `parseURLParams`.
+ * are reported and skipped by `parseURLParams`. Gives the overrides applied, when there are any.
  */
 export function setConfigFromURLParams(
     config: IConfig | undefined,
     interfaceConfig: UnknownRecord | undefined,
     locationURL: string | URLParts,
-): void {
+): IConfig | undefined {
     const params = parseURLParams(locationURL);
     const json: UnknownRecord = {};
 
@@ -340,7 +376,7 @@ export function setConfigFromURLParams(
         target[last] = value;
     }
 
-    overrideConfigJSON(config, interfaceConfig, json);
+    return overrideConfigJSON(config, interfaceConfig, json);
 }
 
 /** The storage key of the configuration stored for a server (its base URL, with any tenant). */

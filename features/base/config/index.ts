@@ -1,6 +1,7 @@
 export * from './actionTypes';
 export * from './actions';
-export { CONFIG_WHITELIST } from './configWhitelist';
+export { CONFIG_WHITELIST, isOfOverrideType, overrideTypeOf } from './configWhitelist';
+export type { OverrideValueType } from './configWhitelist';
 export * from './constants';
 export {
     _cleanupConfig,

@@ -13,7 +13,7 @@ type ActionOf<T extends ConfigAction['type']> = Extract<ConfigAction, { type: T 
  * Passes the configuration's choices about the local video on to the user's settings and lays
  * the host's and the user's overrides over the configuration that was just set.
  */
-function afterSetConfig(store: IStore, config: IConfig): void {
+function afterSetConfig(store: IStore, config: IConfig, urlOverrides: IConfig = {}): void {
     const { dispatch, getState } = store;
     const state = getState();
     const patch: IConfig = {};
@@ -31,16 +31,18 @@ function afterSetConfig(store: IStore, config: IConfig): void {
         patch.resolution = resolution;
     }
 
-    if (config.doNotFlipLocalVideo === true) {
+    // The user's settings persist, and anyone can craft a link: what a link sets holds for its
+    // meeting only (in the configuration), and the deployment's choices alone reach the settings.
+    if (config.doNotFlipLocalVideo === true && urlOverrides.doNotFlipLocalVideo === undefined) {
         dispatch(updateSettings({ localFlipX: false }));
     }
-    if (config.disableSelfView !== undefined) {
+    if (config.disableSelfView !== undefined && urlOverrides.disableSelfView === undefined) {
         dispatch(updateSettings({ disableSelfView: config.disableSelfView }));
     }
 
     const stageParticipants = config.filmstrip?.stageFilmstripParticipants;
 
-    if (stageParticipants !== undefined) {
+    if (stageParticipants !== undefined && urlOverrides.filmstrip?.stageFilmstripParticipants === undefined) {
         dispatch(updateSettings({ maxStageParticipants: stageParticipants }));
     }
 
@@ -56,7 +58,9 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
             // The reducers translate the configuration first; what follows reads the result.
             const result = next(action);
 
-            afterSetConfig(store, (action as unknown as ActionOf<typeof SET_CONFIG>).config);
+            const { config, urlOverrides } = action as unknown as ActionOf<typeof SET_CONFIG>;
+
+            afterSetConfig(store, config, urlOverrides);
 
             return result;
         }

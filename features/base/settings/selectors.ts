@@ -1,4 +1,4 @@
-import { CONFIG_WHITELIST } from '../config';
+import { CONFIG_WHITELIST, isOfOverrideType, overrideTypeOf } from '../config';
 import { type IReduxState, type IStateful, toState } from '../redux';
 import { parseURLParams } from '../util';
 
@@ -69,8 +69,10 @@ export function getPropertyValue(
         )?.locationURL;
         const params = parseURLParams(locationURL instanceof URL ? locationURL : '');
         const value = params[`config.${propertyName}`];
+        const type = overrideTypeOf(propertyName);
 
-        if (value !== undefined) {
+        // A link's value of another type than the setting's counts as missing ("false" is not false).
+        if (value !== undefined && (type === undefined || isOfOverrideType(value, type))) {
             return value;
         }
     }

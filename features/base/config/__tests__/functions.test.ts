@@ -108,6 +108,39 @@ describe('setConfigFromURLParams', () => {
         );
     });
 
+    it.each([
+        ['a text where a switch is read', 'config.disableSelfView=%22false%22', 'disableSelfView', 'boolean'],
+        ['a number where a switch is read', 'config.startWithAudioMuted=1', 'startWithAudioMuted', 'boolean'],
+        [
+            'a record where a count is read',
+            'config.filmstrip.stageFilmstripParticipants=%7B%22a%22%3A1%7D',
+            'filmstrip.stageFilmstripParticipants',
+            'number',
+        ],
+        ['null where a count is read', 'config.startLastN=null', 'startLastN', 'number'],
+        ['a count where a record is read', 'config.filmstrip=3', 'filmstrip', 'record'],
+        ['a record where a text is read', 'config.subject.x=%22y%22', 'subject', 'text'],
+        ['a text where a list is read', 'config.toolbarButtons=%22chat%22', 'toolbarButtons', 'list'],
+    ])('drops %s with a warning naming the key, and applies the rest', (_name, param, path, type) => {
+        const config = override(`#${param}&config.startWithVideoMuted=true`, { filmstrip: { x: 1 } });
+
+        expect(config).toEqual({ filmstrip: { x: 1 }, startWithVideoMuted: true });
+        expect(
+            configLogs()
+                .filter(r => r.level === 'warn')
+                .map(r => r.message),
+        ).toEqual([`Dropped the override of config.${path}: it is not a ${type}.`]);
+    });
+
+    it('keeps values of the declared types, and keys it declares nothing for', () => {
+        expect(
+            override(
+                '#config.filmstrip.stageFilmstripParticipants=3&config.filmstrip.other=%22x%22&config.subject=%22S%22',
+            ),
+        ).toEqual({ filmstrip: { stageFilmstripParticipants: 3, other: 'x' }, subject: 'S' });
+        expect(configLogs().filter(r => r.level === 'warn')).toEqual([]);
+    });
+
     it('cannot reach a prototype', () => {
         override('#config.__proto__.polluted=true&config.constructor.prototype.polluted=true');
 
@@ -255,6 +288,7 @@ describe('setConfig', () => {
         expect(run({ 'features/base/connection': { locationURL } }, config)).toEqual({
             type: SET_CONFIG,
             config: { startWithAudioMuted: true },
+            urlOverrides: { startWithAudioMuted: true },
         });
         expect(config.startWithAudioMuted).toBe(true);
     });

@@ -205,6 +205,18 @@ describe('getPropertyValue', () => {
             false,
         ],
         [
+            'a hash value of another type than the setting counts as missing',
+            {
+                ...settings({ startWithVideoMuted: false }),
+                'features/base/connection': {
+                    locationURL: new URL('https://h.example/room#config.startWithVideoMuted=%22false%22'),
+                },
+            },
+            'startWithVideoMuted',
+            undefined,
+            false,
+        ],
+        [
             'the JWT comes first',
             { 'features/base/jwt': { displayName: 'Token' }, ...settings({ displayName: 'Mine' }) },
             'displayName',
