@@ -102,6 +102,12 @@ describe('the table check', () => {
             '"a.greet" waits for [who], which its callers never pass',
         ]);
         expect(problemsOf(TABLE, decided)).toEqual([]);
+        expect(
+            problemsOf(TABLE, {
+                ...decided,
+                decided: { 'a.greet': { placeholders: ['name'], reason: ' ' } },
+            }),
+        ).toEqual(['the decided change of "a.greet" needs its reason, on one line']);
     });
 
     it('orders key paths level by level, capitals first', () => {

@@ -603,6 +603,11 @@ export function tableProblems(
     if (phone && !phone.includes(DIAL_STRING)) {
         problems.push(`"info.invitePhone" does not hold the dial string ${DIAL_STRING}`);
     }
+    for (const [key, change] of Object.entries(data.decided ?? {})) {
+        if (change.reason.trim() === '' || change.reason.includes('\n')) {
+            problems.push(`the decided change of "${key}" needs its reason, on one line`);
+        }
+    }
     problems.push(...statedCountProblems(catalogue, data));
 
     return problems;
