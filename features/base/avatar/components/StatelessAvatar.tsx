@@ -79,7 +79,7 @@ export default class StatelessAvatar extends AvatarBase<IStatelessAvatarProps> {
         if (initials) {
             return (
                 <View style={[initialsContainer, { backgroundColor: color }]}>
-                    <Text style={initialsText(size)}> {initials} </Text>
+                    <Text style={initialsText(size)}>{` ${initials} `}</Text>
                 </View>
             );
         }
