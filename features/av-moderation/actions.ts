@@ -1,3 +1,4 @@
+import { getCurrentConference } from '../base/current-conference';
 import type { ZurvoConference } from '../base/lib-zurvo-meet';
 import type { MediaType } from '../base/media';
 import { getParticipantById } from '../base/participants';
@@ -7,7 +8,7 @@ import {
     LOCAL_PARTICIPANT_MODERATION_NOTIFICATION,
     type LocalParticipantModerationNotificationAction,
 } from './actionTypes';
-import { _getCurrentConference, isEnabledFromState, isForceMuted } from './functions';
+import { isEnabledFromState, isForceMuted } from './functions';
 import logger from './logger';
 
 /** The part of the library's conference that moderates media; older deployments lack it. */
@@ -40,7 +41,7 @@ export function showModeratedNotification(
 export function approveParticipant(id: string): IThunk {
     return (_dispatch, getState) => {
         const state = getState();
-        const conference = _getCurrentConference(state);
+        const conference = getCurrentConference(state);
 
         if (!conference) {
             return;

@@ -1,4 +1,3 @@
-import type { ZurvoConference } from '../base/lib-zurvo-meet';
 import type { MediaType } from '../base/media';
 import { type IParticipant, getLocalParticipant, isParticipantModerator } from '../base/participants';
 import { type IStateful, toState } from '../base/redux';
@@ -20,18 +19,6 @@ function getAvModerationState(stateful: IStateful): State {
 // The screen share is moderated by the video rules.
 function isAudio(mediaType: MediaType): boolean {
     return mediaType === 'audio';
-}
-
-/**
- * The conference the app is in or on its way into, never the one being left. Read from the slice
- * here: the media rules import this feature, and the conference feature imports the media one.
- */
-export function _getCurrentConference(stateful: IStateful): ZurvoConference | undefined {
-    const { conference, joining, leaving, passwordRequired } =
-        toState(stateful)['features/base/conference'] ?? {};
-    const current = joining ?? passwordRequired ?? conference;
-
-    return current === leaving ? undefined : current;
 }
 
 /** Whether moderation is on for a media type. */

@@ -1,4 +1,5 @@
 import { APP_WILL_UNMOUNT } from '../base/app';
+import { getConferenceState, getCurrentConference } from '../base/current-conference';
 import {
     getLocalParticipant,
     getParticipantById,
@@ -38,8 +39,6 @@ import {
     SILENT_LEFT_THRESHOLD,
 } from './constants';
 import {
-    _getCurrentConference,
-    _getJoinedConference,
     _isModeratorIndicatorDisabled,
     getParticipantNoticeProps,
     type ParticipantNoticeKind,
@@ -74,7 +73,7 @@ class ParticipantNoticeGroups {
         const state = this.store.getState();
 
         // Everyone "leaves" when the meeting goes away; that is no news to the user.
-        if (_getCurrentConference(state) === undefined) {
+        if (getCurrentConference(state) === undefined) {
             return;
         }
         // A large meeting would be flooded with these notices.
@@ -120,7 +119,7 @@ class ParticipantNoticeGroups {
 
 function participantJoined(store: IStore, next: Next, action: ParticipantJoinedAction): unknown {
     // Joins reported while the app is still joining are the room's members as it finds them.
-    const hadConference = _getJoinedConference(store.getState()) !== undefined;
+    const hadConference = getConferenceState(store.getState()).conference !== undefined;
     const result = next(action);
     const { participant } = action;
 

@@ -1,26 +1,11 @@
 import type { ZurvoConference } from '../lib-zurvo-meet';
-import { type IStateful, toState } from '../redux';
+import { getConferenceState, getCurrentConference } from '../current-conference';
+import type { IStateful } from '../redux';
 
 import { ZURVO_CONFERENCE_URL_KEY } from './constants';
-import type { State } from './reducer';
 
-const NO_CONFERENCE_STATE: State = Object.freeze({});
-
-/** The conference slice. */
-export function getConferenceState(stateful: IStateful): State {
-    return toState(stateful)['features/base/conference'] ?? NO_CONFERENCE_STATE;
-}
-
-/**
- * The conference the app is in or on its way into: the one being joined, else the one waiting
- * for the room password, else the joined one; never the one being left.
- */
-export function getCurrentConference(stateful: IStateful): ZurvoConference | undefined {
-    const { conference, joining, leaving, passwordRequired } = getConferenceState(stateful);
-    const current = joining ?? passwordRequired ?? conference;
-
-    return current === leaving ? undefined : current;
-}
+// One rule for the whole app: the features this one imports read it from the same module.
+export { getConferenceState, getCurrentConference };
 
 /** The meeting URL a conference was made for. */
 export function getConferenceURL(conference: ZurvoConference): URL | undefined {

@@ -1,4 +1,4 @@
-import type { LogRecord } from './Logger';
+import type { LogRecord } from '../logger';
 
 /** Writes log records to the platform console, where the native host's log picks them up. */
 export function consoleTransport({ level, logger, message, args }: LogRecord): void {

@@ -1,4 +1,4 @@
-import { addLogTransport, setLogLevel } from './Logger';
+import { addLogTransport, setLogLevel } from '../logger';
 import { consoleTransport } from './consoleTransport';
 
 let initialised = false;

@@ -1,5 +1,5 @@
-export { addLogTransport, getLogger, setLogLevel } from './Logger';
-export type { LogLevel, LogRecord, LogTransport, Logger } from './Logger';
+export { addLogTransport, getLogger, setLogLevel } from '../logger';
+export type { LogLevel, LogRecord, LogTransport, Logger } from '../logger';
 export { _initLogging } from './functions';
 export * from './actionTypes';
 export { setLogCollector, setLoggingConfig } from './actions';

@@ -1,9 +1,9 @@
 import { APP_WILL_MOUNT } from '../app';
+import { getLogger } from '../logger';
 import ZurvoMeet, { type LibraryLogLevel } from '../lib-zurvo-meet';
 import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
 
 import { SET_LOGGING_CONFIG } from './actionTypes';
-import { getLogger } from './Logger';
 import type { ILoggingConfig } from './types';
 
 const logger = getLogger('features/base/logging');

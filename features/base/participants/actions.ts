@@ -1,3 +1,4 @@
+import { getConferenceState } from '../current-conference';
 import { NOTIFICATION_TIMEOUT_TYPE, showNotification } from '../../notifications';
 import type { IThunk } from '../redux';
 
@@ -43,7 +44,6 @@ import {
 } from './actionTypes';
 import { DISCO_REMOTE_CONTROL_FEATURE, FakeParticipant, type ParticipantRole } from './constants';
 import {
-    getConferenceRefs,
     getNormalizedDisplayName,
     getVirtualScreenshareParticipantOwnerId,
 } from './functions';
@@ -202,7 +202,7 @@ export function participantJoined(participant: IParticipantJoinPayload): Partici
     }
 
     return (dispatch, getState) => {
-        const refs = getConferenceRefs(getState());
+        const refs = getConferenceState(getState());
 
         if (conference === refs.conference || conference === refs.joining) {
             dispatch({ type: PARTICIPANT_JOINED, participant } satisfies ParticipantJoinedAction);
@@ -262,7 +262,7 @@ export function createVirtualScreenshareParticipant(sourceName: string, local: b
 
         dispatch(
             participantJoined({
-                conference: getConferenceRefs(state).conference as ParticipantConference | undefined,
+                conference: getConferenceState(state).conference as ParticipantConference | undefined,
                 fakeParticipant: local ? FakeParticipant.LocalScreenShare : FakeParticipant.RemoteScreenShare,
                 id: sourceName,
                 name: getParticipantDisplayName(state, ownerId),

@@ -142,28 +142,6 @@ export function isDefaultLocalId(id: string | undefined): boolean {
     return id === LOCAL_PARTICIPANT_DEFAULT_ID;
 }
 
-interface IConferenceRefs {
-    readonly conference?: unknown;
-    readonly joining?: unknown;
-}
-
-/**
- * The conference the app is in and the one it is joining.
- *
- * TODO(conference): read these through the conference feature's selectors once it exists; the
- * conference feature reads participants, so its slice is read here without importing it.
- */
-export function getConferenceRefs(state: IReduxState): IConferenceRefs {
-    const slice = (state as { 'features/base/conference'?: unknown })['features/base/conference'];
-
-    if (typeof slice !== 'object' || slice === null) {
-        return {};
-    }
-    const { conference, joining } = slice as IConferenceRefs;
-
-    return { conference, joining };
-}
-
 function configuredName(state: IReduxState, key: string): string | undefined {
     const config = (state as { 'features/base/config'?: unknown })['features/base/config'];
 

@@ -1,4 +1,4 @@
-import { getLogger } from '../logging';
+import { getLogger } from '../logger';
 import { type KeyValueStorage, getSecureStorage, zurvoLocalStorage } from '../storage';
 
 import type { IReduxState } from './types';

@@ -1,3 +1,3 @@
-import { getLogger } from '../logging';
+import { getLogger } from '../logger';
 
 export default getLogger('features/base/storage');
