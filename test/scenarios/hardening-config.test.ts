@@ -72,3 +72,22 @@ describe("the self-view and stage choices of a meeting's configuration", () => {
         client.unmount();
     });
 });
+
+describe("a deployment's config.js holding the configuration slice's own keys", () => {
+    it('joins without a fatal error, and the slice keeps neither key', async () => {
+        createDeployment({
+            domain: DOMAIN,
+            config: { error: { name: 'conference.CONFERENCE_DESTROYED' }, locationURL: 'https://x.example/' },
+        });
+        const client = await createClient({ url: `https://${DOMAIN}/${ROOM}`, flags: NO_PREJOIN });
+
+        await settleAll();
+
+        expect(client.getState()['features/base/conference'].conference?.isJoined()).toBe(true);
+        expect(client.getState()['features/base/config']).not.toHaveProperty('error');
+        expect(client.getState()['features/base/config']).not.toHaveProperty('locationURL');
+        expect(client.getState()['features/overlay'].fatalError).toBeUndefined();
+
+        client.unmount();
+    });
+});

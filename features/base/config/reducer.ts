@@ -39,15 +39,25 @@ function stereoExtras(config: IConfig): IConfig {
         : {};
 }
 
+// The slice's own keys: a configuration that holds them (a config.js may hold anything) would
+// pass for a failed load, or for a load under way.
+const SLICE_KEYS = ['error', 'locationURL'] as const;
+
+/** The configuration without the slice's own keys (the same record when it has none). */
+function withoutSliceKeys(config: IConfig): IConfig {
+    if (!SLICE_KEYS.some(key => Object.prototype.hasOwnProperty.call(config, key))) {
+        return config;
+    }
+    const copy = { ...config };
+
+    SLICE_KEYS.forEach(key => delete copy[key]);
+
+    return copy;
+}
+
 function reduceSetConfig(state: State, { config }: ActionOf<typeof SET_CONFIG>): State {
     const translated = _translateLegacyConfig(config);
-    const next: IConfig = merge(
-        {},
-        translated,
-        stereoExtras(translated),
-        { error: undefined },
-        MOBILE_OVERRIDES,
-    );
+    const next: IConfig = withoutSliceKeys(merge({}, translated, stereoExtras(translated), MOBILE_OVERRIDES));
 
     _cleanupConfig(next);
 
@@ -71,7 +81,7 @@ function reducer(state: State = initialState, action: AnyAction): State {
             const next: IConfig = merge(
                 {},
                 state,
-                (action as unknown as ActionOf<typeof UPDATE_CONFIG>).config,
+                withoutSliceKeys((action as unknown as ActionOf<typeof UPDATE_CONFIG>).config),
             );
 
             _cleanupConfig(next);
@@ -79,7 +89,10 @@ function reducer(state: State = initialState, action: AnyAction): State {
             return equals(next, state) ? state : next;
         }
         case OVERWRITE_CONFIG:
-            return { ...state, ...(action as unknown as ActionOf<typeof OVERWRITE_CONFIG>).config };
+            return {
+                ...state,
+                ...withoutSliceKeys((action as unknown as ActionOf<typeof OVERWRITE_CONFIG>).config),
+            };
         default:
             return state;
     }

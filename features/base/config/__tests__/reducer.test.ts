@@ -313,6 +313,40 @@ describe('the load cycle', () => {
     });
 });
 
+describe("the slice's own keys in a configuration", () => {
+    const locationURL = new URL('https://h.example/room');
+    const reserved = {
+        error: { name: 'conference.CONFERENCE_DESTROYED' },
+        locationURL: 'https://x.example/',
+    };
+
+    it.each([
+        ['SET_CONFIG', SET_CONFIG],
+        ['UPDATE_CONFIG', UPDATE_CONFIG],
+        ['OVERWRITE_CONFIG', OVERWRITE_CONFIG],
+    ])('are never taken from %s', (_name, type) => {
+        const before = replay({ type: CONFIG_WILL_LOAD, locationURL }, set({ subject: 's' }));
+        const config = slice(reduce(before, { type, config: { ...reserved, resolution: 360 } }));
+
+        expect(config).not.toHaveProperty('error');
+        expect(config).not.toHaveProperty('locationURL');
+        expect(config.resolution).toBe(360);
+    });
+
+    it('leave the error of a failed load to the next SET_CONFIG, which unsets it', () => {
+        const error = new Error('HTTP 404');
+        const failed = replay(
+            { type: CONFIG_WILL_LOAD, locationURL },
+            { type: LOAD_CONFIG_ERROR, error, locationURL },
+        );
+
+        expect(slice(reduce(failed, { type: UPDATE_CONFIG, config: { resolution: 1 } })).error).toBe(error);
+        expect(slice(reduce(failed, set({ error: new Error('from config.js') })))).not.toHaveProperty(
+            'error',
+        );
+    });
+});
+
 describe('UPDATE_CONFIG', () => {
     const base = () =>
         replay(set({ toolbarButtons: ['a', 'b', 'c'], filmstrip: { disableResizable: true } }));
