@@ -11,6 +11,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ar: require('../../../lang/main-ar.json'),
     ca: require('../../../lang/main-ca.json'),
     de: require('../../../lang/main-de.json'),
+    eo: require('../../../lang/main-eo.json'),
     es: require('../../../lang/main-es.json'),
     esUS: require('../../../lang/main-esUS.json'),
     fa: require('../../../lang/main-fa.json'),
