@@ -2,7 +2,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
-  roots: ['<rootDir>/features', '<rootDir>/packages', '<rootDir>/test'],
+  roots: ['<rootDir>/features', '<rootDir>/packages', '<rootDir>/test', '<rootDir>/web'],
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['./jest.setup.js'],

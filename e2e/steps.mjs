@@ -61,6 +61,28 @@ export const steps = [
         },
     },
     {
+        name: "the credential storage stays in the tab: its key is in the tab's session storage, nothing in local storage",
+        async run(ctx) {
+            const { sessionKey, localKeys, localValues } = await ctx.pages.A.evaluate(() => ({
+                sessionKey: window.sessionStorage.getItem('zurvo.secure-storage-key'),
+                localKeys: Object.keys(window.localStorage),
+                localValues: Object.values(window.localStorage),
+            }));
+
+            ctx.assert(
+                typeof sessionKey === 'string' && sessionKey.length > 0,
+                'the tab holds no storage key',
+            );
+            ctx.assert(
+                !localKeys.some(key => key.includes('secure')),
+                `local storage holds ${localKeys.join(', ')}`,
+            );
+            ctx.assert(!localValues.some(value => value.includes(sessionKey)), 'local storage holds the key');
+
+            return `${localKeys.length} keys in local storage`;
+        },
+    },
+    {
         name: 'page B opens the same room by address; the deployment lists both with their names',
         async run(ctx) {
             const started = Date.now();

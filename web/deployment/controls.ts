@@ -118,16 +118,20 @@ export function serveControls(port: PortLike, controls: DeploymentControls): voi
         }
         const call = controls[method as Method] as (...values: unknown[]) => Promise<unknown>;
 
-        call(...args).then(
-            value => port.postMessage({ k: 'control', id, ok: true, value } satisfies ControlAnswer),
-            (error: unknown) =>
-                port.postMessage({
-                    k: 'control',
-                    id,
-                    ok: false,
-                    error: error instanceof Error ? error.message : String(error),
-                } satisfies ControlAnswer),
-        );
+        // A control that throws at once is answered as one that rejects: the page waits for
+        // an answer to every call.
+        Promise.resolve()
+            .then(() => call(...args))
+            .then(
+                value => port.postMessage({ k: 'control', id, ok: true, value } satisfies ControlAnswer),
+                (error: unknown) =>
+                    port.postMessage({
+                        k: 'control',
+                        id,
+                        ok: false,
+                        error: error instanceof Error ? error.message : String(error),
+                    } satisfies ControlAnswer),
+            );
     });
 }
 

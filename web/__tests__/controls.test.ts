@@ -1,0 +1,84 @@
+import { MessageChannel, type MessagePort } from 'node:worker_threads';
+
+import { LoopbackDeployment, settle } from 'lib-zurvo-meet/testing';
+
+import type { PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
+import {
+    type DeploymentControls,
+    localControls,
+    remoteControls,
+    serveControls,
+} from '../deployment/controls';
+
+const ports: MessagePort[] = [];
+
+afterEach(() => {
+    ports.splice(0).forEach(port => port.close());
+    LoopbackDeployment.stopAll();
+});
+
+/** The controls of a deployment as a page reaches them over a port. */
+function overPort(deployment: LoopbackDeployment): DeploymentControls {
+    const { port1, port2 } = new MessageChannel();
+
+    ports.push(port1, port2);
+    serveControls(port1 as unknown as PortLike, localControls([deployment]));
+    port1.start();
+
+    return remoteControls(port2 as unknown as PortLike);
+}
+
+describe('the deployment controls over a port', () => {
+    it('adds scripted participants, lists them and mutes and removes them', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+
+        expect(await controls.getRoomNames()).toEqual(['room1']);
+        expect((await controls.getRoom('room1'))?.members.map(m => [m.id, m.name])).toEqual([
+            [id, 'Scripted'],
+        ]);
+
+        await controls.muteParticipant(id, 'audio', true);
+        await settle();
+        const audio = deployment.getRoom('room1')?.members[0]?.tracks.find(t => t.type === 'audio');
+
+        expect(audio?.muted).toBe(true);
+
+        await controls.removeParticipant(id);
+        await settle();
+        expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
+    });
+
+    it('rejects, with the reason, what the deployment refuses or does not know', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+
+        await expect(controls.muteParticipant('nobody', 'audio', true)).rejects.toThrow(
+            'No scripted participant nobody',
+        );
+        await expect(controls.getRoom('room1', 'other.test')).rejects.toThrow(
+            'No embedded deployment serves other.test',
+        );
+        await expect(controls.getRoom('missing')).resolves.toBeUndefined();
+    });
+
+    it('answers a call of a name that is not a control with an error, and calls nothing', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const { port1, port2 } = new MessageChannel();
+        const answers: unknown[] = [];
+
+        ports.push(port1, port2);
+        serveControls(port1 as unknown as PortLike, localControls([deployment]));
+        port1.start();
+        port2.on('message', answer => answers.push(answer));
+        port2.postMessage({ k: 'control', id: 1, method: 'stop', args: [] });
+
+        for (let i = 0; i < 100 && answers.length === 0; i += 1) {
+            await new Promise(resolve => setTimeout(resolve, 2));
+        }
+        expect(answers).toEqual([{ k: 'control', id: 1, ok: false, error: 'No control stop' }]);
+        expect(deployment.getRoomNames()).toEqual([]);
+    });
+});
