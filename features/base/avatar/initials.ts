@@ -9,13 +9,20 @@ function firstCharacter(word: string): string {
     return GRAPHEME.exec(word)?.[0] ?? '';
 }
 
+// A character whose capital is longer (ß to SS) stays as it is: one word, one initial.
+function upperCased(character: string): string {
+    const upper = character.toUpperCase();
+
+    return upper.length === character.length ? upper : character;
+}
+
 /** The initials of a name: the first characters of its first two words, upper-cased. */
 export function getInitials(text: string | undefined): string {
     const words = (text ?? '').trim().split(/\s+/).filter(Boolean);
 
     return words
         .slice(0, 2)
-        .map(word => firstCharacter(word).toUpperCase())
+        .map(word => upperCased(firstCharacter(word)))
         .join('');
 }
 

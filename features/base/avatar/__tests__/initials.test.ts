@@ -1,0 +1,62 @@
+import { isDarkColor } from '../../styles';
+import { AVATAR_COLORS } from '../constants';
+import { getAvatarColor, getInitials } from '../initials';
+
+describe('getInitials', () => {
+    it.each([
+        ['Ann Lee', 'AL'],
+        ['ann lee', 'AL'],
+        ['  Ann   Marie  Lee ', 'AM'],
+        ['Ann', 'A'],
+        ['ßen', 'ß'],
+        ['émile zola', 'ÉZ'],
+        ['e\u0301mile', 'E\u0301'],
+        ['😀 Ann', '😀A'],
+        ['👍🏽 ok', '👍🏽O'],
+        ['👩‍💻 Dev', '👩‍💻D'],
+        ['🇫🇷 Paris', '🇫🇷P'],
+        ['𝒜lpha', '𝒜'],
+        ['', ''],
+        ['   ', ''],
+        [undefined, ''],
+    ])('of %j is %j', (text, initials) => {
+        expect(getInitials(text)).toBe(initials);
+    });
+});
+
+describe('getAvatarColor', () => {
+    it('gives a text the same colour every time, one of ours when there are no custom ones', () => {
+        const color = getAvatarColor('Ann Lee', []);
+
+        expect(getAvatarColor('Ann Lee')).toBe(color);
+        expect(AVATAR_COLORS).toContain(color);
+    });
+
+    it('spreads different texts over our colours', () => {
+        const names = ['Ann', 'Bob', 'Cy', 'Dee', 'Eve', 'Flo', 'Gus', 'Hal', 'Ivy', 'Jo', 'Kim', 'Lu'];
+
+        expect(new Set(names.map(name => getAvatarColor(name))).size).toBeGreaterThan(3);
+    });
+
+    it.each(AVATAR_COLORS)('keeps white initials legible on %s', color => {
+        expect(isDarkColor(color)).toBe(true);
+    });
+
+    it.each([
+        ['hex colours', ['#112233', '#abc'], ['#112233', '#abc']],
+        ['colour functions', ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)'], ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)']],
+        ['colours among other texts', ['url(https://x.example/a.png)', '#123456', 'linear-gradient(red, blue)', 42], ['#123456']],
+    ])('takes the custom backgrounds when there are %s', (_case, custom, usable) => {
+        for (const name of ['Ann', 'Bob', 'Cy', 'Dee']) {
+            expect(usable).toContain(getAvatarColor(name, custom));
+        }
+    });
+
+    it('falls back to our colours when no custom background is a colour', () => {
+        expect(getAvatarColor('Ann', ['not a colour', '', 'red; background: url(x)'])).toBe(getAvatarColor('Ann'));
+    });
+
+    it('colours an empty text too', () => {
+        expect(AVATAR_COLORS).toContain(getAvatarColor(''));
+    });
+});
