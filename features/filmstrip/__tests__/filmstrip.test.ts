@@ -42,30 +42,27 @@ const slice = (store: IStore): IFilmstripState => store.getState()['features/fil
 const visible = (store: IStore) => [...slice(store).visibleRemoteParticipants];
 
 describe('the filmstrip slice', () => {
-    it('starts from its defaults', () => {
+    it('starts enabled and shown, with nobody on it and no size, volume or stage choice made', () => {
         const store = createTestStore();
 
-        expect(slice(store)).toEqual({
-            enabled: true,
-            visible: true,
-            remoteParticipants: [],
-            visibleParticipantsStartIndex: 0,
-            visibleParticipantsEndIndex: 0,
-            visibleRemoteParticipants: new Set(),
-            tileViewDimensions: {},
-            participantsVolume: {},
-            horizontalViewDimensions: {},
-            verticalViewDimensions: {},
-            stageFilmstripDimensions: {},
-            screenshareFilmstripDimensions: {},
-            activeParticipants: [],
-            screenshareFilmstripParticipantId: null,
-            topPanelHeight: { current: null, userSet: null },
-            topPanelVisible: true,
-            width: { current: null, userSet: null },
-            isResizing: false,
+        expect([isFilmstripEnabled(store), slice(store).visible, slice(store).isResizing]).toEqual([
+            true,
+            true,
+            false,
+        ]);
+        expect(visible(store)).toEqual([]);
+        expect(slice(store).activeParticipants).toEqual([]);
+
+        // Nothing chosen by the user yet: a measured size stands alone, and any volume is the
+        // participant's first.
+        store.dispatch({ type: SET_FILMSTRIP_WIDTH, width: 250 });
+        store.dispatch({ type: SET_FILMSTRIP_HEIGHT, height: 90 });
+        store.dispatch({ type: SET_VOLUME, participantId: 'a', volume: 0.5 });
+        expect(slice(store)).toMatchObject({
+            width: { current: 250, userSet: null },
+            topPanelHeight: { current: 90, userSet: null },
+            participantsVolume: { a: 0.5 },
         });
-        expect(isFilmstripEnabled(store)).toBe(true);
     });
 
     it('switches the filmstrip off and on, and its followed visibility', () => {

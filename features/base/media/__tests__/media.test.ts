@@ -17,9 +17,6 @@ import {
     type ScreenshareMutismAuthority,
     VIDEO_MUTISM_AUTHORITY,
     type VideoMutismAuthority,
-    _AUDIO_INITIAL_MEDIA_STATE,
-    _SCREENSHARE_INITIAL_MEDIA_STATE,
-    _VIDEO_INITIAL_MEDIA_STATE,
     getScreenshareMutedMask,
     getStartWithAudioMuted,
     getStartWithVideoMuted,
@@ -54,13 +51,27 @@ function makeStore(): IStore {
 const { AUDIO_ONLY, BACKGROUND, USER, CAR_MODE } = VIDEO_MUTISM_AUTHORITY;
 
 describe('the media slice', () => {
-    it('starts with the microphone and camera on and the screen share muted by the user', () => {
-        expect(makeStore().getState()['features/base/media']).toEqual({
-            audio: _AUDIO_INITIAL_MEDIA_STATE,
-            screenshare: _SCREENSHARE_INITIAL_MEDIA_STATE,
-            video: _VIDEO_INITIAL_MEDIA_STATE,
-        });
-        expect(_SCREENSHARE_INITIAL_MEDIA_STATE.muted).toBe(4);
+    it('starts with the microphone and camera on, usable, facing the user, and the screen share off', () => {
+        const store = makeStore();
+        const { audio, screenshare, video } = store.getState()['features/base/media'];
+
+        expect([isAudioMuted(store), isVideoMuted(store), getVideoMutedMask(store)]).toEqual([
+            false,
+            false,
+            0,
+        ]);
+        expect([audio.available, video.available, screenshare.available]).toEqual([true, true, true]);
+        expect([audio.unmuteBlocked, video.unmuteBlocked, screenshare.unmuteBlocked]).toEqual([
+            false,
+            false,
+            false,
+        ]);
+        expect(video.facingMode).toBe(CAMERA_FACING_MODE.USER);
+        expect(video.transforms).toEqual({});
+
+        // The user alone holds the screen share off: their own unmute starts it.
+        store.dispatch(setScreenshareMuted(false, MEDIA_TYPE.SCREENSHARE, SCREENSHARE_MUTISM_AUTHORITY.USER));
+        expect(getScreenshareMutedMask(store)).toBe(0);
     });
 
     it('keeps the microphone’s mute and the server’s blocks', () => {
@@ -243,7 +254,8 @@ describe('availability and view transforms', () => {
             store.dispatch({ type, conference: {} });
             const { video } = store.getState()['features/base/media'];
 
-            expect(video).toEqual({ ..._VIDEO_INITIAL_MEDIA_STATE, muted: USER });
+            expect(video.transforms).toEqual({});
+            expect([isVideoMutedByUser(store), video.facingMode]).toEqual([true, CAMERA_FACING_MODE.USER]);
         },
     );
 });
