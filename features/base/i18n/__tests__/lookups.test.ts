@@ -157,3 +157,95 @@ describe('the language of a device', () => {
         },
     );
 });
+
+describe('a lookup in the newer tables', () => {
+    withTables(['ko', 'ro'], 'shows English for a key held empty', () => {
+        for (const [code, key] of [
+            ['ko', 'dialog.transcribing'],
+            ['ro', 'chat.fieldPlaceHolder'],
+        ] as const) {
+            expect(textIn(code, key)).toBe('');
+            expect(t(key, code)).toBe(t(key, 'en'));
+        }
+    });
+
+    withTables(
+        ['nl', 'ro', 'sc', 'sk'],
+        'shows the single blank of the policy line, or English where it is empty',
+        () => {
+            for (const code of ['nl', 'ro', 'sc']) {
+                expect(t('startupoverlay.policyText', code)).toBe(' ');
+            }
+            expect(t('startupoverlay.policyText', 'sk')).toBe(t('startupoverlay.policyText', 'en'));
+        },
+    );
+
+    withTables(
+        ['nl', 'pl'],
+        "begins a password title with the table's own word, or is that word alone",
+        () => {
+            expect(t('dialog.passwordRequired', 'nl').startsWith(t('lockRoomPasswordUppercase', 'nl'))).toBe(
+                true,
+            );
+            expect([t('lockRoomPassword', 'pl'), t('lockRoomPasswordUppercase', 'pl')]).toContain(
+                t('dialog.password', 'pl'),
+            );
+        },
+    );
+
+    withTables(['zhTW'], "puts the table's own password word into a prompt of its tail", () => {
+        const prompt = t('dialog.passwordLabel', 'zhTW');
+        const words = [t('lockRoomPassword', 'zhTW'), t('lockRoomPasswordUppercase', 'zhTW')];
+
+        expect(words.some(word => prompt.includes(word))).toBe(true);
+        expect(words).not.toContain(t('lockRoomPassword', 'en'));
+    });
+
+    withTables(['nl'], 'shows a Dutch text for a key that few tables hold', () => {
+        expect(textIn('nl', 'blankPage.meetingEnded')).toBeDefined();
+        expect(t('blankPage.meetingEnded', 'nl')).not.toBe(t('blankPage.meetingEnded', 'en'));
+    });
+
+    withTables(
+        ['nl', 'ko'],
+        'gives the plural with a count of 2, and English where the table holds no plural',
+        () => {
+            const key = 'connectionindicator.localaddress';
+
+            expect(t(key, 'nl', { count: 2 })).toBe(textIn('nl', `${key}_plural`));
+            expect(textIn('ko', `${key}_plural`)).toBeUndefined();
+            expect(t(key, 'ko', { count: 2 })).toBe(t(key, 'en', { count: 2 }));
+        },
+    );
+
+    it('shows the e-mail hint of the settings in English in every language', () => {
+        const english = t('settingsView.emailPlaceholderText', 'en');
+
+        expect(english).not.toBe('settingsView.emailPlaceholderText');
+        for (const code of Object.keys(MAIN_TABLES)) {
+            expect([code, t('settingsView.emailPlaceholderText', code)]).toEqual([code, english]);
+        }
+    });
+});
+
+describe('the language of a device in the newer tables', () => {
+    it.each([
+        ['sc_IT', 'sc'],
+        ['sv_FI', 'sv'],
+        ['tr-Latn-TR', 'tr'],
+        ['zh-Hant-TW', 'zhTW'],
+        ['TR', 'en'],
+        ['zh_HK', 'en'],
+        ['zh-Hans', 'en'],
+        ['zh_Hant_TW', 'en'],
+    ])('a device in %s shows the %s texts', (locale, code) => {
+        const client = clientIn(locale);
+
+        expect(client.i18next.language).toBe(code);
+        if (code !== 'en' && code in MAIN_TABLES) {
+            expect(client.i18next.t('lobby.title')).toBe(
+                textIn(code, 'lobby.title') ?? t('lobby.title', 'en'),
+            );
+        }
+    });
+});
