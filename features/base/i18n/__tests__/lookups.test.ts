@@ -32,7 +32,7 @@ function withTables(codes: readonly string[], title: string, test: () => void) {
     if (missing.length === 0) {
         it(title, test);
     } else {
-        it.todo(`${title} (waits for the ${missing.join(' and ')} table)`);
+        it.todo(`${title} (waits for the tables: ${missing.join(', ')})`);
     }
 }
 
