@@ -119,6 +119,31 @@ export const steps = [
         },
     },
     {
+        name: "the host panel's buttons reach a listener of the ExternalAPI module's event emitter",
+        async run(ctx) {
+            const page = ctx.pages.A;
+
+            await page.evaluate(() => window.zurvoPreview.host.recordCommands());
+            try {
+                for (const button of ['host.muteAudio', 'host.unmuteVideo']) {
+                    await page.getByTestId(button).click();
+                }
+                const recorded = await page.evaluate(() => window.zurvoPreview.host.recordedCommands());
+
+                ctx.assert(
+                    JSON.stringify(recorded) ===
+                        JSON.stringify([
+                            { command: 'SET_AUDIO_MUTED', data: { muted: true } },
+                            { command: 'SET_VIDEO_MUTED', data: { muted: false } },
+                        ]),
+                    `the listener heard ${JSON.stringify(recorded)}`,
+                );
+            } finally {
+                await page.evaluate(() => window.zurvoPreview.host.stopRecordingCommands());
+            }
+        },
+    },
+    {
         name: "the host panel's mute button mutes page A at the deployment",
         waitsFor: waitsForHostCommands,
         async run(ctx) {

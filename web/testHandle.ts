@@ -3,10 +3,13 @@
  * test controls and the host side of the ExternalAPI. Installed by the web entry only, so it
  * exists in the browser preview and never in the Android bundle.
  */
+import { type EmitterSubscription, NativeEventEmitter, NativeModules } from 'react-native';
+
 import type { DeploymentControls } from './deployment/controls';
 import type { EmbeddedDeployment } from './deployment/embedded';
 import {
     getHostEvents,
+    HOST_COMMANDS,
     type HostCommand,
     type HostEvent,
     hostCommandListeners,
@@ -19,6 +22,13 @@ export interface PreviewHandle {
         events(): readonly HostEvent[];
         sendCommand(command: HostCommand, data?: Record<string, unknown>): void;
         commandListeners(command: HostCommand): number;
+        /**
+         * Listens to every host command as an app subscribes to them: an event emitter over
+         * the ExternalAPI module, under the names its constants hold.
+         */
+        recordCommands(): void;
+        recordedCommands(): Array<{ command: string; data: unknown }>;
+        stopRecordingCommands(): void;
     };
 }
 
@@ -28,6 +38,24 @@ declare global {
     }
 }
 
+let recording: EmitterSubscription[] = [];
+let recorded: Array<{ command: string; data: unknown }> = [];
+
+function recordCommands(): void {
+    const module = NativeModules.ExternalAPI as Record<HostCommand, string>;
+    const emitter = new NativeEventEmitter(NativeModules.ExternalAPI);
+
+    recorded = [];
+    recording = (Object.keys(HOST_COMMANDS) as HostCommand[]).map(command =>
+        emitter.addListener(module[command], (data: unknown) => recorded.push({ command, data })),
+    );
+}
+
+function stopRecordingCommands(): void {
+    recording.forEach(subscription => subscription.remove());
+    recording = [];
+}
+
 export function installTestHandle(deployment: EmbeddedDeployment): void {
     window.zurvoPreview = {
         deployment: { ...deployment.controls, where: deployment.where, domains: deployment.domains },
@@ -35,6 +63,9 @@ export function installTestHandle(deployment: EmbeddedDeployment): void {
             events: getHostEvents,
             sendCommand: sendHostCommand,
             commandListeners: hostCommandListeners,
+            recordCommands,
+            recordedCommands: () => recorded,
+            stopRecordingCommands,
         },
     };
 }

@@ -59,6 +59,7 @@ export function HostPanel(): ReactNode {
             <FlatList
                 data={events}
                 keyExtractor={event => String(event.seq)}
+                ListEmptyComponent={<Text style={styles.empty}>None yet.</Text>}
                 renderItem={({ item }) => <EventRow item={item} />}
                 style={styles.list}
                 testID="host.events"
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
     },
     buttonText: { color: '#ffffff', fontSize: 13 },
     list: { flex: 1 },
+    empty: { color: '#6b7079', fontSize: 12 },
     event: { borderBottomColor: '#dfe1e5', borderBottomWidth: 1, paddingVertical: 6 },
     eventName: { fontFamily: 'monospace', fontSize: 12, fontWeight: '600', color: '#1b1d21' },
     eventData: { fontFamily: 'monospace', fontSize: 11, color: '#4a4f57' },
