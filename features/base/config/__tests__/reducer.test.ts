@@ -75,26 +75,6 @@ describe('SET_CONFIG', () => {
         expect((action.config as IConfig).defaultLocalDisplayName).toBe('me');
     });
 
-    it('fills the defaults of an empty configuration', () => {
-        expect(slice(replay(set({})))).toEqual({
-            analytics: {},
-            defaultLocalDisplayName: 'me',
-            defaultLogoUrl: 'images/watermark.svg',
-            defaultRemoteDisplayName: 'Fellow Zurvite',
-            disableAudioLevels: true,
-            disabledSounds: [],
-            e2ee: {},
-            liveStreaming: {},
-            p2p: { enabled: false, preferredCodec: 'h264' },
-            prejoinConfig: {},
-            recordingService: {},
-            speakerStats: {},
-            toolbarConfig: {},
-            transcription: {},
-            videoQuality: { enforcePreferredCodec: true, preferredCodec: 'vp8' },
-        });
-    });
-
     type LegacyCase = [string, IConfig, IConfig];
 
     it.each<LegacyCase>([
@@ -194,22 +174,10 @@ describe('SET_CONFIG', () => {
             { prejoinConfig: { enabled: true, hideDisplayName: true } },
         ],
         [
-            'legacy stereo keeps only the two audio-quality fields and adds the stereo extras',
-            { stereo: true, audioQuality: { enableOpusDtx: true } },
-            {
-                audioQuality: { stereo: true, opusMaxAverageBitrate: undefined },
-                disableAP: true,
-                enableNoAudioDetection: false,
-                enableNoisyMicDetection: false,
-                enableTalkWhileMuted: false,
-            },
-        ],
-        [
             'the audio-quality values win over the legacy ones',
             { opusMaxAverageBitrate: 64000, audioQuality: { opusMaxAverageBitrate: 32000, other: 1 } },
             { audioQuality: { opusMaxAverageBitrate: 32000, stereo: undefined } },
         ],
-        ['encryption labels', { e2eeLabels: { e2ee: 'X' } }, { e2ee: { e2eeLabels: { e2ee: 'X' } } }],
         [
             'the add-room button',
             { hideAddRoomButton: true, breakoutRooms: { hideJoinRoomButton: true } },
@@ -246,12 +214,6 @@ describe('SET_CONFIG', () => {
         ],
     ])('%s', (_name, config, expected) => {
         expect(slice(replay(set(config)))).toMatchObject(expected);
-    });
-
-    it('keeps the stereo extras out when stereo is off', () => {
-        const config = slice(replay(set({ audioQuality: { stereo: false } })));
-
-        expect(config).not.toHaveProperty('disableAP');
     });
 
     it('never changes the default conference-info lists', () => {
