@@ -61,6 +61,22 @@ export const steps = [
         },
     },
     {
+        name: 'the icon font loads by its @font-face rule',
+        async run(ctx) {
+            const loaded = await ctx.pages.A.evaluate(async () => {
+                await document.fonts.load("24px 'MaterialDesignIcons'");
+
+                return [...document.fonts].some(
+                    face =>
+                        face.family.replace(/["']/g, '') === 'MaterialDesignIcons' &&
+                        face.status === 'loaded',
+                );
+            });
+
+            ctx.assert(loaded, 'the icon font did not load');
+        },
+    },
+    {
         name: "the credential storage stays in the tab: its key is in the tab's session storage, nothing in local storage",
         async run(ctx) {
             const { sessionKey, localKeys, localValues } = await ctx.pages.A.evaluate(() => ({
@@ -184,6 +200,19 @@ export const steps = [
                 async () => (await memberNamed(ctx.pages.A, 'Bob')) === undefined,
                 'Bob gone from the room',
             );
+        },
+    },
+    {
+        name: 'a page with no room in its address starts without a meeting',
+        async run(ctx) {
+            const page = await ctx.openPage('C', '/');
+            const members = await membersOf(page);
+
+            ctx.assert(
+                JSON.stringify(members.map(member => member.name)) === '["Alice","Scripted"]',
+                `the room holds ${JSON.stringify(members.map(member => member.name))}`,
+            );
+            await ctx.closePage('C');
         },
     },
     {
