@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { TextInput, TouchableOpacity } from 'react-native';
 
@@ -121,7 +121,9 @@ describe('Input', () => {
         draw({ ref } as IInputProps & { ref: typeof ref });
 
         expect(ref.current).toBe(screen.UNSAFE_getByType(TextInput).instance);
-        expect(typeof ref.current?.focus).toBe('function');
+        // The test renderer's text field mocks the native focus call.
+        act(() => ref.current?.focus());
+        expect(ref.current?.focus).toHaveBeenCalledTimes(1);
     });
 
     it('draws its label with a line tall enough to show it', () => {
