@@ -75,7 +75,11 @@ function background(): unknown {
 describe('Avatar', () => {
     it.each([
         ['a URL, tried in the other CORS mode before it is given up', { url: PLAIN_URL }, [false, true]],
-        ['a URL asked for with CORS, tried without it before it is given up', { url: PLAIN_URL, useCORS: true }, [true, false]],
+        [
+            'a URL asked for with CORS, tried without it before it is given up',
+            { url: PLAIN_URL, useCORS: true },
+            [true, false],
+        ],
         ['a configured CORS URL, given up at its first failure', { url: CORS_URL }, [true]],
     ])('loads %s', (_case, props, modes) => {
         draw(props, { name: 'Ann Lee', loadableAvatarUrl: LOADABLE_URL });

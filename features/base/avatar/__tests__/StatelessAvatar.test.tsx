@@ -70,7 +70,9 @@ describe('StatelessAvatar', () => {
         expect(image.props.source).toEqual({ uri: 'https://pics.example/ann.png' });
         expect(image.props.resizeMode).toBe('cover');
         expect(image.props.defaultSource).toBeDefined();
-        expect(views()).toContainEqual(expect.objectContaining({ borderRadius: 40, height: 80, overflow: 'hidden', width: 80 }));
+        expect(views()).toContainEqual(
+            expect.objectContaining({ borderRadius: 40, height: 80, overflow: 'hidden', width: 80 }),
+        );
         expect(screen.queryByText('AL')).toBeNull();
     });
 

@@ -44,8 +44,16 @@ describe('getAvatarColor', () => {
 
     it.each([
         ['hex colours', ['#112233', '#abc'], ['#112233', '#abc']],
-        ['colour functions', ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)'], ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)']],
-        ['colours among other texts', ['url(https://x.example/a.png)', '#123456', 'linear-gradient(red, blue)', 42], ['#123456']],
+        [
+            'colour functions',
+            ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)'],
+            ['rgb(1, 2, 3)', 'rgba(1,2,3,0.5)', 'hsl(120, 50%, 20%)'],
+        ],
+        [
+            'colours among other texts',
+            ['url(https://x.example/a.png)', '#123456', 'linear-gradient(red, blue)', 42],
+            ['#123456'],
+        ],
     ])('takes the custom backgrounds when there are %s', (_case, custom, usable) => {
         for (const name of ['Ann', 'Bob', 'Cy', 'Dee']) {
             expect(usable).toContain(getAvatarColor(name, custom));
@@ -53,7 +61,9 @@ describe('getAvatarColor', () => {
     });
 
     it('falls back to our colours when no custom background is a colour', () => {
-        expect(getAvatarColor('Ann', ['not a colour', '', 'red; background: url(x)'])).toBe(getAvatarColor('Ann'));
+        expect(getAvatarColor('Ann', ['not a colour', '', 'red; background: url(x)'])).toBe(
+            getAvatarColor('Ann'),
+        );
     });
 
     it('colours an empty text too', () => {

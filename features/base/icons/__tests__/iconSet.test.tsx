@@ -50,7 +50,9 @@ const USED_ICONS = [
 ];
 
 const exported = icons as unknown as Record<string, IconType | undefined>;
-const ALL_ICONS = [...new Set([...USED_ICONS, ...Object.keys(icons).filter(name => /^Icon[A-Z]/.test(name))])];
+const ALL_ICONS = [
+    ...new Set([...USED_ICONS, ...Object.keys(icons).filter(name => /^Icon[A-Z]/.test(name))]),
+];
 
 function drawnGlyph(Drawing: IconType): number | undefined {
     render(<Drawing id="drawing" />);

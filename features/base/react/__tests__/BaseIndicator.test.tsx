@@ -16,6 +16,8 @@ describe('BaseIndicator', () => {
         const glyph = screen.getByText(/./);
 
         expect(StyleSheet.flatten(glyph.props.style)).toMatchObject(expected);
-        expect(screen.toJSON()).toMatchObject({ props: { style: { alignItems: 'center', justifyContent: 'center' } } });
+        expect(screen.toJSON()).toMatchObject({
+            props: { style: { alignItems: 'center', justifyContent: 'center' } },
+        });
     });
 });

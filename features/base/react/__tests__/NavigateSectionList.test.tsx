@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SectionList as NativeSectionList, Text, TouchableHighlight, TouchableWithoutFeedback } from 'react-native';
+import {
+    SectionList as NativeSectionList,
+    Text,
+    TouchableHighlight,
+    TouchableWithoutFeedback,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import NavigateSectionList from '../components/NavigateSectionList';
@@ -104,7 +109,11 @@ describe('NavigateSectionList', () => {
     it.each([
         ['nothing', {}, null],
         ['a refresh', { onRefresh: jest.fn() }, 'sectionList.pullToRefresh'],
-        ['its own empty component', { onRefresh: jest.fn(), renderListEmptyComponent: <Text>No meetings</Text> }, 'No meetings'],
+        [
+            'its own empty component',
+            { onRefresh: jest.fn(), renderListEmptyComponent: <Text>No meetings</Text> },
+            'No meetings',
+        ],
     ])('when empty, with %s, shows its hint', (_case, props, hint) => {
         render(<NavigateSectionList sections={[]} {...props} />);
 

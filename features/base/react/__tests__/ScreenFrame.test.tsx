@@ -45,12 +45,21 @@ describe('ScreenFrame', () => {
         ['in a tab navigator', { hasTabNavigator: true }, HEADER, HEADER + 48],
         ['with both', { hasBottomTextInput: true, hasTabNavigator: true }, HEADER, HEADER + STATUS_BAR + 48],
         ['outside any navigator', {}, null, 0],
-        ['outside any navigator, with a text field at the bottom', { hasBottomTextInput: true }, null, STATUS_BAR],
+        [
+            'outside any navigator, with a text field at the bottom',
+            { hasBottomTextInput: true },
+            null,
+            STATUS_BAR,
+        ],
         ['with a bottom padding asked for', { addBottomPadding: true }, HEADER, HEADER],
     ])('keeps the keyboard offset %s', (_case, props, header, offset) => {
         const frame = draw(props, header);
 
-        expect(frame.props).toMatchObject({ behavior: 'height', enabled: true, keyboardVerticalOffset: offset });
+        expect(frame.props).toMatchObject({
+            behavior: 'height',
+            enabled: true,
+            keyboardVerticalOffset: offset,
+        });
     });
 
     it('has no status bar height to add when the platform gives none', () => {

@@ -27,15 +27,18 @@ describe('Button', () => {
         [BUTTON_TYPES.PRIMARY, true, 'contained', palette.actionDisabled, palette.text03],
         [BUTTON_TYPES.SECONDARY, true, 'contained', palette.actionDisabled, palette.text03],
         [BUTTON_TYPES.DESTRUCTIVE, true, 'contained', palette.actionDisabled, palette.text03],
-    ])('a %s button (disabled: %s) is a %s kit button on its fill', (type, disabled, mode, fill, labelColor) => {
-        draw({ disabled, type });
+    ])(
+        'a %s button (disabled: %s) is a %s kit button on its fill',
+        (type, disabled, mode, fill, labelColor) => {
+            draw({ disabled, type });
 
-        const label = screen.getByText('Join now');
+            const label = screen.getByText('Join now');
 
-        expect(screen.UNSAFE_getByType(KitButton).props.mode).toBe(mode);
-        expect(backgroundBehind(label)).toBe(fill);
-        expect(styleOf(label)).toMatchObject({ color: labelColor, textTransform: 'capitalize' });
-    });
+            expect(screen.UNSAFE_getByType(KitButton).props.mode).toBe(mode);
+            expect(backgroundBehind(label)).toBe(fill);
+            expect(styleOf(label)).toMatchObject({ color: labelColor, textTransform: 'capitalize' });
+        },
+    );
 
     it('without a type draws a kit button in the default mode, labelled in its colour, with no fill', () => {
         draw({ color: '#abcdef' });
@@ -50,20 +53,27 @@ describe('Button', () => {
     it.each([
         [false, palette.text01, undefined],
         [true, palette.text03, palette.actionDisabled],
-    ])('a tertiary button (disabled: %s) is a ripple with a centred text and no icon', (disabled, labelColor, fill) => {
-        draw({ disabled, icon: () => null, type: BUTTON_TYPES.TERTIARY });
+    ])(
+        'a tertiary button (disabled: %s) is a ripple with a centred text and no icon',
+        (disabled, labelColor, fill) => {
+            draw({ disabled, icon: () => null, type: BUTTON_TYPES.TERTIARY });
 
-        const label = screen.getByText('Join now');
-        const ripple = screen.UNSAFE_getByType(TouchableRipple);
+            const label = screen.getByText('Join now');
+            const ripple = screen.UNSAFE_getByType(TouchableRipple);
 
-        expect(screen.UNSAFE_queryByType(KitButton)).toBeNull();
-        expect(ripple.props.rippleColor).toBe(palette.action03Active);
-        expect(styleOf(label)).toMatchObject({ color: labelColor, textAlign: 'center' });
-        expect(backgroundBehind(label)).toBe(fill);
-    });
+            expect(screen.UNSAFE_queryByType(KitButton)).toBeNull();
+            expect(ripple.props.rippleColor).toBe(palette.action03Active);
+            expect(styleOf(label)).toMatchObject({ color: labelColor, textAlign: 'center' });
+            expect(backgroundBehind(label)).toBe(fill);
+        },
+    );
 
     it('lets the caller restyle the container and label', () => {
-        draw({ labelStyle: { color: 'red' }, style: { backgroundColor: 'green' }, type: BUTTON_TYPES.PRIMARY });
+        draw({
+            labelStyle: { color: 'red' },
+            style: { backgroundColor: 'green' },
+            type: BUTTON_TYPES.PRIMARY,
+        });
 
         const label = screen.getByText('Join now');
 
@@ -83,7 +93,13 @@ describe('Button', () => {
 
             rerender(
                 <AppThemeProvider>
-                    <Button accessibilityLabel="Join the meeting" disabled labelKey="Join now" onClick={onClick} type={type} />
+                    <Button
+                        accessibilityLabel="Join the meeting"
+                        disabled
+                        labelKey="Join now"
+                        onClick={onClick}
+                        type={type}
+                    />
                 </AppThemeProvider>,
             );
             fireEvent.press(screen.getByLabelText('Join the meeting'));

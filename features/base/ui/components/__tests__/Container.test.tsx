@@ -24,7 +24,12 @@ describe('Container', () => {
         ['no handler', {}, null, 'box-none'],
         ['a press handler', { onClick: jest.fn() }, TouchableHighlight, 'auto'],
         ['only a long press handler', { onLongPress: jest.fn() }, TouchableHighlight, 'auto'],
-        ['a press handler without feedback', { onClick: jest.fn(), touchFeedback: false }, TouchableWithoutFeedback, 'auto'],
+        [
+            'a press handler without feedback',
+            { onClick: jest.fn(), touchFeedback: false },
+            TouchableWithoutFeedback,
+            'auto',
+        ],
         ['feedback but no handler', { touchFeedback: true }, TouchableHighlight, 'auto'],
     ])('with %s', (_case, props, wrapper, pointerEvents) => {
         render(<Container {...props} testID="box" />);

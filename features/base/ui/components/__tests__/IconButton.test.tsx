@@ -26,16 +26,19 @@ describe('IconButton', () => {
         [BUTTON_TYPES.SECONDARY, palette.icon04, palette.action02, palette.action02],
         [BUTTON_TYPES.TERTIARY, palette.icon01, undefined, palette.action03],
         [undefined, '#00ff00', undefined, '#0000ff'],
-    ])('a %s button draws its icon in its colour, on its container, with its ripple', (type, iconColor, fill, ripple) => {
-        const drawn = draw({ color: '#00ff00', tapColor: '#0000ff', type });
+    ])(
+        'a %s button draws its icon in its colour, on its container, with its ripple',
+        (type, iconColor, fill, ripple) => {
+            const drawn = draw({ color: '#00ff00', tapColor: '#0000ff', type });
 
-        expect(drawn.glyph).toMatchObject({ color: iconColor, fontSize: 20 });
-        expect(drawn.container.backgroundColor).toBe(fill);
-        expect(drawn.ripple.rippleColor).toBe(ripple);
-        if (type) {
-            expect(drawn.container).toMatchObject({ height: spacing[7], width: spacing[7] });
-        }
-    });
+            expect(drawn.glyph).toMatchObject({ color: iconColor, fontSize: 20 });
+            expect(drawn.container.backgroundColor).toBe(fill);
+            expect(drawn.ripple.rippleColor).toBe(ripple);
+            if (type) {
+                expect(drawn.container).toMatchObject({ height: spacing[7], width: spacing[7] });
+            }
+        },
+    );
 
     it.each([BUTTON_TYPES.PRIMARY, BUTTON_TYPES.SECONDARY, BUTTON_TYPES.TERTIARY, undefined])(
         'a disabled %s button is dimmed, shows no ripple and takes no press',
@@ -54,7 +57,12 @@ describe('IconButton', () => {
 
     it('keeps its icon at 20 whatever size it is asked for, and puts the caller style last', () => {
         const onPress = jest.fn();
-        const drawn = draw({ onPress, size: 48, style: { backgroundColor: 'red' }, type: BUTTON_TYPES.PRIMARY });
+        const drawn = draw({
+            onPress,
+            size: 48,
+            style: { backgroundColor: 'red' },
+            type: BUTTON_TYPES.PRIMARY,
+        });
 
         expect(drawn.glyph.fontSize).toBe(20);
         expect(drawn.container.backgroundColor).toBe('red');

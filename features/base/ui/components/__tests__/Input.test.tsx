@@ -135,26 +135,37 @@ describe('Input', () => {
         expect(label.lineHeight === undefined || (label.lineHeight as number) > 0).toBe(true);
     });
 
-    it.each([false, true])('keeps its icons inside the field and off the text (multi-line: %s)', multiline => {
-        draw({ clearable: true, icon: IconMic, multiline, value: 'Ann' });
+    it.each([false, true])(
+        'keeps its icons inside the field and off the text (multi-line: %s)',
+        multiline => {
+            draw({ clearable: true, icon: IconMic, multiline, value: 'Ann' });
 
-        const text = styleOf(field());
-        const fieldHeight = text.height as number;
-        const textStart = (text.borderWidth as number) + (text.paddingLeft as number);
-        const textEnd = (text.borderWidth as number) + (text.paddingRight as number);
-        const [leading, clear] = screen.getAllByText(/./).filter(glyph => glyph !== field());
-        const leadingBox = styleOf(drawnParent(leading as NonNullable<typeof leading>));
-        const clearBox = styleOf(clearButton() as NonNullable<ReturnType<typeof clearButton>>);
-        const iconSize = styleOf(leading as NonNullable<typeof leading>).fontSize as number;
+            const text = styleOf(field());
+            const fieldHeight = text.height as number;
+            const textStart = (text.borderWidth as number) + (text.paddingLeft as number);
+            const textEnd = (text.borderWidth as number) + (text.paddingRight as number);
+            const [leading, clear] = screen.getAllByText(/./).filter(glyph => glyph !== field());
+            const leadingBox = styleOf(drawnParent(leading as NonNullable<typeof leading>));
+            const clearBox = styleOf(clearButton() as NonNullable<ReturnType<typeof clearButton>>);
+            const iconSize = styleOf(leading as NonNullable<typeof leading>).fontSize as number;
 
-        // The leading icon is centred over the whole height of the field and ends before the text.
-        expect(leadingBox).toMatchObject({ bottom: 0, justifyContent: 'center', position: 'absolute', top: 0 });
-        expect((leadingBox.left as number) + iconSize).toBeLessThanOrEqual(textStart);
-        expect(iconSize).toBeLessThanOrEqual(fieldHeight);
+            // The leading icon is centred over the whole height of the field and ends before the text.
+            expect(leadingBox).toMatchObject({
+                bottom: 0,
+                justifyContent: 'center',
+                position: 'absolute',
+                top: 0,
+            });
+            expect((leadingBox.left as number) + iconSize).toBeLessThanOrEqual(textStart);
+            expect(iconSize).toBeLessThanOrEqual(fieldHeight);
 
-        // The clear button sits within the right padding, over the whole height of the field.
-        expect(clearBox).toMatchObject({ bottom: 0, justifyContent: 'center', right: 0, top: 0 });
-        expect(clearBox.width as number).toBeLessThanOrEqual(textEnd);
-        expect(styleOf(clear as NonNullable<typeof clear>)).toMatchObject({ color: palette.icon01, fontSize: 22 });
-    });
+            // The clear button sits within the right padding, over the whole height of the field.
+            expect(clearBox).toMatchObject({ bottom: 0, justifyContent: 'center', right: 0, top: 0 });
+            expect(clearBox.width as number).toBeLessThanOrEqual(textEnd);
+            expect(styleOf(clear as NonNullable<typeof clear>)).toMatchObject({
+                color: palette.icon01,
+                fontSize: 22,
+            });
+        },
+    );
 });

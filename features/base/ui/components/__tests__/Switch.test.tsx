@@ -20,8 +20,18 @@ function draw(props: ISwitchProps) {
 
 describe('Switch', () => {
     it.each([
-        ['the theme colours', {}, palette.icon01, { false: palette.switch01Disabled, true: palette.action01 }],
-        ['the given colours', { thumbColor: 'red', trackColor: { false: 'grey', true: 'blue' } }, 'red', { false: 'grey', true: 'blue' }],
+        [
+            'the theme colours',
+            {},
+            palette.icon01,
+            { false: palette.switch01Disabled, true: palette.action01 },
+        ],
+        [
+            'the given colours',
+            { thumbColor: 'red', trackColor: { false: 'grey', true: 'blue' } },
+            'red',
+            { false: 'grey', true: 'blue' },
+        ],
     ])('draws in %s', (_case, colors, thumb, track) => {
         const drawn = draw({ checked: true, ...colors });
 
