@@ -1,4 +1,11 @@
-import type { NotificationProps } from '../../features/notifications';
+import { ZurvoConferenceErrors } from 'lib-zurvo-meet';
+
+import type * as Conference from '../../features/base/conference';
+import {
+    NOTIFICATION_TIMEOUT_TYPE,
+    type NotificationProps,
+    showNotification,
+} from '../../features/notifications';
 import { type Client, createClient, createDeployment, settleAll } from '../harness';
 
 const DOMAIN = 'meet.test';
@@ -88,5 +95,52 @@ describe('a link the URL parser refuses', () => {
         expect(conference?.isJoined()).toBe(true);
 
         client.unmount();
+    });
+});
+
+describe('hanging up while the join waits', () => {
+    const CONFERENCE = 'features/base/conference';
+
+    it.each([
+        { held: 'passwordRequired', name: 'for the room password' },
+        { held: 'authRequired', name: 'for a login' },
+    ] as const)('$name leaves the held conference and clears the notices', async ({ held }) => {
+        const deployment = createDeployment({ domain: DOMAIN });
+        const alice = await createClient({
+            url: `https://${DOMAIN}/${ROOM}`,
+            flags: NO_PREJOIN,
+            settings: { displayName: 'Alice' },
+            expose: [CONFERENCE],
+        });
+
+        await settleAll();
+        if (held === 'passwordRequired') {
+            const { setPassword } = alice.module<typeof Conference>(CONFERENCE);
+            const conference = alice.getState()['features/base/conference'].conference;
+
+            expect(conference).toBeDefined();
+            await alice.dispatch(setPassword(conference, conference!.lock, 's3cret'));
+        } else {
+            deployment.failNextJoin(ZurvoConferenceErrors.AUTHENTICATION_REQUIRED, { room: ROOM });
+        }
+        const bob = await join('Bob');
+        const waiting = bob.getState()['features/base/conference'][held];
+
+        expect(waiting).toBeDefined();
+        bob.dispatch(showNotification({ titleKey: 'notify.somebody' }, NOTIFICATION_TIMEOUT_TYPE.STICKY));
+
+        await bob.dispatch(bob.appNavigate(undefined));
+        await settleAll();
+
+        const slice = bob.getState()['features/base/conference'];
+
+        const fields = ['conference', 'joining', 'leaving', 'authRequired', 'passwordRequired'] as const;
+
+        expect(fields.filter(field => slice[field] !== undefined)).toEqual([]);
+        expect(bob.getState()['features/notifications'].notifications).toEqual([]);
+        expect(remoteNames(alice)).toEqual([]);
+
+        bob.unmount();
+        alice.unmount();
     });
 });

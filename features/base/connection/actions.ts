@@ -1,9 +1,11 @@
-import { conferenceWillLeave, getConferenceState } from '../conference';
+import { conferenceLeft, conferenceWillLeave, getConferenceState } from '../conference';
 import ZurvoMeet, {
     type ConnectionFailure,
+    type ZurvoConference,
     type ZurvoConnection,
     ZurvoConnectionEvents,
 } from '../lib-zurvo-meet';
+import { clearNotifications } from '../../notifications';
 import type { IThunk } from '../redux';
 
 import {
@@ -112,24 +114,53 @@ export function connect(id?: string, password?: string): IThunk {
 }
 
 /**
- * Leaves the conference joined or being joined (announcing `CONFERENCE_WILL_LEAVE` first), then
- * closes the current connection. Resolves when both are done; a failed leave is logged and the
- * connection still closes.
+ * Leaves the conference joined or being joined, and one held back for a room password or a
+ * login (announcing `CONFERENCE_WILL_LEAVE` first), then closes the current connection. Resolves
+ * when both are done; a failed leave is logged and the connection still closes.
  */
 export function disconnect(): IThunk<Promise<void>> {
     return (dispatch, getState) => {
         const state = getState();
-        const { conference: joined, joining } = getConferenceState(state);
+        const { conference: joined, joining, passwordRequired, authRequired } = getConferenceState(state);
         const conference = joined ?? joining;
         const connection = getCurrentConnection(state);
-        let left: Promise<void> = Promise.resolve();
+        const leaving: Array<Promise<void>> = [];
 
         if (conference) {
             dispatch(conferenceWillLeave(conference));
-            left = conference.leave().catch((error: unknown) => {
-                logger.warn('ZurvoConference.leave() rejected with:', errorText(error));
-            });
+            leaving.push(
+                conference.leave().catch((error: unknown) => {
+                    logger.warn('ZurvoConference.leave() rejected with:', errorText(error));
+                }),
+            );
         }
+
+        // A held conference never entered the room, so the library reports no leave of it: the
+        // slice forgets it here, or it would still count as the current one. Its notices (a
+        // login one, say) go with it.
+        const held = [...new Set([passwordRequired, authRequired])].filter(
+            (candidate): candidate is ZurvoConference => candidate !== undefined && candidate !== conference,
+        );
+
+        if (held.length > 0) {
+            dispatch(clearNotifications());
+        }
+        for (const heldBack of held) {
+            dispatch(conferenceWillLeave(heldBack));
+            leaving.push(
+                heldBack
+                    .leave()
+                    .catch((error: unknown) => {
+                        logger.warn('ZurvoConference.leave() rejected with:', errorText(error));
+                    })
+                    .then(() => {
+                        dispatch(conferenceLeft(heldBack));
+                    }),
+            );
+        }
+
+        const left: Promise<void> =
+            leaving.length > 0 ? Promise.all(leaving).then(() => undefined) : Promise.resolve();
 
         if (!connection) {
             logger.info('No connection found while disconnecting.');
