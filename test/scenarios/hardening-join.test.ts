@@ -144,3 +144,27 @@ describe('hanging up while the join waits', () => {
         alice.unmount();
     });
 });
+
+describe('a conference that fails with a connection error', () => {
+    it('closes the connection it forgets, so a hang-up leaves none open', async () => {
+        const deployment = createDeployment({ domain: DOMAIN });
+        const alice = await join('Alice');
+        const bob = await join('Bob');
+        const bobId = localId(bob);
+
+        expect(deployment.getConnectionIds().sort()).toEqual([localId(alice), bobId].sort());
+
+        deployment.failConference(ROOM, bobId, ZurvoConferenceErrors.CONNECTION_ERROR, 'ice failed');
+        await settleAll();
+        expect(bob.getState()['features/base/connection'].connection).toBeUndefined();
+
+        await bob.dispatch(bob.appNavigate(undefined));
+        await settleAll();
+
+        expect(deployment.getConnectionIds()).toEqual([localId(alice)]);
+        expect(remoteNames(alice)).toEqual([]);
+
+        bob.unmount();
+        alice.unmount();
+    });
+});

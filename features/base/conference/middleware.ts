@@ -117,6 +117,10 @@ function conferenceFailedHandler(store: IStore, next: Next, action: ConferenceFa
 
             if (connection) {
                 dispatch(connectionDisconnected(connection));
+                // Forgotten by the app, it must not stay open at the deployment.
+                connection.disconnect().catch((reason: unknown) => {
+                    logger.info('ZurvoConnection.disconnect() rejected with:', reason);
+                });
             }
             dispatch(
                 showErrorNotification(

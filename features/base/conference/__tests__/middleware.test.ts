@@ -99,7 +99,7 @@ describe('a conference failure', () => {
             ],
         },
         {
-            name: 'a failure of the media with a message: the connection is down, with the message',
+            name: 'a failure of the media with a message: the connection is down and closed, with the message',
             fail: (d: LoopbackDeployment, myId: string) =>
                 d.failConference(ROOM, myId, ZurvoConferenceErrors.CONNECTION_ERROR, 'ICE failed'),
             expected: [
@@ -115,6 +115,8 @@ describe('a conference failure', () => {
                     timeout: LONG,
                 },
                 { type: 'leave()', reason: 'unrecoverable_error' },
+                // The library reports the forgotten connection closed.
+                { type: 'CONNECTION_DISCONNECTED', connection: expect.anything() },
             ],
         },
         {
@@ -133,6 +135,8 @@ describe('a conference failure', () => {
                     timeout: LONG,
                 },
                 { type: 'leave()', reason: 'unrecoverable_error' },
+                // The library reports the forgotten connection closed.
+                { type: 'CONNECTION_DISCONNECTED', connection: expect.anything() },
             ],
         },
         {
