@@ -22,16 +22,18 @@ import type { DialogComponent, DialogComponentProps } from './types';
 export function openDialog<P extends object>(
     component: ComponentType<P>,
     componentProps?: Partial<P>,
-): OpenDialogAction {
+): OpenDialogAction;
+export function openDialog(component: DialogComponent, componentProps?: DialogComponentProps): OpenDialogAction;
+export function openDialog(component: DialogComponent, componentProps?: DialogComponentProps): OpenDialogAction {
     return {
         type: OPEN_DIALOG,
-        component: component as unknown as DialogComponent,
-        componentProps: componentProps as DialogComponentProps | undefined,
+        component,
+        componentProps,
     };
 }
 
 /** Closes the open dialog; when a component is named, only while that one is open. */
-export function hideDialog(component?: ComponentType<never>): HideDialogAction {
+export function hideDialog(component?: DialogComponent): HideDialogAction {
     return { type: HIDE_DIALOG, component };
 }
 
@@ -39,11 +41,13 @@ export function hideDialog(component?: ComponentType<never>): HideDialogAction {
 export function openSheet<P extends object>(
     component: ComponentType<P>,
     componentProps?: Partial<P>,
-): OpenSheetAction {
+): OpenSheetAction;
+export function openSheet(component: DialogComponent, componentProps?: DialogComponentProps): OpenSheetAction;
+export function openSheet(component: DialogComponent, componentProps?: DialogComponentProps): OpenSheetAction {
     return {
         type: OPEN_SHEET,
-        component: component as unknown as DialogComponent,
-        componentProps: componentProps as DialogComponentProps | undefined,
+        component,
+        componentProps,
     };
 }
 
@@ -53,13 +57,12 @@ export function hideSheet(): HideSheetAction {
 }
 
 /** Closes a dialog that is open, else opens it (in place of any other dialog). */
-export function toggleDialog<P extends object>(
-    component: ComponentType<P>,
-    componentProps?: Partial<P>,
-): IThunk {
+export function toggleDialog<P extends object>(component: ComponentType<P>, componentProps?: Partial<P>): IThunk;
+export function toggleDialog(component: DialogComponent, componentProps?: DialogComponentProps): IThunk;
+export function toggleDialog(component: DialogComponent, componentProps?: DialogComponentProps): IThunk {
     return (dispatch, getState) => {
-        if (isDialogOpen(getState(), component as unknown as DialogComponent)) {
-            dispatch(hideDialog(component as unknown as DialogComponent));
+        if (isDialogOpen(getState(), component)) {
+            dispatch(hideDialog(component));
         } else {
             dispatch(openDialog(component, componentProps));
         }

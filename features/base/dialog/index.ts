@@ -1,6 +1,8 @@
 export * from './actionTypes';
 export { hideDialog, hideSheet, openDialog, openSheet, toggleDialog } from './actions';
+export * from './components';
 export * from './constants';
+export { renderHTML } from './functions';
 export { _abstractMapStateToProps, isAnyDialogOpen, isDialogOpen } from './selectors';
 export {
     bottomSheetStyles,

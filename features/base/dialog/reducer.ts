@@ -20,7 +20,9 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
 
     switch (action.type) {
         case OPEN_DIALOG:
-            return { ...state, component: action.component, componentProps: action.componentProps };
+            // A record of its own for every opening, so that the host and a dialog can tell a new
+            // opening of the same component from the one before it.
+            return { ...state, component: action.component, componentProps: { ...action.componentProps } };
         case HIDE_DIALOG:
             // A request to close a dialog that is no longer shown must not close its successor.
             if (action.component !== undefined && action.component !== state.component) {

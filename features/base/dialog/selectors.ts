@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { ColorSchemeRegistry } from '../color-scheme';
 import { type IReduxState, type IStateful, toState } from '../redux';
 
 import type { DialogStyles } from './components/styles';
+import type { DialogComponent } from './types';
 
 /** Whether any dialog is open; an open bottom sheet does not count. */
 export function isAnyDialogOpen(stateful: IStateful): boolean {
@@ -11,7 +10,7 @@ export function isAnyDialogOpen(stateful: IStateful): boolean {
 }
 
 /** Whether that very component is the open dialog. */
-export function isDialogOpen(stateful: IStateful, component: ComponentType<never>): boolean {
+export function isDialogOpen(stateful: IStateful, component: DialogComponent): boolean {
     return toState(stateful)['features/base/dialog'].component === component;
 }
 

@@ -1,0 +1,52 @@
+import React, { type ReactNode } from 'react';
+import Dialog from 'react-native-dialog';
+
+import { type TFunction, translate } from '../../i18n';
+import { connect } from '../../redux';
+
+import { DialogBase, type IDialogBaseProps } from './DialogBase';
+import { type DescriptionKey, StockDescription } from './StockDescription';
+import { STOCK_DIALOG_BUTTON_COLOR, destructiveDialogButton, dialogButton, stockDialogStyles } from './styles';
+
+export interface IConfirmDialogProps extends IDialogBaseProps {
+    /** A translation key. */
+    title?: string;
+    descriptionKey?: DescriptionKey;
+    children?: ReactNode;
+
+    /** Translation keys of the buttons. */
+    cancelLabel?: string;
+    confirmLabel?: string;
+    isConfirmDestructive?: boolean;
+    t: TFunction;
+}
+
+/** A question with a cancel and a confirm button; back cancels. */
+class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
+    render(): ReactNode {
+        const { cancelLabel, children, confirmLabel, descriptionKey, isConfirmDestructive = false, t, title } =
+            this.props;
+
+        return (
+            <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={this._onCancel} visible>
+                {title ? <Dialog.Title style={stockDialogStyles.title}>{t(title)}</Dialog.Title> : null}
+                <StockDescription descriptionKey={descriptionKey} t={t} />
+                {children}
+                <Dialog.Button
+                    color={STOCK_DIALOG_BUTTON_COLOR}
+                    label={t(cancelLabel || 'dialog.confirmNo')}
+                    onPress={this._onCancel}
+                    style={dialogButton}
+                />
+                <Dialog.Button
+                    color={STOCK_DIALOG_BUTTON_COLOR}
+                    label={t(confirmLabel || 'dialog.confirmYes')}
+                    onPress={this._onSubmit}
+                    style={isConfirmDestructive ? destructiveDialogButton : dialogButton}
+                />
+            </Dialog.Container>
+        );
+    }
+}
+
+export default translate(connect()(ConfirmDialog));

@@ -1,0 +1,15 @@
+export { default as AlertDialog } from './AlertDialog';
+export type { IAlertDialogProps } from './AlertDialog';
+export { default as BottomSheet } from './BottomSheet';
+export type { IBottomSheetProps } from './BottomSheet';
+export { default as ConfirmDialog } from './ConfirmDialog';
+export type { IConfirmDialogProps } from './ConfirmDialog';
+export { DialogBase } from './DialogBase';
+export type { IDialogBaseProps } from './DialogBase';
+export { default as DialogContainer } from './DialogContainer';
+export { DialogContent } from './DialogContent';
+export type { IDialogContentProps } from './DialogContent';
+export { default as InputDialog } from './InputDialog';
+export type { IInputDialogProps } from './InputDialog';
+export { default as SheetHost } from './SheetHost';
+export type { DescriptionKey } from './StockDescription';
