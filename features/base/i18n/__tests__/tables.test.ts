@@ -139,6 +139,19 @@ describe('English', () => {
 describe('across the language tables', () => {
     const missing = LANGUAGE_TABLES.filter(code => !registered.includes(code));
     const holdersOf = (key: string) => LANGUAGE_TABLES.filter(code => tableOf(code).texts.has(key));
+    const present = LANGUAGE_TABLES.filter(code => registered.includes(code));
+
+    it('hold no key in more tables than the catalogue states, even before all are there', () => {
+        const over = Object.entries(catalogue.keys).flatMap(([key, { holders }]) => {
+            const held = present.filter(code => tableOf(code).texts.has(key));
+            const most =
+                holders === undefined ? Infinity : typeof holders === 'number' ? holders : holders.atMost;
+
+            return held.length > most ? [`${key}: ${held.join(', ')}`] : [];
+        });
+
+        expect(over).toEqual([]);
+    });
 
     if (missing.length > 0) {
         it.todo(`runs once every table is there; still missing: ${missing.join(', ')}`);
