@@ -168,3 +168,29 @@ describe('a conference that fails with a connection error', () => {
         alice.unmount();
     });
 });
+
+describe('moving from one room to another', () => {
+    it('gives the new room the subject its link configures, as another client sees it', async () => {
+        createDeployment({ domain: DOMAIN });
+        const alice = await createClient({
+            url: `https://${DOMAIN}/first#config.subject=%22One%22`,
+            flags: NO_PREJOIN,
+            settings: { displayName: 'Alice' },
+        });
+
+        await settleAll();
+        expect(alice.getState()['features/base/conference'].subject).toBe('One');
+
+        await alice.dispatch(alice.appNavigate(`https://${DOMAIN}/second#config.subject=%22Two%22`));
+        await settleAll();
+
+        const bob = await join('Bob', 'second');
+
+        expect(alice.getState()['features/base/conference'].room).toBe('second');
+        expect(alice.getState()['features/base/conference'].subject).toBe('Two');
+        expect(bob.getState()['features/base/conference'].subject).toBe('Two');
+
+        bob.unmount();
+        alice.unmount();
+    });
+});

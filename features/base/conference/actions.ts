@@ -479,9 +479,10 @@ export function checkIfCanJoin(): IThunk {
 /** Sets the meeting's subject, or keeps it to be set once a conference is joined. */
 export function setSubject(subject: string | undefined): IThunk {
     return (dispatch, getState) => {
-        const { conference } = getConferenceState(getState());
+        const { conference, leaving } = getConferenceState(getState());
 
-        if (conference) {
+        // A conference on its way out takes no subject: it waits for the next one.
+        if (conference && conference !== leaving) {
             conference.setSubject(subject || '');
         } else {
             dispatch({ type: SET_PENDING_SUBJECT_CHANGE, subject });
