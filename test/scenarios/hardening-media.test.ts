@@ -45,7 +45,9 @@ function localId(client: Client): string {
 function localRecord(client: Client, mediaType: string): ITrack | undefined {
     return client
         .getState()
-        ['features/base/tracks'].find(track => track.local && track.mediaType === mediaType && track.zurvoTrack);
+        ['features/base/tracks'].find(
+            track => track.local && track.mediaType === mediaType && track.zurvoTrack,
+        );
 }
 
 /** How another client sees the owner's camera: muted, or no camera at all. */
