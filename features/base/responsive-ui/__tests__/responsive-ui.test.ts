@@ -25,14 +25,20 @@ import {
 
 const batched: string[][] = [];
 
-// The framework's batch: record which dispatches ran inside one batch.
-jest.mock('react-redux', () => ({
-    ...jest.requireActual<object>('react-redux'),
-    batch: (callback: () => void) => {
-        batched.push([]);
-        callback();
-    },
-}));
+// The store's batch: record which dispatches ran inside one batch.
+jest.mock('../../redux/StateListenerRegistry', () => {
+    const actual = jest.requireActual('../../redux/StateListenerRegistry');
+
+    return {
+        ...actual,
+        __esModule: true,
+        batch: (callback: () => void) => {
+            batched.push([]);
+
+            return actual.batch(callback);
+        },
+    };
+});
 
 function makeStore(): { store: IStore; types: () => string[] } {
     const actions: AnyAction[] = [];

@@ -20,18 +20,23 @@ import { fakeRemoteTrack } from './fixtures';
 // How many batches were made, and which one runs now (0: none).
 const mockBatches = { count: 0, current: 0 };
 
-jest.mock('react-redux', () => ({
-    ...jest.requireActual('react-redux'),
-    batch: (callback: () => void) => {
-        mockBatches.count += 1;
-        mockBatches.current = mockBatches.count;
-        try {
-            callback();
-        } finally {
-            mockBatches.current = 0;
-        }
-    },
-}));
+jest.mock('../../redux/StateListenerRegistry', () => {
+    const actual = jest.requireActual('../../redux/StateListenerRegistry');
+
+    return {
+        ...actual,
+        __esModule: true,
+        batch: (callback: () => void) => {
+            mockBatches.count += 1;
+            mockBatches.current = mockBatches.count;
+            try {
+                return actual.batch(callback);
+            } finally {
+                mockBatches.current = 0;
+            }
+        },
+    };
+});
 
 type Recorded = AnyAction & { batch: number; track?: { zurvoTrack?: unknown }; trackType?: string };
 
