@@ -141,6 +141,38 @@ await check('the build keeps no require() that the browser would reach', () => {
     return `${found.size} known, all guarded`;
 });
 
+// A native-only package in the web build means an adapter without its browser twin.
+await check('the web build holds no native-only package: every adapter has its browser twin', () => {
+    const nativeOnly = [
+        'react-native',
+        'react-native-keychain',
+        'react-native-mmkv',
+        'react-native-nitro-modules',
+        'react-native-webrtc',
+        'react-native-webview',
+        'react-native-default-preference',
+        'react-native-orientation-director',
+        'react-native-system-navigation-bar',
+        'react-native-calendar-events',
+        '@react-native-community/netinfo',
+        '@giphy/react-native-sdk',
+    ];
+    const found = new Set();
+
+    for (const { file } of assets) {
+        const map = path.join(outWeb, 'assets', `${file}.map`);
+
+        for (const source of JSON.parse(fs.readFileSync(map, 'utf8')).sources) {
+            const name = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
+
+            if (name !== undefined && nativeOnly.includes(name)) {
+                found.add(name);
+            }
+        }
+    }
+    assert(found.size === 0, `it holds ${[...found].join(', ')}`);
+});
+
 // ---- the browser ----------------------------------------------------------------------------
 
 async function launchBrowser() {
@@ -253,7 +285,7 @@ await server.close();
 // ---- the dev server -------------------------------------------------------------------------
 
 if (!args.has('--no-dev')) {
-    await check('the dev server (npm start) serves the app', async () => {
+    await check('the dev server (npm start) serves the app, and it joins a meeting', async () => {
         const { createServer } = await import('vite');
         // A fresh pre-bundle, as on a first `npm start` after `npm ci`.
         const dev = await createServer({
@@ -275,8 +307,15 @@ if (!args.has('--no-dev')) {
                 'console',
                 message => message.type() === 'error' && seen.push(message.text().slice(0, 300)),
             );
-            await page.goto(address);
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+
+            await page.goto(new URL(`devroom?name=Dev&flags=${flags}`, address).href);
             await page.getByTestId('app.root').waitFor({ timeout: 60000 });
+            await until(async () => {
+                const room = await page.evaluate(() => window.zurvoPreview.deployment.getRoom('devroom'));
+
+                return room?.members.some(member => member.name === 'Dev') === true;
+            }, 'the page in its meeting');
             await page.screenshot({ path: path.join(outShots, 'dev-server.png') });
             assert(seen.length === 0, seen.join(' | '));
 
