@@ -37,7 +37,14 @@ function open(store: IStore, component: DialogComponent, props: DialogComponentP
     act(() => {
         store.dispatch(openDialog(component, props));
     });
+    // Let the kit's opening animation finish inside the test.
+    act(() => {
+        jest.advanceTimersByTime(1000);
+    });
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function press(label: string): void {
     fireEvent.press(screen.getByText(label));
