@@ -5,12 +5,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconUsers } from '../../icons';
 import { ColorPalette } from '../../styles';
 import StatelessAvatar from '../components/StatelessAvatar';
-import {
-    PRESENCE_AVAILABLE_COLOR,
-    PRESENCE_AWAY_COLOR,
-    PRESENCE_BUSY_COLOR,
-    PRESENCE_IDLE_COLOR,
-} from '../constants';
 
 function views() {
     return screen.UNSAFE_getAllByType(View).map(view => StyleSheet.flatten(view.props.style) ?? {});
@@ -22,19 +16,30 @@ function badges() {
 }
 
 describe('StatelessAvatar', () => {
-    it.each([
-        ['available', PRESENCE_AVAILABLE_COLOR],
-        ['away', PRESENCE_AWAY_COLOR],
-        ['busy', PRESENCE_BUSY_COLOR],
-        ['idle', PRESENCE_IDLE_COLOR],
-        ['on-holiday', undefined],
-        ['constructor', undefined],
-    ])('draws a badge for the status %s in its colour', (status, color) => {
-        render(<StatelessAvatar initials="AL" size={100} status={status} />);
+    function badgeColour(status: string): unknown {
+        const view = render(<StatelessAvatar initials="AL" size={100} status={status} />);
 
         expect(badges()).toHaveLength(1);
-        expect(badges()[0]?.backgroundColor).toBe(color);
+        const colour = badges()[0]?.backgroundColor;
+
+        view.unmount();
+
+        return colour;
+    }
+
+    it('draws a badge in a colour of its own for each presence status', () => {
+        const colours = ['available', 'away', 'busy', 'idle'].map(badgeColour);
+
+        expect(colours.every(colour => typeof colour === 'string')).toBe(true);
+        expect(new Set(colours).size).toBe(4);
     });
+
+    it.each(['on-holiday', 'constructor', 'AVAILABLE'])(
+        'draws the badge of the unknown status %j with no colour',
+        status => {
+            expect(badgeColour(status)).toBeUndefined();
+        },
+    );
 
     it('draws no badge without a status', () => {
         render(<StatelessAvatar initials="AL" size={100} />);

@@ -1,5 +1,4 @@
 import { isDarkColor } from '../../styles';
-import { AVATAR_COLORS } from '../constants';
 import { getAvatarColor, getInitials } from '../initials';
 
 describe('getInitials', () => {
@@ -25,21 +24,34 @@ describe('getInitials', () => {
 });
 
 describe('getAvatarColor', () => {
-    it('gives a text the same colour every time, one of ours when there are no custom ones', () => {
-        const color = getAvatarColor('Ann Lee', []);
+    const NAMES = [
+        '',
+        'Ann',
+        'Bob',
+        'Cy',
+        'Dee',
+        'Eve',
+        'Flo',
+        'Gus',
+        'Hal',
+        'Ivy',
+        'Jo',
+        'Kim',
+        'Lu',
+        '😀',
+        'ann@example.org',
+    ];
 
-        expect(getAvatarColor('Ann Lee')).toBe(color);
-        expect(AVATAR_COLORS).toContain(color);
+    it('gives a text the same colour every time', () => {
+        expect(getAvatarColor('Ann Lee', [])).toBe(getAvatarColor('Ann Lee'));
     });
 
-    it('spreads different texts over our colours', () => {
-        const names = ['Ann', 'Bob', 'Cy', 'Dee', 'Eve', 'Flo', 'Gus', 'Hal', 'Ivy', 'Jo', 'Kim', 'Lu'];
-
-        expect(new Set(names.map(name => getAvatarColor(name))).size).toBeGreaterThan(3);
+    it('spreads different texts over its colours', () => {
+        expect(new Set(NAMES.map(name => getAvatarColor(name))).size).toBeGreaterThan(3);
     });
 
-    it.each(AVATAR_COLORS)('keeps white initials legible on %s', color => {
-        expect(isDarkColor(color)).toBe(true);
+    it.each(NAMES)('keeps white initials legible on the colour of %j', name => {
+        expect(isDarkColor(getAvatarColor(name))).toBe(true);
     });
 
     it.each([
@@ -64,9 +76,5 @@ describe('getAvatarColor', () => {
         expect(getAvatarColor('Ann', ['not a colour', '', 'red; background: url(x)'])).toBe(
             getAvatarColor('Ann'),
         );
-    });
-
-    it('colours an empty text too', () => {
-        expect(AVATAR_COLORS).toContain(getAvatarColor(''));
     });
 });

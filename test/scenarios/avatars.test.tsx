@@ -4,9 +4,9 @@ import React from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { type Client, createClient, createDeployment, settleAll } from '../../../../test/harness';
-import { updateSettings } from '../../settings';
-import Avatar from '../components/Avatar';
+import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { updateSettings } from '../../features/base/settings';
+import { Avatar } from '../../features/base/avatar';
 
 const DOMAIN = 'meet.test';
 
