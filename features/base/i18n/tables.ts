@@ -16,6 +16,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     esUS: require('../../../lang/main-esUS.json'),
     fa: require('../../../lang/main-fa.json'),
     fr: require('../../../lang/main-fr.json'),
+    hr: require('../../../lang/main-hr.json'),
 };
 
 /** The English "main" table: every text the app shows. */
