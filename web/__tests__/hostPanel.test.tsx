@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import { sendEvent } from '../../features/mobile/external-api/native.web';
+import { HostPanel } from '../host/HostPanel';
+import { installHostModule } from '../host/externalApi';
+
+installHostModule();
+
+/** Listens to a host command the way an app subscribes to one: an emitter over the module. */
+function listenTo(command: string) {
+    const module = NativeModules.ExternalAPI as Record<string, string>;
+    const heard: unknown[] = [];
+    const subscription = new NativeEventEmitter(NativeModules.ExternalAPI).addListener(
+        module[command] as string,
+        (data: unknown) => heard.push(data),
+    );
+
+    return { heard, stop: () => subscription.remove() };
+}
+
+describe('the host panel', () => {
+    it('lists each event the app sends through the ExternalAPI twin, in order, with its data', () => {
+        render(<HostPanel />);
+        expect(screen.getByText('None yet.')).toBeTruthy();
+
+        act(() => {
+            sendEvent(undefined, 'CONFERENCE_JOINED', {
+                url: 'https://meet.zurvo.example/room',
+                isAudioMuted: false,
+            });
+            sendEvent(undefined, 'AUDIO_MUTED_CHANGED', { muted: true });
+        });
+
+        expect(
+            screen.getAllByTestId('host.event').map(row =>
+                within(row)
+                    .getAllByText(/.*/)
+                    .map(text => text.props.children),
+            ),
+        ).toEqual([
+            ['CONFERENCE_JOINED', '{"url":"https://meet.zurvo.example/room","isAudioMuted":false}'],
+            ['AUDIO_MUTED_CHANGED', '{"muted":true}'],
+        ]);
+        expect(screen.queryByText('None yet.')).toBeNull();
+    });
+
+    it('keeps a copy of the data: changing the record afterwards does not change what the host got', () => {
+        const data = { muted: false };
+
+        render(<HostPanel />);
+        act(() => sendEvent(undefined, 'VIDEO_MUTED_CHANGED', data));
+        data.muted = true;
+
+        expect(screen.getByText('{"muted":false}')).toBeTruthy();
+    });
+
+    it.each([
+        ['host.hangUp', 'HANG_UP', {}],
+        ['host.muteAudio', 'SET_AUDIO_MUTED', { muted: true }],
+        ['host.unmuteAudio', 'SET_AUDIO_MUTED', { muted: false }],
+        ['host.muteVideo', 'SET_VIDEO_MUTED', { muted: true }],
+        ['host.unmuteVideo', 'SET_VIDEO_MUTED', { muted: false }],
+    ])('%s sends the command %s to a listener of the module, with %j', (button, command, data) => {
+        const listener = listenTo(command);
+        const other = listenTo(command === 'HANG_UP' ? 'SET_AUDIO_MUTED' : 'HANG_UP');
+
+        render(<HostPanel />);
+        fireEvent.press(screen.getByTestId(button));
+        listener.stop();
+        other.stop();
+
+        expect(listener.heard).toEqual([data]);
+        expect(other.heard).toEqual([]);
+    });
+});
