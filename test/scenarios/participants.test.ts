@@ -1,4 +1,4 @@
-import { type LoopbackDeployment, simulatedMedia } from 'lib-zurvo-meet/testing';
+import type { LoopbackDeployment } from 'lib-zurvo-meet/testing';
 
 import { AV_MODERATION_INITIAL_STATE } from '../../features/av-moderation';
 import { UPDATE_CONFIG } from '../../features/base/config';
@@ -94,8 +94,6 @@ function noticesOf(client: Client, from = 0): Notice[] {
 function soundsOf(client: Client, from = 0): unknown[] {
     return actionsOf(client, 'PLAY_SOUND', from).map(action => action.soundId);
 }
-
-afterEach(() => simulatedMedia.reset());
 
 describe('the local participant', () => {
     it('is made from the settings when the app starts, under the id "local"', async () => {
