@@ -48,6 +48,9 @@ interface IState {
 
     /** The CORS mode of the current attempt to load `url`. */
     isUsingCORS: boolean;
+
+    /** The `url` property these attempts are for. */
+    url?: string;
 }
 
 function initialState({ _corsAvatarURLs, url, useCORS }: Props): IState {
@@ -56,6 +59,7 @@ function initialState({ _corsAvatarURLs, url, useCORS }: Props): IState {
         isUsingCORS:
             Boolean(useCORS) ||
             (typeof url === 'string' && url !== '' && isCORSAvatarURL(url, _corsAvatarURLs)),
+        url,
     };
 }
 
@@ -78,11 +82,10 @@ class Avatar extends Component<Props, IState> {
         this.state = initialState(props);
     }
 
-    componentDidUpdate(prevProps: Props) {
-        if (prevProps.url !== this.props.url) {
-            // A new picture gets its own attempts.
-            this.setState(initialState(this.props));
-        }
+    // A new picture gets its own attempts, from the first drawing with it on: the old
+    // picture's failure never shows the new one as failed, not even for one frame.
+    static getDerivedStateFromProps(props: Props, state: IState): IState | null {
+        return props.url === state.url ? null : initialState(props);
     }
 
     /**
