@@ -10,6 +10,7 @@ import {
 import type { IConfig } from '../base/config';
 import { setRoom } from '../base/conference';
 import { connect, disconnect, setLocationURL } from '../base/connection';
+import ZurvoMeet from '../base/lib-zurvo-meet';
 import type { IDispatch, IReduxState, IThunk } from '../base/redux';
 import { createDesiredLocalTracks } from '../base/tracks';
 import { type ParsedURI, getBackendSafeRoomName, parseURIString, toURLString } from '../base/util';
@@ -125,6 +126,20 @@ async function navigate(
     }
 
     const { room } = location;
+
+    // The deployment takes a room by its backend-safe name, whose escapes may make a long name
+    // too long for it: such a meeting cannot be joined at all.
+    if (room && !ZurvoMeet.isValidRoomName(getBackendSafeRoomName(room))) {
+        logger.error('appNavigate refused a room name that the deployment cannot take.');
+        dispatch(
+            showErrorNotification(
+                { titleKey: 'connection.CONNFAIL', descriptionKey: 'dialog.connectError' },
+                NOTIFICATION_TIMEOUT_TYPE.LONG,
+            ),
+        );
+
+        return;
+    }
 
     if (room) {
         navigateRoot(screen.connecting);

@@ -194,3 +194,38 @@ describe('moving from one room to another', () => {
         alice.unmount();
     });
 });
+
+describe('a room name too long for the deployment once made backend-safe', () => {
+    // 112 characters, each nine once escaped: past the deployment's 1000.
+    const LONG_ROOM = '会'.repeat(112);
+
+    it('is refused before connecting, with a notice', async () => {
+        const deployment = createDeployment({ domain: DOMAIN });
+        const alice = await join('Alice');
+        const bob = await createClient({
+            url: `https://${DOMAIN}/${encodeURIComponent(LONG_ROOM)}`,
+            flags: NO_PREJOIN,
+            settings: { displayName: 'Bob' },
+        });
+
+        await settleAll();
+
+        expect(bob.actionTypes()).not.toContain('CONNECTION_WILL_CONNECT');
+        expect(
+            bob.getState()['features/notifications'].notifications.map(entry => [
+                entry.props.appearance,
+                entry.props.descriptionKey,
+            ]),
+        ).toEqual([['error', 'dialog.connectError']]);
+        expect(bob.rootRoutes).not.toContain('Connecting');
+        expect(deployment.getConnectionIds()).toEqual([localId(alice)]);
+
+        // A name of the longest safe form is still joined.
+        await bob.dispatch(bob.appNavigate(`https://${DOMAIN}/${'a'.repeat(1000)}`));
+        await settleAll();
+        expect(bob.getState()['features/base/conference'].conference?.isJoined()).toBe(true);
+
+        bob.unmount();
+        alice.unmount();
+    });
+});

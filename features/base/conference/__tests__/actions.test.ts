@@ -104,6 +104,23 @@ describe('createConference', () => {
         expect(member?.commands['avatar-url']?.value).toBe('https://a/1.png');
     });
 
+    it('fails the join, and no more, of a room whose backend-safe name the deployment refuses', async () => {
+        const deployment = startDeployment();
+        const t = createTestStore();
+
+        // Nine characters each once escaped: past the deployment's 1000.
+        prepareMeeting(t, deployment, { room: '会'.repeat(112) });
+        t.store.dispatch(t.connection.connect());
+        await settle();
+
+        expect(t.ofType('CONFERENCE_FAILED').map(action => action.error.name)).toEqual([
+            ZurvoConferenceErrors.BAD_REQUEST,
+        ]);
+        expect(t.slice().error?.name).toBe(ZurvoConferenceErrors.BAD_REQUEST);
+        expect(t.slice().conference).toBeUndefined();
+        expect(deployment.getRoomNames()).toEqual([]);
+    });
+
     it('joins an override room, made backend-safe, while the slice keeps its room', async () => {
         const deployment = startDeployment();
         const t = createTestStore();

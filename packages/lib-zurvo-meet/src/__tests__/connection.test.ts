@@ -68,15 +68,34 @@ describe('connecting', () => {
         ]);
     });
 
-    it('refuses a conference before the connection is established, and an invalid room name', async () => {
+    it('gives a conference that fails its join, never a throw, before the connection is established and for an invalid room name', async () => {
         const deployment = startDeployment();
         const connection = new ZurvoConnection(null, null, { hosts: { domain: deployment.domain } });
+        const early = connection.initZurvoConference('room1');
+        const failures = async (conference: ReturnType<typeof connection.initZurvoConference>) => {
+            const events = record(conference);
 
-        expect(() => connection.initZurvoConference('room1')).toThrow('established connection');
+            conference.join();
+            await settle();
+
+            return events.events.map(({ event, args }) => [event, args[0]]);
+        };
+
         connection.connect();
         await settle();
-        expect(() => connection.initZurvoConference('Room 1')).toThrow(TypeError);
-        expect(() => connection.initZurvoConference('')).toThrow(TypeError);
+        expect(await failures(early)).toEqual([
+            ['CONFERENCE_FAILED', ZurvoMeet.ZurvoConferenceErrors.CONNECTION_ERROR],
+        ]);
+        for (const name of ['Room 1', '', 'a'.repeat(1001)]) {
+            expect(await failures(connection.initZurvoConference(name))).toEqual([
+                ['CONFERENCE_FAILED', ZurvoMeet.ZurvoConferenceErrors.BAD_REQUEST],
+            ]);
+        }
+        // The longest valid name is joined.
+        const longest = connection.initZurvoConference('a'.repeat(1000));
+
+        expect(await failures(longest)).toContainEqual(['CONFERENCE_JOINED', undefined]);
+        expect(deployment.getRoomNames()).toEqual(['a'.repeat(1000)]);
     });
 });
 
@@ -103,8 +122,19 @@ describe('conference objects of one room', () => {
         const deployment = startDeployment();
         const { connection } = await connect(deployment.domain);
 
-        connection.initZurvoConference('room1').join();
-        expect(() => connection.initZurvoConference('room1')).toThrow('already being joined');
+        const first = connection.initZurvoConference('room1');
+
+        first.join();
+        const second = connection.initZurvoConference('room1');
+        const events = record(second);
+
+        second.join();
+        await settle();
+        expect(events.events.map(({ event, args }) => [event, args[0]])).toEqual([
+            ['CONFERENCE_FAILED', ZurvoMeet.ZurvoConferenceErrors.BAD_REQUEST],
+        ]);
+        // The first one keeps the room.
+        expect(first.isJoined()).toBe(true);
     });
 });
 

@@ -195,6 +195,8 @@ export class ZurvoConference implements LocalTrackHost {
     private readonly pendingLeaves: Array<() => void> = [];
     private self: ZurvoParticipant | undefined;
     private selfState: ParticipantState | undefined;
+    // Set on an object the connection could not make a conference of: every join fails with it.
+    private joinRefusal: { name: ConferenceErrorName; message: string } | undefined;
 
     /** @internal Made by `ZurvoConnection.initZurvoConference`. */
     constructor(port: ConferencePort, name: string, options: ConferenceOptions) {
@@ -333,6 +335,13 @@ export class ZurvoConference implements LocalTrackHost {
      * wrong password: `PASSWORD_REQUIRED`; the conference may then be joined again).
      */
     join(password?: string, replaceParticipant?: boolean): void {
+        const refusal = this.joinRefusal;
+
+        if (refusal) {
+            post(() => this.emitter.emit(E.CONFERENCE_FAILED, refusal.name, refusal.message));
+
+            return;
+        }
         if (this.state === 'left') {
             this.refuse(ZurvoConferenceErrors.NOT_JOINED, 'The conference was left; make a new one');
 
@@ -774,6 +783,11 @@ export class ZurvoConference implements LocalTrackHost {
     /** @internal */
     _emitLeft(): void {
         this.emitter.emit(E.CONFERENCE_LEFT);
+    }
+
+    /** @internal Made by `initZurvoConference` for a room it refused: joins fail with this error. */
+    _refuseJoins(name: ConferenceErrorName, message: string): void {
+        this.joinRefusal = { name, message };
     }
 
     /** @internal */

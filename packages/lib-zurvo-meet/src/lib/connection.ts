@@ -193,24 +193,40 @@ export class ZurvoConnection {
     }
 
     /**
-     * Makes the conference object of a room, at once (it is joined with `join`). The room name
-     * must be valid on the deployment (see `isValidRoomName`); the connection must be established.
+     * Makes the conference object of a room, at once (it is joined with `join`); never throws.
+     * The room name must be valid on the deployment (see `isValidRoomName`), the connection
+     * established and the room not being joined on it already: otherwise the object is made all
+     * the same and its joins fail, on a later turn, with `CONFERENCE_FAILED` (`BAD_REQUEST`, or
+     * `CONNECTION_ERROR` without an established connection).
      */
     initZurvoConference(name: string, options: ConferenceOptions = {}): ZurvoConference {
-        if (this.state !== 'established' || this.userId === undefined) {
-            throw new Error('A conference is made on an established connection');
-        }
-        if (!isValidRoomName(name)) {
-            throw new TypeError(`Not a valid room name: ${JSON.stringify(String(name))}`);
-        }
-        if (options !== undefined && !isRecord(options)) {
-            throw new TypeError('initZurvoConference takes an options record');
+        const refusal = this.conferenceRefusal(name, options);
+
+        if (refusal) {
+            logger.warn(`No conference made: ${refusal.message}`);
+            // Not linked to the room: nothing it is asked reaches the deployment.
+            const refused = new ZurvoConference(
+                {
+                    ...this.makePort(),
+                    isOpen: () => false,
+                    send: () => undefined,
+                    request: () =>
+                        new Promise((_resolve, reject) =>
+                            post(() =>
+                                reject(new ZurvoError(ZurvoConferenceErrors.NOT_JOINED, refusal.message)),
+                            ),
+                        ),
+                },
+                String(name),
+                isRecord(options) ? options : {},
+            );
+
+            refused._refuseJoins(refusal.name, refusal.message);
+
+            return refused;
         }
         const previous = this.conferences.get(name);
 
-        if (previous?._isActive()) {
-            throw new Error(`The room ${name} is already being joined on this connection`);
-        }
         // The room's frames go to the new object from now on: the old one must not join any more.
         previous?._connectionLost();
         const conference = new ZurvoConference(this.makePort(), name, options ?? {});
@@ -218,6 +234,40 @@ export class ZurvoConnection {
         this.conferences.set(name, conference);
 
         return conference;
+    }
+
+    /** Why no conference of the room can be made now, if it cannot. */
+    private conferenceRefusal(
+        name: string,
+        options: ConferenceOptions | undefined,
+    ): { name: ConferenceErrorName; message: string } | undefined {
+        if (this.state !== 'established' || this.userId === undefined) {
+            return {
+                name: ZurvoConferenceErrors.CONNECTION_ERROR,
+                message: 'A conference is made on an established connection',
+            };
+        }
+        if (!isValidRoomName(name)) {
+            // The name itself may be long or personal: its length says enough.
+            return {
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: `Not a valid room name (${String(name as unknown).length} characters)`,
+            };
+        }
+        if (options !== undefined && !isRecord(options)) {
+            return {
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'initZurvoConference takes an options record',
+            };
+        }
+        if (this.conferences.get(name)?._isActive()) {
+            return {
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'The room is already being joined on this connection',
+            };
+        }
+
+        return undefined;
     }
 
     private makePort(): ConferencePort {
