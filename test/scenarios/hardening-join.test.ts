@@ -212,10 +212,12 @@ describe('a room name too long for the deployment once made backend-safe', () =>
 
         expect(bob.actionTypes()).not.toContain('CONNECTION_WILL_CONNECT');
         expect(
-            bob.getState()['features/notifications'].notifications.map(entry => [
-                entry.props.appearance,
-                entry.props.descriptionKey,
-            ]),
+            bob
+                .getState()
+                ['features/notifications'].notifications.map(entry => [
+                    entry.props.appearance,
+                    entry.props.descriptionKey,
+                ]),
         ).toEqual([['error', 'dialog.connectError']]);
         expect(bob.rootRoutes).not.toContain('Connecting');
         expect(deployment.getConnectionIds()).toEqual([localId(alice)]);
