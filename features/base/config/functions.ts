@@ -253,6 +253,28 @@ function withoutForbiddenKeys(value: unknown): unknown {
     return entries.length > 0 && Object.keys(kept).length === 0 ? undefined : kept;
 }
 
+/**
+ * How many records and lists a value nests (0 for a plain value), counted without recursion so
+ * that any depth can be measured; counting stops once it passes `limit`.
+ */
+function nestingOf(value: unknown, limit: number): number {
+    let deepest = 0;
+    const pending: Array<[unknown, number]> = [[value, 0]];
+
+    while (pending.length > 0 && deepest <= limit) {
+        const [item, above] = pending.pop() as [unknown, number];
+
+        if (typeof item === 'object' && item !== null) {
+            deepest = Math.max(deepest, above + 1);
+            for (const child of Object.values(item)) {
+                pending.push([child, above + 1]);
+            }
+        }
+    }
+
+    return deepest;
+}
+
 /** Removes, in place, the overrides whose type is not the declared one, each with a warning. */
 function dropMistypedOverrides(overrides: UnknownRecord): void {
     for (const [path, type] of CONFIG_OVERRIDE_TYPES) {
@@ -299,7 +321,17 @@ export function overrideConfigJSON(
     const allowed: UnknownRecord = {};
 
     for (const [key, value] of Object.entries(overrides)) {
-        const kept = CONFIG_WHITELIST.includes(key) ? withoutForbiddenKeys(value) : undefined;
+        if (!CONFIG_WHITELIST.includes(key)) {
+            continue;
+        }
+        // The filter and the merge below recurse: nothing deeper than a peer's message gets to them.
+        if (1 + nestingOf(value, MAX_OVERRIDE_NESTING) > MAX_OVERRIDE_NESTING) {
+            logger.warn(
+                `Dropped the override of config.${key}: it nests deeper than ${MAX_OVERRIDE_NESTING}.`,
+            );
+            continue;
+        }
+        const kept = withoutForbiddenKeys(value);
 
         // A bare name ("#config.subject") is present but unset: it changes nothing either.
         if (kept !== undefined) {
@@ -316,28 +348,6 @@ export function overrideConfigJSON(
     mergeWith(config, allowed, replaceLists);
 
     return allowed;
-}
-
-/**
- * How many records and lists a value nests (0 for a plain value), counted without recursion so
- * that any depth can be measured; counting stops once it passes `limit`.
- */
-function nestingOf(value: unknown, limit: number): number {
-    let deepest = 0;
-    const pending: Array<[unknown, number]> = [[value, 0]];
-
-    while (pending.length > 0 && deepest <= limit) {
-        const [item, above] = pending.pop() as [unknown, number];
-
-        if (typeof item === 'object' && item !== null) {
-            deepest = Math.max(deepest, above + 1);
-            for (const child of Object.values(item)) {
-                pending.push([child, above + 1]);
-            }
-        }
-    }
-
-    return deepest;
 }
 
 /**

@@ -5,7 +5,7 @@ import { zurvoLocalStorage } from '../../storage';
 import { SET_CONFIG } from '../actionTypes';
 import { setConfig, storeConfig } from '../actions';
 import { CONFIG_WHITELIST } from '../configWhitelist';
-import { createFakeConfig, restoreConfig, setConfigFromURLParams } from '../functions';
+import { createFakeConfig, overrideConfigJSON, restoreConfig, setConfigFromURLParams } from '../functions';
 import type { IConfig } from '../types';
 
 let records: LogRecord[] = [];
@@ -99,6 +99,24 @@ describe('setConfigFromURLParams', () => {
             ]);
         },
     );
+
+    it('drops an override record nested too deep, wherever it comes from', () => {
+        const config: IConfig = {};
+        let deep: Record<string, unknown> = {};
+        const json = { config: { prejoinConfig: deep, startWithVideoMuted: true } };
+
+        for (let i = 0; i < 2000; i++) {
+            deep = deep.next = {};
+        }
+        overrideConfigJSON(config, undefined, json);
+
+        expect(config).toEqual({ startWithVideoMuted: true });
+        expect(
+            configLogs()
+                .filter(r => r.level === 'warn')
+                .map(r => r.message),
+        ).toEqual(['Dropped the override of config.prejoinConfig: it nests deeper than 64.']);
+    });
 
     it('applies a value nested as deep as the limit allows', () => {
         const text = nested(63, '"chat"');
