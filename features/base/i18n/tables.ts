@@ -17,6 +17,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     fa: require('../../../lang/main-fa.json'),
     fr: require('../../../lang/main-fr.json'),
     hr: require('../../../lang/main-hr.json'),
+    it: require('../../../lang/main-it.json'),
     nl: require('../../../lang/main-nl.json'),
 };
 
