@@ -31,6 +31,12 @@ export function _rootNavigationReady(ready: boolean): AppFeatureAction {
 function resolveLocation(uri: string | undefined, defaultURL: string): ParsedURI | undefined {
     let location = parseURIString(uri);
 
+    // A link that was given but does not parse leads nowhere; only no link at all means the
+    // default server.
+    if (!location && uri?.trim()) {
+        return undefined;
+    }
+
     if (!location?.host) {
         const defaultLocation = parseURIString(defaultURL);
 

@@ -73,6 +73,7 @@ describe('a link the URL parser refuses', () => {
         ['a port above 65535', 'https://meet.test:99999/road'],
         ['a broken IPv6 host', 'https://[fe80::1%zz]/road'],
         ['a host with a blank', 'https://meet test/road'],
+        ['an IPv6 host without its closing bracket', 'https://[::1/road'],
     ])('with %s fails with a notice and leaves the meeting alone', async (_name, link) => {
         createDeployment({ domain: DOMAIN });
         const client = await join('Alice');
