@@ -129,6 +129,66 @@ type ModuleMap = {
     appFeature: typeof AppFeature;
 };
 
+// Exports that only warn that they left react-native; nothing of the app uses them.
+const DEPRECATED_EXPORTS = new Set([
+    'Clipboard',
+    'InteractionManager',
+    'ProgressBarAndroid',
+    'PushNotificationIOS',
+    'SafeAreaView',
+]);
+
+/**
+ * Makes each lazily loaded export of `exports` (read through `source`) kept once it is first
+ * read: react-native's own getters load the export afresh on every read, from whichever module
+ * registry is current then.
+ */
+function keepLazyExports<T extends object>(source: object, exports: T): T {
+    for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(source))) {
+        const read = descriptor.get;
+
+        if (read && descriptor.configurable !== false && key !== 'NativeModules') {
+            Object.defineProperty(exports, key, {
+                configurable: true,
+                enumerable: true,
+                get() {
+                    const value: unknown = read.call(source);
+
+                    Object.defineProperty(exports, key, { value, enumerable: true });
+
+                    return value;
+                },
+            });
+        }
+    }
+
+    return exports;
+}
+
+/**
+ * Reads every export of the client's react-native, and of its animated components, so that each
+ * is loaded (and kept) while the client's registry is open.
+ */
+function touchLazyExports(client: Record<string, unknown>): void {
+    const touch = (exports: Record<string, unknown>): unknown[] =>
+        Object.keys(exports)
+            .filter(key => !DEPRECATED_EXPORTS.has(key))
+            .map(key => {
+                try {
+                    return exports[key];
+                } catch {
+                    // A removed export throws when read; nothing needs it.
+                    return undefined;
+                }
+            });
+
+    touch(client);
+
+    const animated = client.Animated as Record<string, unknown>;
+
+    touch(keepLazyExports(animated, animated));
+}
+
 function fill(storage: KeyValueStorage, entries: Record<string, string> | undefined): void {
     Object.entries(entries ?? {}).forEach(([key, value]) => storage.setItem(key, value));
 }
@@ -158,7 +218,10 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                     host,
                 );
 
-                return Object.create(actual, { NativeModules: { value: nativeModules, enumerable: true } });
+                return keepLazyExports(
+                    actual,
+                    Object.create(actual, { NativeModules: { value: nativeModules, enumerable: true } }),
+                );
             });
             const redux = require('../features/base/redux') as ModuleMap['redux'];
             const storage = require('../features/base/storage') as ModuleMap['storage'];
@@ -214,6 +277,10 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                 app: require('../features/app/components'),
                 appFeature: require('../features/app'),
             };
+            // react-native loads most of its components on first use; a component first drawn
+            // after this registry closed (a dialog's touchables) would come from another copy
+            // of React. Load them all while the client's registry is open.
+            touchLazyExports(require('react-native') as Record<string, unknown>);
             (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
         })
         .finally(() => jest.dontMock('react-native'));

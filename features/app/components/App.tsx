@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type IApp, appWillMount, appWillUnmount } from '../../base/app';
+import { DialogContainer, SheetHost } from '../../base/dialog';
 import { updateFlags } from '../../base/flags';
 // Sets translation up as it loads, before anything is drawn.
 import '../../base/i18n';
@@ -103,6 +104,9 @@ export class App extends Component<AppProps> implements IApp {
                 <SafeAreaProvider>
                     <ResponsiveRootView>
                         <View style={styles.root} testID="app.root" />
+                        {/* After the screens, so that the open dialog and sheet draw over them. */}
+                        <DialogContainer />
+                        <SheetHost />
                     </ResponsiveRootView>
                 </SafeAreaProvider>
             </Provider>
