@@ -99,6 +99,14 @@ export function appNavigate(uri?: string): IThunk<Promise<void>> {
     };
 }
 
+/** What the user is told of a link that cannot lead into a meeting. */
+function cannotJoinNotice() {
+    return showErrorNotification(
+        { titleKey: 'connection.CONNFAIL', descriptionKey: 'dialog.connectError' },
+        NOTIFICATION_TIMEOUT_TYPE.LONG,
+    );
+}
+
 /** The URL object of a location; none when the URL parser refuses it (a port above 65535, say). */
 function toURL(location: ParsedURI): URL | undefined {
     try {
@@ -121,12 +129,7 @@ async function navigate(
     // A link that leads nowhere leaves the user where they are, told why.
     if (!location || !locationURL) {
         logger.error('appNavigate could not resolve the meeting URL.');
-        dispatch(
-            showErrorNotification(
-                { titleKey: 'connection.CONNFAIL', descriptionKey: 'dialog.connectError' },
-                NOTIFICATION_TIMEOUT_TYPE.LONG,
-            ),
-        );
+        dispatch(cannotJoinNotice());
 
         return;
     }
@@ -137,12 +140,7 @@ async function navigate(
     // too long for it: such a meeting cannot be joined at all.
     if (room && !ZurvoMeet.isValidRoomName(getBackendSafeRoomName(room))) {
         logger.error('appNavigate refused a room name that the deployment cannot take.');
-        dispatch(
-            showErrorNotification(
-                { titleKey: 'connection.CONNFAIL', descriptionKey: 'dialog.connectError' },
-                NOTIFICATION_TIMEOUT_TYPE.LONG,
-            ),
-        );
+        dispatch(cannotJoinNotice());
 
         return;
     }
