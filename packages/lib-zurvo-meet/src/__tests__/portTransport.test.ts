@@ -10,6 +10,7 @@ import {
     type PortLike,
     type PortService,
 } from '../net/portTransport';
+import { findNetwork } from '../net/registry';
 import { startDeployment } from './helpers';
 
 const { ZurvoConnection: Connection, ZurvoConnectionEvents, ZurvoConferenceEvents } = ZurvoMeet;
@@ -176,6 +177,41 @@ describe('links over a message port', () => {
         await expect(other.page.configText('other.test')).resolves.toBeUndefined();
         // Not a domain of this page at all: not even asked.
         await expect(a.page.configText('elsewhere.test')).resolves.toBeUndefined();
+    });
+});
+
+describe('the page networks in the registry', () => {
+    it('are found by domain until stopped; a domain already served is refused', async () => {
+        const { port1, port2 } = new MessageChannel();
+
+        opened.push(port1, port2);
+        servePort(port1 as unknown as PortLike);
+        const page = connectPort(port2 as unknown as PortLike, ['Page.Test']);
+
+        expect(findNetwork('https://page.test/room')).toBe(page.network('page.test'));
+        expect(() => connectPort(port2 as unknown as PortLike, ['page.test'])).toThrow(
+            'A deployment is already registered under page.test',
+        );
+
+        page.stop();
+        expect(findNetwork('page.test')).toBeUndefined();
+        // Free again: the page can connect anew (after a reload of the module, say).
+        connectPort(port2 as unknown as PortLike, ['page.test']).stop();
+    });
+
+    it('serve the configuration text synchronously once it has been fetched over the port', async () => {
+        const deployment = startDeployment();
+        const { port1, port2 } = new MessageChannel();
+
+        opened.push(port1, port2);
+        // The deployment's own domain is taken in this context: the page serves it unregistered.
+        servePort(port1 as unknown as PortLike);
+        const page = connectPort(port2 as unknown as PortLike, [deployment.domain], { register: false });
+        const network = page.network(deployment.domain);
+
+        expect(() => network?.configText()).toThrow('has not been fetched over the port yet');
+        await page.configText(deployment.domain);
+        expect(network?.configText()).toBe(deployment.configText());
     });
 });
 
