@@ -138,3 +138,19 @@ describe('the dialog and sheet slice', () => {
         expect(dialog.isDialogOpen(store, S)).toBe(false);
     });
 });
+
+describe('the colour-schemed dialog styles', () => {
+    it('resolve the scheme colours for the state and keep the theme text colour', () => {
+        const { store, loaded } = createIsolatedStore<Loaded & { palette: Record<string, string> }>(() => {
+            require('../reducer');
+            require('../../color-scheme/reducer');
+
+            return { dialog: require('../index'), palette: require('../../ui').NativeTheme.palette };
+        });
+        const { _dialogStyles } = loaded.dialog._abstractMapStateToProps(store.getState());
+
+        expect(_dialogStyles.text.color).toBe(loaded.palette.text01);
+        expect(_dialogStyles.dialog.backgroundColor).toBe('rgb(255, 255, 255)');
+        expect(_dialogStyles.field.color).toBe('rgb(28, 32, 37)');
+    });
+});
