@@ -41,11 +41,13 @@ class Notification extends AbstractNotification<IAbstractNotificationProps> {
             );
         }
 
-        const shown = concatText && titleText !== undefined ? [titleText, ...lines] : lines;
+        // Emoticons become emoji in the description only: a title is often a participant's name,
+        // which shows as its owner typed it.
+        const shown = lines.map(replaceNonUnicodeEmojis);
 
-        return shown.map((line, index) => (
+        return (concatText && titleText !== undefined ? [titleText, ...shown] : shown).map((line, index) => (
             <Text key={index} numberOfLines={maxLines} style={styles.contentText}>
-                {replaceNonUnicodeEmojis(line)}
+                {line}
             </Text>
         ));
     }

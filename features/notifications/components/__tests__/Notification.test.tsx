@@ -38,9 +38,9 @@ describe('Notification', () => {
             lines: ['Nice 😃 here'],
         },
         {
-            name: 'with concatText the title line comes first',
-            props: { title: 'Bob', descriptionKey: 'fixtureNotice.smile', concatText: true },
-            lines: ['Bob', 'Nice 😃 here'],
+            name: 'with concatText the title line comes first, emoticons as typed',
+            props: { title: 'Bob :)', descriptionKey: 'fixtureNotice.smile', concatText: true },
+            lines: ['Bob :)', 'Nice 😃 here'],
         },
         {
             name: 'only a title key shows the translated title, emoticons as typed',
