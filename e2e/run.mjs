@@ -329,29 +329,32 @@ if (!args.has('--no-dev')) {
 
 // ---- the Android bundle ---------------------------------------------------------------------
 
+/** Builds the Android bundle as `npm run bundle:android` does, with a source map beside it. */
+async function bundleAndroid(bundle, map) {
+    const cli = path.join(root, 'node_modules', 'react-native', 'cli.js');
+    const options = ['--platform', 'android', '--dev', 'false', '--entry-file', 'index.js'];
+
+    try {
+        await promisify(execFile)(
+            process.execPath,
+            [cli, 'bundle', ...options, '--bundle-output', bundle, '--sourcemap-output', map],
+            { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+        );
+    } catch (error) {
+        const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+        const lines = `${error.stderr ?? ''}\n${error.stdout ?? ''}`.replace(colours, '').split('\n');
+        const reason = lines.find(line => /error|unable to resolve/i.test(line)) ?? firstLine(error);
+
+        throw new Error(`the Android bundle does not build: ${reason.trim()}`);
+    }
+}
+
 if (!args.has('--no-android')) {
     await check('the Android bundle holds no .web file, no react-dom and no react-native-web', async () => {
         const bundle = path.join(outShots, 'index.android.bundle');
         const map = `${bundle}.map`;
 
-        await promisify(execFile)(
-            process.execPath,
-            [
-                path.join(root, 'node_modules', 'react-native', 'cli.js'),
-                'bundle',
-                '--platform',
-                'android',
-                '--dev',
-                'false',
-                '--entry-file',
-                'index.js',
-                '--bundle-output',
-                bundle,
-                '--sourcemap-output',
-                map,
-            ],
-            { cwd: root, maxBuffer: 64 * 1024 * 1024 },
-        );
+        await bundleAndroid(bundle, map);
         const modules = JSON.parse(fs.readFileSync(map, 'utf8')).sources.map(source =>
             path.relative(root, path.resolve(root, source)),
         );
