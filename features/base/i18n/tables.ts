@@ -19,6 +19,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     hr: require('../../../lang/main-hr.json'),
     it: require('../../../lang/main-it.json'),
     nl: require('../../../lang/main-nl.json'),
+    sc: require('../../../lang/main-sc.json'),
     sk: require('../../../lang/main-sk.json'),
 };
 
