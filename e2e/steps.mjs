@@ -206,12 +206,17 @@ export const steps = [
     {
         name: 'a page with no room in its address starts without a meeting',
         async run(ctx) {
+            const namesNow = async page =>
+                JSON.stringify((await membersOf(page)).map(member => member.name).sort());
+            const before = await namesNow(ctx.pages.A);
             const page = await ctx.openPage('C', '/');
-            const members = await membersOf(page);
+            const rooms = await page.evaluate(() => window.zurvoPreview.deployment.getRoomNames());
+            const after = await namesNow(page);
 
+            ctx.assert(after === before, `the room held ${before}, now ${after}`);
             ctx.assert(
-                JSON.stringify(members.map(member => member.name)) === '["Alice","Scripted"]',
-                `the room holds ${JSON.stringify(members.map(member => member.name))}`,
+                JSON.stringify(rooms) === JSON.stringify([ROOM]),
+                `the deployment has the rooms ${rooms}`,
             );
             await ctx.closePage('C');
         },
