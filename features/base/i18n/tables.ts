@@ -18,6 +18,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     fr: require('../../../lang/main-fr.json'),
     hr: require('../../../lang/main-hr.json'),
     it: require('../../../lang/main-it.json'),
+    ja: require('../../../lang/main-ja.json'),
     nl: require('../../../lang/main-nl.json'),
     sc: require('../../../lang/main-sc.json'),
     sk: require('../../../lang/main-sk.json'),
