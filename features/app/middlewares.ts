@@ -33,13 +33,19 @@ import '../base/sounds/middleware'; // framework
 import '../base/tracks/middleware';
 import '../base/tracks/subscriber';
 // breakout rooms; calendar sync; chat;
-// conference screen; connection indicator; deep linking; display name; shared document;
-// filmstrip; follow-me; large video
+// conference screen
+import '../connection-indicator/middleware';
+// deep linking
+import '../display-name/middleware';
+// shared document; filmstrip; follow-me
+import '../large-video/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
 import '../notifications/subscriber';
 import '../overlay/subscriber';
 // polls; reactions;
 // recent list (middleware); recording; recent list (rejoin listener); framework;
-// statistics tracing; speaker statistics; subtitles; transcribing; video layout;
+// statistics tracing; speaker statistics; subtitles; transcribing
+import '../video-layout/middleware';
+import '../video-layout/subscriber';
 // video quality; framework; framework

@@ -36,9 +36,10 @@ import '../base/user-interaction/reducer';
 import '../breakout-rooms/reducer';
 // features/calendar-sync, features/chat, features/deep-linking, features/dropbox
 import '../dynamic-branding/reducer';
-// features/etherpad
+import '../etherpad/reducer';
 import '../filmstrip/reducer';
-// features/follow-me, features/gifs, features/google-api, features/invite
+import '../follow-me/reducer';
+// features/gifs, features/google-api, features/invite
 import '../large-video/reducer';
 // features/lobby
 import '../notifications/reducer';
@@ -46,7 +47,8 @@ import '../overlay/reducer';
 // features/participants-pane, features/polls
 import '../reactions/reducer';
 // features/recent-list,
-// features/recording, features/settings, features/speaker-stats, features/shared-video,
+// features/recording, features/settings, features/speaker-stats
+import '../shared-video/reducer';
 // features/subtitles, features/screen-share, features/toolbox, features/transcribing
 import '../video-layout/reducer';
 // features/video-quality-persistent-storage with

@@ -2,5 +2,6 @@ export * from './actionTypes';
 export * from './actions';
 export * from './constants';
 export * from './selectors';
+export { thumbnailStyles } from './styles';
 export type * from './types';
 export type { State as IFilmstripState } from './reducer';

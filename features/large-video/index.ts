@@ -1,5 +1,13 @@
 export * from './actionTypes';
 export * from './actions';
+export { default as LargeVideo } from './components/LargeVideo';
+export type { ILargeVideoProps } from './components/LargeVideo';
+export { AbstractVideoTrack } from './components/AbstractVideoTrack';
+export type { IAbstractVideoTrackProps } from './components/AbstractVideoTrack';
+export { default as ParticipantMediaView, shouldRenderParticipantVideo } from './components/ParticipantMediaView';
+export type { IParticipantMediaViewProps } from './components/ParticipantMediaView';
+export { default as VideoTrack } from './components/VideoTrack';
 export * from './constants';
+export { chooseLargeVideoParticipant, getLargeVideoAvatarSize } from './functions';
 export * from './selectors';
 export type { State as ILargeVideoState } from './reducer';

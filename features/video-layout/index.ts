@@ -1,4 +1,6 @@
 export * from './actionTypes';
 export * from './actions';
+export * from './constants';
+export * from './functions';
 export * from './selectors';
 export type { State as IVideoLayoutState } from './reducer';

@@ -1,6 +1,8 @@
 import { getFeatureFlag, TILE_VIEW_ENABLED } from '../base/flags';
 import { getParticipantCount, getPinnedParticipant } from '../base/participants';
 import { type IStateful, toState } from '../base/redux';
+import { isDocumentEditing } from '../etherpad';
+import { isVideoPlaying } from '../shared-video';
 
 import type { State } from './reducer';
 
@@ -29,7 +31,7 @@ export function getRemoteScreenShares(stateful: IStateful): readonly string[] {
 /**
  * Whether the conference screen shows the tile grid rather than the large video. An explicit
  * choice wins over everything; otherwise the grid shows from three participants on, unless it
- * is switched off or somebody is pinned.
+ * is switched off, somebody is pinned, the shared document is edited or a shared video plays.
  */
 export function shouldDisplayTileView(stateful: IStateful): boolean {
     const state = toState(stateful);
@@ -44,5 +46,11 @@ export function shouldDisplayTileView(stateful: IStateful): boolean {
         return false;
     }
 
-    return !(getPinnedParticipant(state) || getParticipantCount(state) < 3 || config?.iAmRecorder);
+    return !(
+        isDocumentEditing(state) ||
+        getPinnedParticipant(state) ||
+        getParticipantCount(state) < 3 ||
+        isVideoPlaying(state) ||
+        config?.iAmRecorder
+    );
 }

@@ -74,6 +74,19 @@ export interface IHostsConfig {
     [key: string]: unknown;
 }
 
+/** The connection-quality indicator; values come from the deployment and may be of any type. */
+export interface IConnectionIndicatorsConfig {
+    autoHideTimeout?: unknown;
+    disabled?: boolean;
+    inactiveDisabled?: boolean;
+    [key: string]: unknown;
+}
+
+export interface ITestingConfig {
+    testMode?: boolean;
+    [key: string]: unknown;
+}
+
 export interface IDeploymentInfo {
     region?: string;
     [key: string]: unknown;
@@ -91,6 +104,7 @@ export interface IConfig {
     breakoutRooms?: IBreakoutRoomsConfig;
     channelLastN?: number;
     conferenceInfo?: IConferenceInfoConfig;
+    connectionIndicators?: IConnectionIndicatorsConfig;
     defaultLanguage?: string;
     defaultLocalDisplayName?: string;
     defaultLogoUrl?: string;
@@ -148,6 +162,7 @@ export interface IConfig {
     startWithVideoMuted?: boolean;
     stereo?: boolean;
     subject?: string;
+    testing?: ITestingConfig;
     toolbarButtons?: string[];
     toolbarConfig?: Record<string, unknown>;
     transcribeWithAppLanguage?: boolean;

@@ -106,6 +106,16 @@ export function isScreenShareParticipant(participant?: Pick<IParticipant, 'fakeP
     );
 }
 
+/** Whether the participant is the local virtual screen-share participant. */
+export function isLocalScreenshareParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
+    return participant?.fakeParticipant === FakeParticipant.LocalScreenShare;
+}
+
+/** Whether the participant stands for the shared video. */
+export function isSharedVideoParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
+    return participant?.fakeParticipant === FakeParticipant.SharedVideo;
+}
+
 /** Whether the participant is a remote virtual screen-share participant. */
 export function isRemoteScreenShareParticipant(participant?: Pick<IParticipant, 'fakeParticipant'>): boolean {
     return participant?.fakeParticipant === FakeParticipant.RemoteScreenShare;

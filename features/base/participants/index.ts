@@ -5,9 +5,11 @@ export {
     getNormalizedDisplayName,
     getVirtualScreenshareParticipantOwnerId,
     hasRaisedHand,
+    isLocalScreenshareParticipant,
     isParticipantModerator,
     isRemoteScreenShareParticipant,
     isScreenShareParticipant,
+    isSharedVideoParticipant,
     isWhiteboardParticipant,
 } from './functions';
 export * from './selectors';

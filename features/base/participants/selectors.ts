@@ -4,6 +4,7 @@ import {
     getDefaultLocalDisplayName,
     getDefaultRemoteDisplayName,
     isDefaultLocalId,
+    getVirtualScreenshareParticipantOwnerId,
     isParticipantModerator,
 } from './functions';
 import type { IParticipant, IRaisedHandEntry } from './types';
@@ -37,6 +38,31 @@ export function getParticipantById(stateful: IStateful, id: string | undefined):
     }
 
     return slice.remote.get(id) ?? (slice.localScreenShare?.id === id ? slice.localScreenShare : undefined);
+}
+
+/**
+ * The virtual screen-share participant of a participant who shares a screen: the local screen
+ * share for the local participant, else the remote one whose source belongs to `ownerId`.
+ */
+export function getVirtualScreenshareParticipantByOwnerId(
+    stateful: IStateful,
+    ownerId: string | undefined,
+): IParticipant | undefined {
+    const slice = getParticipantsState(stateful);
+
+    if (!slice || ownerId === undefined) {
+        return undefined;
+    }
+    if (slice.local?.id === ownerId) {
+        return slice.localScreenShare;
+    }
+    for (const id of slice.sortedRemoteVirtualScreenshareParticipants.keys()) {
+        if (getVirtualScreenshareParticipantOwnerId(id) === ownerId) {
+            return slice.remote.get(id);
+        }
+    }
+
+    return undefined;
 }
 
 /** Every remote participant record by id, fake participants included, in join order. */

@@ -114,6 +114,21 @@ type ConferenceState = 'idle' | 'joining' | 'joined' | 'left';
 
 const TONES = /^[0-9A-D#*,]+$/i;
 
+/**
+ * A statistics record as the app receives it: a connection quality that is not a percentage
+ * (a number from 0 to 100) is dropped, so a reader never has to judge it.
+ */
+function withValidQuality(stats: ConnectionStats): ConnectionStats {
+    const quality = stats.connectionQuality;
+
+    if (quality === undefined || (Number.isFinite(quality) && quality >= 0 && quality <= 100)) {
+        return stats;
+    }
+    const { connectionQuality: _dropped, ...rest } = stats;
+
+    return rest;
+}
+
 function notJoined(): ZurvoError<ConferenceErrorName> {
     return new ZurvoError(ZurvoConferenceErrors.NOT_JOINED, 'The conference is not joined');
 }
@@ -983,13 +998,16 @@ export class ZurvoConference implements LocalTrackHost {
             case 'streaming':
                 this.remoteTracks.get(message.source)?._setStreamingStatus(message.status);
                 break;
-            case 'stats':
+            case 'stats': {
+                const stats = withValidQuality(message.stats);
+
                 if (message.id === this.myUserId()) {
-                    this.emitter.emit(Q.LOCAL_STATS_UPDATED, message.stats);
+                    this.emitter.emit(Q.LOCAL_STATS_UPDATED, stats);
                 } else if (this.members.has(message.id)) {
-                    this.emitter.emit(Q.REMOTE_STATS_UPDATED, message.id, message.stats);
+                    this.emitter.emit(Q.REMOTE_STATS_UPDATED, message.id, stats);
                 }
                 break;
+            }
             case 'rtt': {
                 const participant = this.members.get(message.id);
 

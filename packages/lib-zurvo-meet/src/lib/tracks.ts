@@ -156,6 +156,14 @@ export class ZurvoLocalTrack {
         return this.core.streamId;
     }
 
+    /**
+     * The address a video view draws the track's stream from; none for simulated media, which
+     * has no stream to draw.
+     */
+    getStreamURL(): string | undefined {
+        return undefined;
+    }
+
     isDisposed(): boolean {
         return this.disposed;
     }
@@ -357,6 +365,14 @@ export class ZurvoRemoteTrack {
     /** An id of the media stream, unique among this client's tracks. */
     getStreamId(): string {
         return this.core.streamId;
+    }
+
+    /**
+     * The address a video view draws the track's stream from; none for simulated media, which
+     * has no stream to draw.
+     */
+    getStreamURL(): string | undefined {
+        return undefined;
     }
 
     getSourceName(): string {

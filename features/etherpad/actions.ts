@@ -1,0 +1,11 @@
+import { type EtherpadAction, SET_DOCUMENT_EDITING_STATUS, TOGGLE_DOCUMENT_EDITING } from './actionTypes';
+
+/** The local user is editing the shared document, or has stopped. */
+export function setDocumentEditingState(editing: boolean): EtherpadAction {
+    return { type: SET_DOCUMENT_EDITING_STATUS, editing };
+}
+
+/** Shows or hides the shared document. */
+export function toggleDocument(): EtherpadAction {
+    return { type: TOGGLE_DOCUMENT_EDITING };
+}

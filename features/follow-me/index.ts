@@ -1,0 +1,4 @@
+export * from './actionTypes';
+export * from './actions';
+export * from './functions';
+export type { State as IFollowMeState } from './reducer';

@@ -1,0 +1,6 @@
+export * from './actionTypes';
+export * from './actions';
+export { SharedVideo } from './components/SharedVideo';
+export * from './constants';
+export * from './selectors';
+export type { State as ISharedVideoState } from './reducer';

@@ -1,0 +1,3 @@
+export { TestHint } from './components/TestHint';
+export type { ITestHintProps } from './components/TestHint';
+export { isTestModeEnabled } from './functions';
