@@ -2,8 +2,7 @@
  * The browser twins of the storage and network adapters, on stand-ins for the browser's
  * storages and window events (the tests run under Node).
  */
-// Typed by the Android views, which the twins match: this file is checked in that view, where
-// the twins' browser types do not exist.
+// Type-checked in the browser view (tsconfig.web.json), where these names are the twins.
 import type * as StorageTwin from '../../features/base/storage/storage';
 import type NetworkInfoServiceTwin from '../../features/base/net-info/NetworkInfoService';
 

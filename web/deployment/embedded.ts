@@ -13,6 +13,7 @@ import {
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
 import { EMBEDDED_DOMAINS, workerName } from './domains';
+import { openDeploymentWorker } from './openWorker';
 
 export interface EmbeddedDeployment {
     /** Where the deployment runs. */
@@ -28,10 +29,7 @@ function roomOfConfigUrl(url: URL): string | undefined {
 }
 
 function inWorker(domains: readonly string[]): EmbeddedDeployment {
-    const worker = new SharedWorker(new URL('./deployment.worker.ts', import.meta.url), {
-        type: 'module',
-        name: workerName(domains),
-    });
+    const worker = openDeploymentWorker(workerName(domains));
     const port = worker.port as unknown as PortLike;
     const connection: PortConnection = connectPort(port, domains);
 
