@@ -3,6 +3,7 @@ import { thunk } from 'redux-thunk';
 
 import type { ZurvoConference } from '../../base/lib-zurvo-meet';
 import { localParticipantJoined, participantJoined, pinParticipant } from '../../base/participants';
+import { setDocumentEditingState } from '../../etherpad';
 import type * as Redux from '../../base/redux';
 import type { AnyAction, IMiddleware, IStore } from '../../base/redux';
 import {
@@ -29,6 +30,7 @@ function createTestStore(): IStore {
         require('../../base/flags/reducer');
         require('../../base/participants/reducer');
         require('../../base/conference/reducer');
+        require('../../etherpad/reducer');
         require('../reducer');
         store = createStore(
             redux.ReducerRegistry.combineReducers(),
@@ -127,6 +129,43 @@ describe('shouldDisplayTileView', () => {
         ],
         ['automatic with the flag off', () => meeting(3, {}, { 'tile-view.enabled': false }), false],
         ['automatic for a recorder', () => meeting(3, { iAmRecorder: true }), false],
+        [
+            'automatic while the shared document is edited',
+            () => {
+                const store = meeting(3);
+
+                store.dispatch(setDocumentEditingState(true));
+
+                return store;
+            },
+            false,
+        ],
+        [
+            'automatic while a shared video plays',
+            () => {
+                const store = meeting(3);
+
+                store.dispatch(
+                    participantJoined({ id: 'video', name: 'Video', fakeParticipant: 'SharedVideo', conference: CONFERENCE }),
+                );
+
+                return store;
+            },
+            false,
+        ],
+        [
+            'automatic with a whiteboard, which is no shared video',
+            () => {
+                const store = meeting(2);
+
+                store.dispatch(
+                    participantJoined({ id: 'board', name: 'Board', fakeParticipant: 'Whiteboard', conference: CONFERENCE }),
+                );
+
+                return store;
+            },
+            true,
+        ],
         [
             'chosen with 2 participants, the flag off and the configuration against it',
             () => {
