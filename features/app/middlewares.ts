@@ -37,7 +37,9 @@ import '../base/tracks/subscriber';
 import '../connection-indicator/middleware';
 // deep linking
 import '../display-name/middleware';
-// shared document; filmstrip; follow-me
+// shared document
+import '../filmstrip/middleware';
+// follow-me
 import '../large-video/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';

@@ -39,7 +39,9 @@ import '../dynamic-branding/reducer';
 import '../etherpad/reducer';
 import '../filmstrip/reducer';
 import '../follow-me/reducer';
-// features/gifs, features/google-api, features/invite
+import '../gifs/reducer';
+// features/google-api
+import '../invite/reducer';
 import '../large-video/reducer';
 // features/lobby
 import '../notifications/reducer';
@@ -49,7 +51,9 @@ import '../reactions/reducer';
 // features/recent-list,
 // features/recording, features/settings, features/speaker-stats
 import '../shared-video/reducer';
-// features/subtitles, features/screen-share, features/toolbox, features/transcribing
+// features/subtitles, features/screen-share
+import '../toolbox/reducer';
+// features/transcribing
 import '../video-layout/reducer';
 // features/video-quality-persistent-storage with
 // features/video-quality, features/videosipgw

@@ -1,10 +1,14 @@
+import type { IThunk } from '../base/redux';
+
 import {
     type FilmstripAction,
     SET_FILMSTRIP_ENABLED,
     SET_FILMSTRIP_VISIBLE,
     SET_REMOTE_PARTICIPANTS,
+    SET_TILE_VIEW_DIMENSIONS,
     SET_VISIBLE_REMOTE_PARTICIPANTS,
 } from './actionTypes';
+import { computeTileViewDimensions } from './selectors';
 
 export function setFilmstripEnabled(enabled: boolean): FilmstripAction {
     return { type: SET_FILMSTRIP_ENABLED, enabled };
@@ -20,4 +24,11 @@ export function setRemoteParticipants(participants: readonly string[]): Filmstri
 
 export function setVisibleRemoteParticipants(startIndex: number, endIndex: number): FilmstripAction {
     return { type: SET_VISIBLE_REMOTE_PARTICIPANTS, startIndex, endIndex };
+}
+
+/** Computes the tile grid for the current screen and number of tiles. */
+export function setTileViewDimensions(): IThunk {
+    return (dispatch, getState) => {
+        dispatch({ type: SET_TILE_VIEW_DIMENSIONS, dimensions: computeTileViewDimensions(getState()) });
+    };
 }

@@ -1,6 +1,7 @@
 export * from './actionTypes';
 export * from './actions';
 export * from './constants';
+export { updateRemoteParticipants, updateRemoteParticipantsOnLeave } from './functions';
 export * from './selectors';
 export { thumbnailStyles } from './styles';
 export type * from './types';

@@ -68,6 +68,26 @@ export interface IFilmstripConfig {
     [key: string]: unknown;
 }
 
+/** The GIF service. */
+export interface IGiphyConfig {
+    enabled?: boolean;
+    sdkKey?: string;
+
+    /** "all" (tile and chat), "tile" or "chat". */
+    displayMode?: 'all' | 'tile' | 'chat';
+    rating?: string;
+    tileTime?: number;
+    [key: string]: unknown;
+}
+
+/** The sheet of actions on a remote participant. */
+export interface IRemoteVideoMenuConfig {
+    disabled?: boolean;
+    disableKick?: boolean;
+    disablePrivateChat?: boolean;
+    [key: string]: unknown;
+}
+
 export interface IHostsConfig {
     domain?: string;
     muc?: string;
@@ -110,6 +130,7 @@ export interface IConfig {
     defaultLogoUrl?: string;
     defaultRemoteDisplayName?: string;
     deploymentInfo?: IDeploymentInfo;
+    disable1On1Mode?: boolean;
     disableAP?: boolean;
     disableAudioLevels?: boolean;
     disableIncomingMessageSound?: boolean;
@@ -121,6 +142,7 @@ export interface IConfig {
     disableRemoveRaisedHandOnFocus?: boolean;
     disableSelfView?: boolean;
     disableSpeakerStatsSearch?: boolean;
+    disableThirdPartyRequests?: boolean;
     disableTileView?: boolean;
     disabledSounds?: string[];
     doNotFlipLocalVideo?: boolean;
@@ -132,6 +154,7 @@ export interface IConfig {
     fileRecordingsServiceEnabled?: boolean;
     fileRecordingsServiceSharingEnabled?: boolean;
     filmstrip?: IFilmstripConfig;
+    giphy?: IGiphyConfig;
     guestDialOutStatusUrl?: string;
     guestDialOutUrl?: string;
     hideAddRoomButton?: boolean;
@@ -150,6 +173,7 @@ export interface IConfig {
     readOnlyName?: boolean;
     recordingService?: IRecordingServiceConfig;
     recordingSharingUrl?: string;
+    remoteVideoMenu?: IRemoteVideoMenuConfig;
     requireDisplayName?: boolean;
     resolution?: number;
     speakerStats?: ISpeakerStatsConfig;

@@ -1,0 +1,69 @@
+import { getCurrentConference } from '../base/current-conference';
+import {
+    PARTICIPANT_JOINED,
+    PARTICIPANT_LEFT,
+    type ParticipantJoinedAction,
+    type ParticipantLeftAction,
+} from '../base/participants';
+import { type AnyAction, MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
+import { CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO } from '../base/responsive-ui';
+import { getRemoteScreenShares, shouldDisplayTileView } from '../video-layout';
+
+import { setRemoteParticipants, setTileViewDimensions } from './actions';
+import { updateRemoteParticipants, updateRemoteParticipantsOnLeave } from './functions';
+import { getTileViewParticipantCount, isFilmstripScrollVisible } from './selectors';
+
+type Next = (action: unknown) => unknown;
+
+const GRID_ACTIONS = new Set<string>([CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO]);
+
+MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
+    const action = anyAction as AnyAction;
+
+    // The order is taken while the leaving participant is still in the participants slice.
+    if (action.type === PARTICIPANT_LEFT) {
+        updateRemoteParticipantsOnLeave(store, (action as unknown as ParticipantLeftAction).participant.id);
+    }
+
+    const result = next(action);
+
+    if (GRID_ACTIONS.has(action.type)) {
+        // Also while the grid is not shown, so that it is ready when it comes on.
+        store.dispatch(setTileViewDimensions());
+    } else if (action.type === PARTICIPANT_JOINED) {
+        updateRemoteParticipants(store, (action as unknown as ParticipantJoinedAction).participant.id);
+    }
+
+    return result;
+});
+
+StateListenerRegistry.register(getTileViewParticipantCount, (_count, store) => {
+    if (shouldDisplayTileView(store.getState())) {
+        store.dispatch(setTileViewDimensions());
+    }
+});
+
+// The count may have changed while the grid was off.
+StateListenerRegistry.register(shouldDisplayTileView, (shown, store) => {
+    if (shown) {
+        store.dispatch(setTileViewDimensions());
+    }
+});
+
+StateListenerRegistry.register(getCurrentConference, (_conference, { dispatch }) => {
+    dispatch(setRemoteParticipants([]));
+});
+
+StateListenerRegistry.register(getRemoteScreenShares, (_shares, store) => updateRemoteParticipants(store));
+
+StateListenerRegistry.register(
+    state => state['features/base/participants']?.sortedRemoteVirtualScreenshareParticipants,
+    (_shares, store) => updateRemoteParticipants(store),
+);
+
+StateListenerRegistry.register(
+    state => state['features/base/participants']?.dominantSpeaker,
+    (_speaker, store) => updateRemoteParticipants(store),
+);
+
+StateListenerRegistry.register(isFilmstripScrollVisible, (_scrolls, store) => updateRemoteParticipants(store));

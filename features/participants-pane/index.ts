@@ -1,0 +1,1 @@
+export { showContextMenuDetails, showSharedVideoMenu } from './actions';

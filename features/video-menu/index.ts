@@ -1,0 +1,5 @@
+export { default as LocalVideoMenu } from './components/LocalVideoMenu';
+export { default as RemoteVideoMenu } from './components/RemoteVideoMenu';
+export type { IRemoteVideoMenuProps } from './components/RemoteVideoMenu';
+export { default as SharedVideoMenu } from './components/SharedVideoMenu';
+export type { ISharedVideoMenuProps } from './components/SharedVideoMenu';
