@@ -38,7 +38,8 @@ function DisplayNameLabel({ _participantName, _render, contained }: IDisplayName
 }
 
 function mapStateToProps(state: IReduxState, { contained, participantId }: IDisplayNameLabelProps): IStateProps {
-    const participant = getParticipantById(state, participantId ?? '');
+    const id = participantId ?? '';
+    const participant = getParticipantById(state, id);
 
     // Over the large video the local user's own name does not show; of the participants that
     // stand for content, only screen shares are named.
@@ -49,7 +50,7 @@ function mapStateToProps(state: IReduxState, { contained, participantId }: IDisp
     );
 
     return {
-        _participantName: getParticipantDisplayName(state, participantId),
+        _participantName: getParticipantDisplayName(state, id),
         _render: render,
     };
 }

@@ -249,7 +249,7 @@ describe('updateAutoPinnedParticipant', () => {
         const dispatched: Array<{ participant: { id?: string } }> = [];
 
         updateAutoPinnedParticipant(previous, {
-            dispatch: (action => dispatched.push(action as never)) as IStore['dispatch'],
+            dispatch: ((action: never) => dispatched.push(action)) as IStore['dispatch'],
             getState: () => stateWith(shares, pinnedId),
         });
         expect(dispatched.map(action => action.participant.id)).toEqual(pins);

@@ -74,8 +74,15 @@ function draw(fixture: Fixture, onClick?: () => void) {
         statuses: () =>
             actions
                 .filter(action => action.type === 'TRACK_UPDATED')
-                .map(({ track }) => `${track.zurvoTrack.getSourceName()} ${track.streamingStatus}`),
-        replace: (next: Fixture) => act(() => void store.dispatch({ type: 'REPLACE', state: stateOf(next) })),
+                .map(({ track }) => {
+                    const { streamingStatus, zurvoTrack } = track as { streamingStatus: string; zurvoTrack: { getSourceName(): string } };
+
+                    return `${zurvoTrack.getSourceName()} ${streamingStatus}`;
+                }),
+        replace: (next: Fixture) =>
+            act(() => {
+                store.dispatch({ type: 'REPLACE', state: stateOf(next) });
+            }),
     };
 }
 
