@@ -66,4 +66,6 @@ StateListenerRegistry.register(
     (_speaker, store) => updateRemoteParticipants(store),
 );
 
-StateListenerRegistry.register(isFilmstripScrollVisible, (_scrolls, store) => updateRemoteParticipants(store));
+StateListenerRegistry.register(isFilmstripScrollVisible, (_scrolls, store) =>
+    updateRemoteParticipants(store),
+);

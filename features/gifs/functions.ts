@@ -15,7 +15,12 @@ export function isGifEnabled(stateful: IStateful): boolean {
     const config = toState(stateful)['features/base/config'];
     const lite = (globalThis as { ZURVO_MEET_LITE_SDK?: unknown }).ZURVO_MEET_LITE_SDK;
 
-    return !lite && !config?.disableThirdPartyRequests && config?.giphy?.enabled === true && Boolean(config.giphy.sdkKey);
+    return (
+        !lite &&
+        !config?.disableThirdPartyRequests &&
+        config?.giphy?.enabled === true &&
+        Boolean(config.giphy.sdkKey)
+    );
 }
 
 /** Where GIFs show; "all" unless the deployment says otherwise. */

@@ -14,7 +14,11 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
     const action = anyAction as unknown as InviteAction;
 
     return action.type === SET_CALLEE_INFO_VISIBLE
-        ? { ...state, calleeInfoVisible: action.calleeInfoVisible, initialCalleeInfo: action.initialCalleeInfo }
+        ? {
+              ...state,
+              calleeInfoVisible: action.calleeInfoVisible,
+              initialCalleeInfo: action.initialCalleeInfo,
+          }
         : state;
 }
 

@@ -62,7 +62,16 @@ describe('the tile grid', () => {
 
     it.each([
         ['narrow, 5 tiles, insets 24/16', 400, 800, 5, { top: 24, bottom: 16 }, 2, 189, false],
-        ['wide, 7 tiles, insets 0/20/30/30', 800, 400, 7, { top: 0, bottom: 20, left: 30, right: 30 }, 4, 179, true],
+        [
+            'wide, 7 tiles, insets 0/20/30/30',
+            800,
+            400,
+            7,
+            { top: 0, bottom: 20, left: 30, right: 30 },
+            4,
+            179,
+            true,
+        ],
         ['narrow, one tile as wide as it can be', 400, 800, 1, {}, 1, 378, false],
         ['wide, one tile as high as it can be, whose margins make it scroll', 800, 400, 1, {}, 1, 398, true],
         ['narrow, two tiles in a column', 400, 800, 2, {}, 1, 378, false],
@@ -81,7 +90,11 @@ describe('the tile grid', () => {
 
         store.dispatch(clientResized(400, 800));
         expect(getTileViewParticipantCount(store)).toBe(0);
-        expect(grid(store)).toEqual({ columns: 1, thumbnailSize: { height: 378, width: 378 }, hasScroll: false });
+        expect(grid(store)).toEqual({
+            columns: 1,
+            thumbnailSize: { height: 378, width: 378 },
+            hasScroll: false,
+        });
     });
 
     it('gives a screen of no size tiles of no size, and a number everywhere', () => {
@@ -102,24 +115,49 @@ describe('the tile grid', () => {
 
         expect([getTileViewParticipantCount(alone), getTileViewParticipantCount(three)]).toEqual([1, 2]);
         expect(getColumnCount(three)).toBe(1);
-        expect(grid(three)).toEqual({ columns: 1, thumbnailSize: { height: 378, width: 378 }, hasScroll: false });
+        expect(grid(three)).toEqual({
+            columns: 1,
+            thumbnailSize: { height: 378, width: 378 },
+            hasScroll: false,
+        });
     });
 });
 
 describe('the filmstrip extent', () => {
     it.each<[string, AspectRatio, number, number, object | undefined, { height: number; width: number }]>([
-        ['a row less its margins and side insets', ASPECT_RATIO_NARROW, 400, 800, { left: 10, right: 20, top: 5 }, {
-            height: 80,
-            width: 356,
-        }],
-        ['a column less the top and bottom insets', ASPECT_RATIO_WIDE, 800, 400, { top: 24, bottom: 16, left: 9 }, {
-            height: 358,
-            width: 80,
-        }],
-        ['a column of the whole height without insets', ASPECT_RATIO_WIDE, 800, 400, undefined, {
-            height: 398,
-            width: 80,
-        }],
+        [
+            'a row less its margins and side insets',
+            ASPECT_RATIO_NARROW,
+            400,
+            800,
+            { left: 10, right: 20, top: 5 },
+            {
+                height: 80,
+                width: 356,
+            },
+        ],
+        [
+            'a column less the top and bottom insets',
+            ASPECT_RATIO_WIDE,
+            800,
+            400,
+            { top: 24, bottom: 16, left: 9 },
+            {
+                height: 358,
+                width: 80,
+            },
+        ],
+        [
+            'a column of the whole height without insets',
+            ASPECT_RATIO_WIDE,
+            800,
+            400,
+            undefined,
+            {
+                height: 398,
+                width: 80,
+            },
+        ],
     ])('is %s', (_name, aspectRatio, clientWidth, clientHeight, insets, expected) => {
         expect(getFilmstripDimensions({ aspectRatio, clientWidth, clientHeight, insets })).toEqual(expected);
     });
@@ -173,8 +211,22 @@ describe('what the filmstrip shows', () => {
         ['two participants, the remote one pinned', 2, {}, 'remote-0', false, false],
         ['two participants, the local one pinned', 2, {}, 'local-1', false, true],
         ['three participants', 3, {}, undefined, false, true],
-        ['two participants with the one-to-one mode off', 2, { disable1On1Mode: true }, undefined, false, true],
-        ['the one-to-one mode off while the callee information is up', 2, { disable1On1Mode: true }, undefined, true, false],
+        [
+            'two participants with the one-to-one mode off',
+            2,
+            { disable1On1Mode: true },
+            undefined,
+            false,
+            true,
+        ],
+        [
+            'the one-to-one mode off while the callee information is up',
+            2,
+            { disable1On1Mode: true },
+            undefined,
+            true,
+            false,
+        ],
         ['three participants while the callee information is up', 3, {}, undefined, true, false],
     ])('remote thumbnails with %s', (_name, count, config, pinned, calleeInfo, expected) => {
         const { store } = meeting({ config, remotes: ids(count - 1) });

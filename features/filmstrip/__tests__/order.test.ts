@@ -1,16 +1,12 @@
-import {
-    FakeParticipant,
-    dominantSpeakerChanged,
-    participantLeft,
-} from '../../base/participants';
+import { FakeParticipant, dominantSpeakerChanged, participantLeft } from '../../base/participants';
 import { clientResized } from '../../base/responsive-ui';
 import { setTileView, virtualScreenshareParticipantsUpdated } from '../../video-layout';
 import { SET_REMOTE_PARTICIPANTS, updateRemoteParticipants, updateRemoteParticipantsOnLeave } from '..';
 
-import { CONFERENCE, meeting, remoteOrder, screenShare, sharedVideo } from './store';
+import { CONFERENCE, type MeetingOptions, meeting, remoteOrder, screenShare, sharedVideo } from './store';
 
 /** A meeting out of the tile view whose filmstrip scrolls (a narrow row of four) or not. */
-function ordered(remotes: Parameters<typeof meeting>[0]['remotes'], { scrolls = false } = {}) {
+function ordered(remotes: MeetingOptions['remotes'], { scrolls = false } = {}) {
     const built = meeting({ remotes });
     const { store } = built;
 
@@ -57,7 +53,11 @@ describe('the remote order', () => {
     });
 
     it.each([
-        ['while the filmstrip scrolls, brings the speakers forward', true, ['eve', 'dan', 'alice', 'bob', 'carol']],
+        [
+            'while the filmstrip scrolls, brings the speakers forward',
+            true,
+            ['eve', 'dan', 'alice', 'bob', 'carol'],
+        ],
         ['while it does not, keeps them in name order', false, ['alice', 'bob', 'carol', 'dan', 'eve']],
     ])('%s', (_name, scrolls, expected) => {
         const { store } = ordered(['alice', 'bob', 'carol', 'dan', 'eve'], { scrolls });
@@ -68,9 +68,12 @@ describe('the remote order', () => {
     });
 
     it('takes a local dominant speaker and unknown ids for nothing, and everyone once', () => {
-        const { store } = ordered(['alice', 'bob', 'carol', 'dan', sharedVideo('video'), screenShare('bob')], {
-            scrolls: true,
-        });
+        const { store } = ordered(
+            ['alice', 'bob', 'carol', 'dan', sharedVideo('video'), screenShare('bob')],
+            {
+                scrolls: true,
+            },
+        );
 
         store.dispatch(virtualScreenshareParticipantsUpdated(['bob-v1', 'gone-v1']));
         store.dispatch(dominantSpeakerChanged('local-1', ['bob-v1', 'video', 'carol'], false, CONFERENCE));

@@ -6,17 +6,26 @@ import {
     participantJoined,
 } from '../../base/participants';
 import type { IStore } from '../../base/redux';
+import type * as ResponsiveUI from '../../base/responsive-ui';
 import { type IsolatedStore, createIsolatedStore } from '../../../test/isolatedStore';
 
 /** Library objects are told apart by identity only. */
 export const CONFERENCE = Object.freeze({ name: 'conference-1' }) as unknown as ZurvoConference;
 
+export interface Loaded {
+    /**
+     * The store's own copy: the aspect-ratio classes are told apart by identity, and the
+     * middleware compares with the ones of its copy.
+     */
+    responsiveUI: typeof ResponsiveUI;
+}
+
 /**
  * A store with every slice the filmstrip reads; with `middleware` the filmstrip's middleware
  * and state listeners too, subscribed as the app subscribes them.
  */
-export function createTestStore({ middleware = false } = {}): IsolatedStore<void> {
-    const built = createIsolatedStore(() => {
+export function createTestStore({ middleware = false } = {}): IsolatedStore<Loaded> {
+    const built = createIsolatedStore<Loaded>(() => {
         require('../../base/config/reducer');
         require('../../base/flags/reducer');
         require('../../base/participants/reducer');
@@ -32,6 +41,8 @@ export function createTestStore({ middleware = false } = {}): IsolatedStore<void
         if (middleware) {
             require('../middleware');
         }
+
+        return { responsiveUI: require('../../base/responsive-ui') };
     });
 
     if (middleware) {
