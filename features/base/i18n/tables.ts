@@ -20,6 +20,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     it: require('../../../lang/main-it.json'),
     ja: require('../../../lang/main-ja.json'),
     nl: require('../../../lang/main-nl.json'),
+    pl: require('../../../lang/main-pl.json'),
     ro: require('../../../lang/main-ro.json'),
     sc: require('../../../lang/main-sc.json'),
     sk: require('../../../lang/main-sk.json'),
