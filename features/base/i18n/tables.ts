@@ -26,6 +26,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     sk: require('../../../lang/main-sk.json'),
     sv: require('../../../lang/main-sv.json'),
     zhCN: require('../../../lang/main-zhCN.json'),
+    zhTW: require('../../../lang/main-zhTW.json'),
 };
 
 /** The English "main" table: every text the app shows. */
