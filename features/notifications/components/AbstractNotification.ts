@@ -1,6 +1,7 @@
 import { Component } from 'react';
 
 import type { TFunction } from '../../base/i18n';
+import { dropNumberedTags } from '../functions';
 import type { NotificationProps } from '../types';
 
 /** What a drawn notification receives: its record, its id and the dismiss handler. */
@@ -23,14 +24,20 @@ export class AbstractNotification<P extends IAbstractNotificationProps> extends 
 
     /**
      * The description as lines: the ready `description`, else the translated `descriptionKey`;
-     * none when there is neither. Blank lines are left out.
+     * none when there is neither. Blank lines are left out, and so are numbered tags, which
+     * plain text would show as typed.
      */
     _getDescription(): string[] {
         const { description, descriptionArguments, descriptionKey, t } = this.props;
         const text =
-            description ?? (descriptionKey === undefined ? undefined : t(descriptionKey, descriptionArguments));
+            description ??
+            (descriptionKey === undefined ? undefined : t(descriptionKey, descriptionArguments));
 
-        return text === undefined ? [] : String(text).split(LINE_BREAK).filter(line => line.trim() !== '');
+        return text === undefined
+            ? []
+            : dropNumberedTags(String(text))
+                  .split(LINE_BREAK)
+                  .filter(line => line.trim() !== '');
     }
 
     _onDismissed(): void {

@@ -10,6 +10,7 @@ addTranslationTable('en', 'main', {
         title: 'Hello {{name}}',
         lines: 'First :)\nSecond line',
         smile: 'Nice :) here',
+        limit: 'Limited to 60 min.\nTry <3>{{app}}</3> for more.',
     },
 });
 
@@ -61,6 +62,11 @@ describe('Notification', () => {
             name: 'a ready description wins over the description key',
             props: { description: 'one\r\ntwo', descriptionKey: 'fixtureNotice.lines' },
             lines: ['one', 'two'],
+        },
+        {
+            name: 'numbered tags of a translated description are dropped, their text kept',
+            props: { descriptionKey: 'fixtureNotice.limit', descriptionArguments: { app: 'Recorder' } },
+            lines: ['Limited to 60 min.', 'Try Recorder for more.'],
         },
         {
             name: 'concatText without a title adds no line',
