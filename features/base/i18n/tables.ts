@@ -24,6 +24,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     ro: require('../../../lang/main-ro.json'),
     sc: require('../../../lang/main-sc.json'),
     sk: require('../../../lang/main-sk.json'),
+    sl: require('../../../lang/main-sl.json'),
     sv: require('../../../lang/main-sv.json'),
     zhCN: require('../../../lang/main-zhCN.json'),
     zhTW: require('../../../lang/main-zhTW.json'),
