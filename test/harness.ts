@@ -8,6 +8,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as AppFeature from '../features/app';
 import type * as AppModule from '../features/app/components';
+import type * as ReactRedux from 'react-redux';
+import type * as Ui from '../features/base/ui';
 import type * as Redux from '../features/base/redux';
 import type * as Storage from '../features/base/storage';
 import type * as Navigation from '../features/mobile/navigation';
@@ -116,9 +118,19 @@ export interface Client {
     /** A module named in `expose`, as this client loaded it. */
     module<T>(path: string): T;
 
+    /**
+     * Draws `exportName` of a module named in `expose` (the client's own copy) under the
+     * client's store, theme and translation, and gives the queries of what it drew. It is taken
+     * down after the test.
+     */
+    render(modulePath: string, exportName: string, props?: Record<string, unknown>): ClientView;
+
     /** The index of the first recorded action of a type (-1 when none). */
     indexOf(type: string): number;
 }
+
+/** What `client.render` drew: its queries, and the client's own way to press and type. */
+export type ClientView = Rntl.RenderResult & { fireEvent: typeof Rntl.fireEvent; act: typeof Rntl.act };
 
 type ModuleMap = {
     React: typeof ReactModule;
@@ -127,6 +139,8 @@ type ModuleMap = {
     storage: typeof Storage;
     app: typeof AppModule;
     appFeature: typeof AppFeature;
+    reactRedux: typeof ReactRedux;
+    ui: typeof Ui;
 };
 
 // Exports that only warn that they left react-native; nothing of the app uses them.
@@ -276,6 +290,8 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                 storage,
                 app: require('../features/app/components'),
                 appFeature: require('../features/app'),
+                reactRedux: require('react-redux'),
+                ui: require('../features/base/ui'),
             };
             // react-native loads most of its components on first use; a component first drawn
             // after this registry closed (a dialog's touchables) would come from another copy
@@ -285,7 +301,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         })
         .finally(() => jest.dontMock('react-native'));
 
-    const { React, rntl, app, appFeature, storage } = modules as ModuleMap;
+    const { React, rntl, app, appFeature, storage, reactRedux, ui } = modules as ModuleMap;
     let appInstance: InstanceType<typeof app.App> | undefined;
 
     // The root renders the app once the encrypted storage is open; wait for the store.
@@ -307,6 +323,13 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     });
 
     const store = (appInstance as InstanceType<typeof app.App>).store;
+    const exposedModule = <T>(path: string): T => {
+        if (!exposed.has(path)) {
+            throw new Error(`The client was not asked to expose ${path}.`);
+        }
+
+        return exposed.get(path) as T;
+    };
 
     return {
         store,
@@ -328,12 +351,24 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             leaveNetwork(store);
         },
         indexOf: type => actions.findIndex(a => a.type === type),
-        module: <T>(path: string) => {
-            if (!exposed.has(path)) {
-                throw new Error(`The client was not asked to expose ${path}.`);
-            }
+        module: exposedModule,
+        render: (modulePath, exportName, componentProps = {}) => {
+            const component = exposedModule<Record<string, unknown>>(modulePath)[exportName];
 
-            return exposed.get(path) as T;
+            if (component === undefined) {
+                throw new Error(`${modulePath} has no export ${exportName}.`);
+            }
+            const drawn = React.createElement(component as ReactModule.ComponentType<object>, componentProps);
+            const view = rntl.render(
+                React.createElement(reactRedux.Provider, {
+                    store,
+                    children: React.createElement(ui.AppThemeProvider, { children: drawn }),
+                }),
+            );
+
+            renderedViews.push(view);
+
+            return { ...view, fireEvent: rntl.fireEvent, act: rntl.act };
         },
     };
 }
@@ -348,6 +383,9 @@ function leaveNetwork(store: IStore): void {
 }
 
 const deployments: LoopbackDeployment[] = [];
+
+// What `client.render` drew, taken down after each test.
+const renderedViews: Rntl.RenderResult[] = [];
 
 /** Starts a loopback deployment for this test; it is stopped after the test. */
 export function createDeployment(options: DeploymentOptions): LoopbackDeployment {
@@ -401,5 +439,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+    renderedViews.splice(0).forEach(view => view.unmount());
     deployments.splice(0).forEach(deployment => deployment.stop());
 });
