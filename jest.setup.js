@@ -12,6 +12,9 @@ jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clip
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 // react-native-keychain 11 ships no mock (getEnforcing('RNKeychainManager') at import time).
 jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keychain'));
+// The immersive-mode kit reports no changes on a device; its fake acts on the host fakes of the
+// client that loads it, and fires its listeners on demand.
+jest.mock('./features/full-screen/native', () => require('./jest-mocks/immersive'));
 
 // ---- 3. Native-module stubs -------------------------------------------------------------
 // TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the

@@ -16,9 +16,75 @@ function createHostModules() {
       locale: 'en-US',
     },
     // The host's audio routing. setUseConnectionService switches the system call integration.
-    AudioMode: {
-      setUseConnectionService: jest.fn(),
-    },
+    // `devices` is the host's route list; `report(list)` sends a report (any value) to the app,
+    // `setAudioDevice` moves `selected` and `updateDeviceList` reports again, on a later tick.
+    // The harness sets `emitter` to its client's event emitter.
+    AudioMode: (() => {
+      const module = {
+        devices: [],
+        emitter: undefined,
+        setUseConnectionService: jest.fn(),
+        setAudioDevice: jest.fn((id) => Promise.resolve().then(() => {
+          if (module.devices.some((device) => (device.uid || device.type) === id)) {
+            module.report(module.devices.map((device) => ({ ...device, selected: (device.uid || device.type) === id })));
+          }
+        })),
+        updateDeviceList: jest.fn(() => Promise.resolve().then(() => module.report(module.devices))),
+        addListener: jest.fn(),
+        removeListeners: jest.fn(),
+        report(list) {
+          if (Array.isArray(list)) {
+            module.devices = list;
+          }
+          (module.emitter ?? require('react-native').DeviceEventEmitter).emit('audioModeDevicesUpdated', list);
+        },
+        reset() {
+          module.devices = [];
+          [module.setUseConnectionService, module.setAudioDevice, module.updateDeviceList].forEach((f) => f.mockClear());
+        },
+      };
+      return module;
+    })(),
+    // The host's proximity sensor. `enabled` is the state the sensor is in (undefined before any
+    // switch); a switch takes effect on a later tick.
+    Proximity: (() => {
+      const module = {
+        enabled: undefined,
+        setEnabled: jest.fn((enabled) => Promise.resolve().then(() => { module.enabled = enabled; })),
+        reset() {
+          module.enabled = undefined;
+          module.setEnabled.mockClear();
+        },
+      };
+      return module;
+    })(),
+    // Not a host module: the immersive-mode kit over the system bars (jest-mocks/immersive.js
+    // stands in for the app's kit and acts on this), kept here so that each client has its own.
+    // `hidden` is whether the bars are hidden (undefined before any switch; a switch takes
+    // effect on a later tick), `calls` the kit calls in order, and `fire()` reports an
+    // immersive-state change to the registered listeners.
+    ImmersiveMode: (() => {
+      const listeners = new Set();
+      const module = { hidden: undefined, calls: [], listeners };
+      const kitCall = (name, body) => jest.fn((...args) => {
+        module.calls.push(name);
+        return body(...args);
+      });
+      Object.assign(module, {
+        on: kitCall('on', () => Promise.resolve().then(() => { module.hidden = true; })),
+        off: kitCall('off', () => Promise.resolve().then(() => { module.hidden = false; })),
+        addImmersiveListener: kitCall('addImmersiveListener', (listener) => { listeners.add(listener); }),
+        removeImmersiveListener: kitCall('removeImmersiveListener', (listener) => { listeners.delete(listener); }),
+        fire() {
+          [...listeners].forEach((listener) => listener());
+        },
+        reset() {
+          module.hidden = undefined;
+          module.calls.length = 0;
+        },
+      });
+      return module;
+    })(),
     // The host's picture-in-picture switch. `enabled` is the last value set (undefined before any).
     PictureInPicture: (() => {
       const module = {

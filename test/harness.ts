@@ -57,7 +57,23 @@ export interface ClientOptions {
 export interface HostModules {
     AppInfo: { name: string; version: string; buildNumber: string; sdkBundlePath: string };
     LocaleDetector: { locale: string };
-    AudioMode: { setUseConnectionService: jest.Mock };
+    AudioMode: {
+        devices: unknown[];
+        emitter: { emit(event: string, ...args: unknown[]): void } | undefined;
+        setUseConnectionService: jest.Mock;
+        setAudioDevice: jest.Mock;
+        updateDeviceList: jest.Mock;
+        report(list: unknown): void;
+        reset(): void;
+    };
+    Proximity: { enabled: boolean | undefined; setEnabled: jest.Mock; reset(): void };
+    ImmersiveMode: {
+        hidden: boolean | undefined;
+        calls: string[];
+        listeners: Set<() => void>;
+        fire(): void;
+        reset(): void;
+    };
     PictureInPicture: { enabled: boolean | undefined; setPictureInPictureEnabled: jest.Mock; reset(): void };
     SoundPlayer: {
         played: Array<{ soundId: string; file: string; loop: boolean }>;
@@ -227,6 +243,9 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             // modules on `NativeModules`, over the shared stubs of the libraries' native modules.
             jest.doMock('react-native', () => {
                 const actual = jest.requireActual<Record<string, unknown>>('react-native');
+
+                // The host's route reports reach the client's own event emitter.
+                host.AudioMode.emitter = actual.DeviceEventEmitter as HostModules['AudioMode']['emitter'];
                 const nativeModules = Object.assign(
                     Object.create(actual.NativeModules as object) as object,
                     host,

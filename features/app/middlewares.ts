@@ -6,9 +6,17 @@
 
 // ---- Mobile ------------------------------------------------------------------------------
 import '../background/middleware'; // framework (app state)
-// dynamic branding; GIFs; framework; framework; framework; host bridge;
-// full screen; mobile navigation; permissions; proximity; framework; framework; share room;
-// shared video
+// dynamic branding; GIFs
+import '../mobile/audio-mode/middleware'; // framework (the host's route reports)
+// framework
+import '../call-integration/middleware'; // framework
+// host bridge
+import '../full-screen/middleware';
+import '../full-screen/subscriber';
+// mobile navigation; permissions
+import '../mobile/proximity/middleware';
+import '../mobile/proximity/subscriber';
+// framework; framework; share room; shared video
 
 // ---- Common ------------------------------------------------------------------------------
 // analytics

@@ -4,10 +4,12 @@
 // per slice, in this order. A feature takes its place when its module exists; the comments
 // hold the places still empty.
 
-// features/mobile/audio-mode
+import '../mobile/audio-mode/reducer';
 import '../background/reducer';
-// features/call-integration, features/mobile/external-api, features/full-screen,
-// features/mobile/watchos
+import '../call-integration/reducer'; // only where the host offers call integration
+// features/mobile/external-api
+import '../full-screen/reducer';
+import '../mobile/watchos/reducer';
 import './reducer'; // features/app
 // features/analytics, features/authentication
 import '../av-moderation/reducer';

@@ -1,6 +1,8 @@
+import { setUseConnectionService } from '../../mobile/audio-mode';
+
 import logger from './logger';
 import { CRASH_REPORTING_DISABLED_KEY, DEFAULT_PREFERENCES_NAME } from './constants';
-import { setHostPreference, setUseConnectionService } from './native';
+import { setHostPreference } from './native';
 
 /** Passes the user's call-integration switch on to the host, when the host offers it. */
 export function handleCallIntegrationChange(disabled: boolean): void {

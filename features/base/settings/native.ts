@@ -1,25 +1,4 @@
-import { NativeModules } from 'react-native';
 import DefaultPreference from 'react-native-default-preference';
-
-/** What this feature uses of the host's audio-mode module. */
-interface AudioModeModule {
-    setUseConnectionService?: (use: boolean) => void;
-}
-
-/**
- * Tells the host whether to route calls through the system's call integration. Gives false,
- * and does nothing, when the host's audio-mode module does not offer the switch.
- */
-export function setUseConnectionService(use: boolean): boolean {
-    const audioMode = NativeModules.AudioMode as AudioModeModule | undefined;
-
-    if (typeof audioMode?.setUseConnectionService !== 'function') {
-        return false;
-    }
-    audioMode.setUseConnectionService(use);
-
-    return true;
-}
 
 /** Writes a text into the named preference store that the host shares with the app. */
 export async function setHostPreference(storeName: string, key: string, value: string): Promise<void> {

@@ -1,0 +1,3 @@
+export * from './actionTypes';
+export { isCallIntegrationOffered } from './functions';
+export type { CallIntegrationSubscriptions, State as ICallIntegrationState } from './types';

@@ -1,0 +1,1 @@
+export { default as AudioDevicePicker } from './AudioDevicePicker';

@@ -1,0 +1,1 @@
+export { isProximitySensorDisabled, shouldEnableProximity } from './functions';
