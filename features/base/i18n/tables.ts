@@ -26,6 +26,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     sk: require('../../../lang/main-sk.json'),
     sl: require('../../../lang/main-sl.json'),
     sv: require('../../../lang/main-sv.json'),
+    tr: require('../../../lang/main-tr.json'),
     zhCN: require('../../../lang/main-zhCN.json'),
     zhTW: require('../../../lang/main-zhTW.json'),
 };
