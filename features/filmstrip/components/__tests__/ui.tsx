@@ -1,0 +1,115 @@
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import type { ZurvoConference } from '../../../base/lib-zurvo-meet';
+import {
+    type IParticipantJoinPayload,
+    localParticipantJoined,
+    participantJoined,
+} from '../../../base/participants';
+import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
+import { clientResized } from '../../../base/responsive-ui';
+
+import '../../../base/audio-only/reducer';
+import '../../../base/conference/reducer';
+import '../../../base/config/reducer';
+import '../../../base/dialog/reducer';
+import '../../../base/flags/reducer';
+import '../../../base/participants/reducer';
+import '../../../base/responsive-ui/reducer';
+import '../../../base/settings/reducer';
+import '../../../base/tracks/reducer';
+import '../../../dynamic-branding/reducer';
+import '../../../etherpad/reducer';
+import '../../../gifs/reducer';
+import '../../../invite/reducer';
+import '../../../large-video/reducer';
+import '../../../shared-video/reducer';
+import '../../../toolbox/reducer';
+import '../../../video-layout/reducer';
+import '../../reducer';
+
+export const CONFERENCE = Object.freeze({ name: 'conference-1' }) as unknown as ZurvoConference;
+
+export interface UiStore {
+    store: IStore;
+    actions: AnyAction[];
+    ofType(type: string): AnyAction[];
+    join(participant: string | IParticipantJoinPayload): void;
+}
+
+/**
+ * A store of the slices the thumbnails read, in a joined conference of the local participant
+ * "me" and the remote ones given, on a screen of the size given.
+ */
+export function createUiStore({
+    config = {},
+    remotes = [],
+    size = [400, 800],
+}: {
+    config?: Record<string, unknown>;
+    remotes?: ReadonlyArray<string | IParticipantJoinPayload>;
+    size?: [number, number];
+} = {}): UiStore {
+    const actions: AnyAction[] = [];
+    const recorder: IMiddleware = () => next => action => {
+        actions.push(action as AnyAction);
+
+        return next(action);
+    };
+    const store = createStore(
+        ReducerRegistry.combineReducers(),
+        undefined,
+        applyMiddleware(thunk as IMiddleware, recorder),
+    ) as unknown as IStore;
+    const join = (participant: string | IParticipantJoinPayload) =>
+        store.dispatch(
+            participantJoined({
+                conference: CONFERENCE,
+                ...(typeof participant === 'string' ? { id: participant, name: participant } : participant),
+            }),
+        );
+
+    store.dispatch({ type: 'SET_CONFIG', config });
+    store.dispatch({ type: 'CONFERENCE_JOINED', conference: CONFERENCE });
+    store.dispatch(localParticipantJoined({ id: 'me', name: 'Me' }));
+    store.dispatch(clientResized(...size));
+    remotes.forEach(join);
+
+    return { store, actions, ofType: type => actions.filter(action => action.type === type), join };
+}
+
+/** Draws an element inside the store. */
+export function renderInStore(store: IStore, element: ReactElement) {
+    return render(<Provider store={store}>{element}</Provider>);
+}
+
+type Handler = (track: unknown, status: string) => void;
+
+/** A remote library track that reports its streaming status to the handlers it holds. */
+export function remoteTrack(sourceName: string, status = 'active') {
+    const handlers = new Set<Handler>();
+    const track = {
+        handlers,
+        emit: (next: string) => handlers.forEach(handler => handler(track, next)),
+        getSourceName: () => sourceName,
+        getStreamURL: () => undefined,
+        getTrackStreamingStatus: () => status,
+        isLocal: () => false,
+        on: jest.fn((_event: string, handler: Handler) => handlers.add(handler)),
+        off: jest.fn((_event: string, handler: Handler) => handlers.delete(handler)),
+    };
+
+    return track;
+}
+
+/** A track record of the tracks slice, as TRACK_ADDED files it. */
+export const trackRecord = (
+    participantId: string,
+    mediaType: 'audio' | 'video',
+    zurvoTrack: object,
+    extra: Record<string, unknown> = {},
+) => ({ participantId, local: false, mediaType, muted: false, videoType: 'camera', zurvoTrack, ...extra });
