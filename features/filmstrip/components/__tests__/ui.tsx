@@ -13,25 +13,6 @@ import {
 import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
 import { clientResized } from '../../../base/responsive-ui';
 
-import '../../../base/audio-only/reducer';
-import '../../../base/conference/reducer';
-import '../../../base/config/reducer';
-import '../../../base/dialog/reducer';
-import '../../../base/flags/reducer';
-import '../../../base/participants/reducer';
-import '../../../base/responsive-ui/reducer';
-import '../../../base/settings/reducer';
-import '../../../base/tracks/reducer';
-import '../../../dynamic-branding/reducer';
-import '../../../etherpad/reducer';
-import '../../../gifs/reducer';
-import '../../../invite/reducer';
-import '../../../large-video/reducer';
-import '../../../shared-video/reducer';
-import '../../../toolbox/reducer';
-import '../../../video-layout/reducer';
-import '../../reducer';
-
 export const CONFERENCE = Object.freeze({ name: 'conference-1' }) as unknown as ZurvoConference;
 
 export interface UiStore {
@@ -54,6 +35,26 @@ export function createUiStore({
     remotes?: ReadonlyArray<string | IParticipantJoinPayload>;
     size?: [number, number];
 } = {}): UiStore {
+    // The slices register once per test file, on first use.
+    require('../../../base/audio-only/reducer');
+    require('../../../base/conference/reducer');
+    require('../../../base/config/reducer');
+    require('../../../base/dialog/reducer');
+    require('../../../base/flags/reducer');
+    require('../../../base/participants/reducer');
+    require('../../../base/responsive-ui/reducer');
+    require('../../../base/settings/reducer');
+    require('../../../base/tracks/reducer');
+    require('../../../dynamic-branding/reducer');
+    require('../../../etherpad/reducer');
+    require('../../../gifs/reducer');
+    require('../../../invite/reducer');
+    require('../../../large-video/reducer');
+    require('../../../shared-video/reducer');
+    require('../../../toolbox/reducer');
+    require('../../../video-layout/reducer');
+    require('../../reducer');
+
     const actions: AnyAction[] = [];
     const recorder: IMiddleware = () => next => action => {
         actions.push(action as AnyAction);
