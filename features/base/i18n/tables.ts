@@ -19,6 +19,7 @@ export const MAIN_TABLES: Readonly<Record<string, unknown>> = {
     hr: require('../../../lang/main-hr.json'),
     it: require('../../../lang/main-it.json'),
     ja: require('../../../lang/main-ja.json'),
+    ko: require('../../../lang/main-ko.json'),
     nl: require('../../../lang/main-nl.json'),
     pl: require('../../../lang/main-pl.json'),
     ro: require('../../../lang/main-ro.json'),
