@@ -124,7 +124,7 @@ describe('Thumbnail', () => {
 
         // The tap lands on the video.
         fireEvent.press(screen.UNSAFE_getByProps({ zOrder: 1, waitForVideoStarted: false }));
-        expect(ui.ofType(PIN_PARTICIPANT).map(action => action.participant.id)).toEqual([
+        expect(ui.ofType(PIN_PARTICIPANT).map(action => (action.participant as { id?: string }).id)).toEqual([
             'bob',
             'ann',
             undefined,
@@ -250,9 +250,14 @@ describe('Thumbnail', () => {
         const first = remoteTrack('ann-v0', 'inactive');
         const second = remoteTrack('ann-v1', 'active');
         const statuses = () =>
-            ui
-                .ofType(TRACK_UPDATED)
-                .map(({ track }) => `${track.zurvoTrack.getSourceName()} ${track.streamingStatus}`);
+            ui.ofType(TRACK_UPDATED).map(({ track }) => {
+                const { streamingStatus, zurvoTrack } = track as {
+                    streamingStatus: string;
+                    zurvoTrack: { getSourceName(): string };
+                };
+
+                return `${zurvoTrack.getSourceName()} ${streamingStatus}`;
+            });
 
         ui.store.dispatch({ type: TRACK_ADDED, track: trackRecord('ann', 'video', first) });
         const { unmount } = renderInStore(ui.store, <Thumbnail participantID="ann" />);
