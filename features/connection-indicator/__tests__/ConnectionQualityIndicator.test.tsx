@@ -154,6 +154,17 @@ describe('ConnectionQualityIndicator', () => {
         expect(shown()).toBe(palette.warning01);
     });
 
+    it('builds each record on the one before, though both arrive before it draws again', () => {
+        const { local, remote } = draw({ participantId: 'ann' });
+
+        act(() => {
+            remote('ann', 5);
+            local({ framerate: { ann: 12 } });
+        });
+        act(() => jest.advanceTimersByTime(10000));
+        expect(shown()).toBe(palette.iconError);
+    });
+
     it('cancels its timer and its subscription when it goes', () => {
         const unsubscribe = jest.spyOn(connectionStatsHub, 'unsubscribeToClientStats');
         const { remote, unmount } = draw({ participantId: 'ann' });

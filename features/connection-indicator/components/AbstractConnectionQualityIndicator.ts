@@ -43,6 +43,12 @@ export class AbstractConnectionQualityIndicator<
     /** The pending hide; once it has fired it stays, so a good quality starts no second one. */
     private _autoHideTimeout: ReturnType<typeof setTimeout> | undefined;
 
+    /**
+     * The statistics merged so far. Kept here as well as in the state: records that arrive
+     * before the next drawing each build on the one before, not on the last drawn state.
+     */
+    private _stats: IAbstractConnectionQualityIndicatorState['stats'] = {};
+
     constructor(props: P) {
         super(props);
         this.state = { stats: {}, showIndicator: false };
@@ -77,11 +83,12 @@ export class AbstractConnectionQualityIndicator<
 
     _onStatsUpdated(received: ParticipantStats = {}): void {
         const stats = {
-            ...this.state.stats,
+            ...this._stats,
             ...received,
             ...(received.connectionQuality !== undefined && { percent: received.connectionQuality }),
         };
 
+        this._stats = stats;
         this.setState({ stats });
         this._updateIndicatorAutoHide(stats.percent);
     }
