@@ -18,7 +18,7 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
         case SET_SHARED_VIDEO_STATUS: {
             const { videoUrl, status, time, ownerId, muted } = action;
 
-            return { videoUrl, status, time, ownerId, muted };
+            return { ...state, videoUrl, status, time, ownerId, muted };
         }
         case RESET_SHARED_VIDEO_STATUS:
             return initialState;

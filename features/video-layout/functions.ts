@@ -1,7 +1,7 @@
 import { FakeParticipant, getPinnedParticipant, pinParticipant } from '../base/participants';
 import type { IReduxState, IStore } from '../base/redux';
 
-import { AUTO_PIN_SETTING, type Layout } from './constants';
+import { AUTO_PIN_SETTING, LAYOUTS, type Layout } from './constants';
 import { getRemoteScreenShares } from './selectors';
 
 /**
@@ -14,7 +14,7 @@ export function getCurrentLayout(_state: IReduxState): Layout | undefined {
 
 /** Whether the current layout is the tile view; never, as no layout is named here. */
 export function isLayoutTileView(state: IReduxState): boolean {
-    return getCurrentLayout(state) !== undefined;
+    return getCurrentLayout(state) === LAYOUTS.TILE_VIEW;
 }
 
 /** Which screen shares are pinned by themselves: the newest remote one, never the local one. */
