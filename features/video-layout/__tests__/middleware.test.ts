@@ -225,6 +225,7 @@ describe('updateAutoPinnedParticipant', () => {
         video: { id: 'video', fakeParticipant: 'SharedVideo' },
         board: { id: 'board', fakeParticipant: 'Whiteboard' },
     };
+    const LOCAL_SHARE = { id: 'me-v1', fakeParticipant: 'LocalScreenShare' };
 
     function stateWith(shares: string[], pinnedId?: string): IReduxState {
         const remote = new Map<string, object>(
@@ -233,13 +234,19 @@ describe('updateAutoPinnedParticipant', () => {
 
         return Object.freeze({
             'features/video-layout': { carMode: false, remoteScreenShares: shares },
-            'features/base/participants': { local: PEOPLE.me, remote, pinnedParticipant: pinnedId },
+            'features/base/participants': {
+                local: PEOPLE.me,
+                localScreenShare: LOCAL_SHARE,
+                remote,
+                pinnedParticipant: pinnedId,
+            },
         }) as unknown as IReduxState;
     }
 
     it.each<[string, string[], string[], string | undefined, Array<string | undefined>]>([
         ['keeps a shared video pinned', ['ann-v1'], [], 'video', []],
         ['keeps a whiteboard pinned', ['ann-v1'], [], 'board', []],
+        ['keeps the local screen share pinned', ['ann-v1'], [], 'me-v1', []],
         ['pins the newest share', ['ann-v1', 'bob-v1'], ['ann-v1'], 'ann-v1', ['bob-v1']],
         ['pins the newest share when nobody is pinned', ['ann-v1'], [], undefined, ['ann-v1']],
         ['pins again a pin that never was a share once none is left', [], ['ann-v1'], 'ann', ['ann']],
