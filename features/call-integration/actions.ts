@@ -1,4 +1,7 @@
-import { type SetCallIntegrationSubscriptionsAction, _SET_CALL_INTEGRATION_SUBSCRIPTIONS } from './actionTypes';
+import {
+    type SetCallIntegrationSubscriptionsAction,
+    _SET_CALL_INTEGRATION_SUBSCRIPTIONS,
+} from './actionTypes';
 import type { CallIntegrationSubscriptions } from './types';
 
 export function _setCallIntegrationSubscriptions(

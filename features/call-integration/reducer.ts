@@ -1,6 +1,9 @@
 import { type AnyAction, ReducerRegistry, set } from '../base/redux';
 
-import { type SetCallIntegrationSubscriptionsAction, _SET_CALL_INTEGRATION_SUBSCRIPTIONS } from './actionTypes';
+import {
+    type SetCallIntegrationSubscriptionsAction,
+    _SET_CALL_INTEGRATION_SUBSCRIPTIONS,
+} from './actionTypes';
 import { isCallIntegrationOffered } from './functions';
 import type { State } from './types';
 

@@ -38,5 +38,8 @@ export function applyFullScreen(fullScreen: boolean): void {
 }
 
 function logFailure(what: string, error: unknown): void {
-    logger.error(`Failed to ${what} the system bars.`, error instanceof Error ? error.message : String(error));
+    logger.error(
+        `Failed to ${what} the system bars.`,
+        error instanceof Error ? error.message : String(error),
+    );
 }

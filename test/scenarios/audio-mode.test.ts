@@ -62,7 +62,9 @@ describe('the phone around a meeting', () => {
         expect(host.Proximity.enabled).toBe(true);
         expect(host.ImmersiveMode.hidden).toBe(true);
 
-        await step(ui, () => client.dispatch(dialog.openDialog(dialog.ConfirmDialog, { title: 'dialog.Ok' })));
+        await step(ui, () =>
+            client.dispatch(dialog.openDialog(dialog.ConfirmDialog, { title: 'dialog.Ok' })),
+        );
         expect(host.ImmersiveMode.hidden).toBe(false);
 
         await step(ui, () => client.dispatch(dialog.hideDialog()));

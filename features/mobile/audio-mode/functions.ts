@@ -11,13 +11,14 @@ import type { TFunction } from '../../base/i18n';
 import type { AudioModeDevice } from './types';
 
 /** How the picker shows each kind of route it offers. */
-const DEVICE_KINDS: Readonly<Record<string, Readonly<{ icon: IconType; labelKey: string; named: boolean }>>> = {
-    BLUETOOTH: { icon: IconBluetooth, labelKey: 'audioDevices.bluetooth', named: true },
-    CAR: { icon: IconCar, labelKey: 'audioDevices.car', named: true },
-    EARPIECE: { icon: IconPhoneRinging, labelKey: 'audioDevices.phone', named: false },
-    HEADPHONES: { icon: IconDeviceHeadphone, labelKey: 'audioDevices.headphones', named: false },
-    SPEAKER: { icon: IconVolumeUp, labelKey: 'audioDevices.speaker', named: false },
-};
+const DEVICE_KINDS: Readonly<Record<string, Readonly<{ icon: IconType; labelKey: string; named: boolean }>>> =
+    {
+        BLUETOOTH: { icon: IconBluetooth, labelKey: 'audioDevices.bluetooth', named: true },
+        CAR: { icon: IconCar, labelKey: 'audioDevices.car', named: true },
+        EARPIECE: { icon: IconPhoneRinging, labelKey: 'audioDevices.phone', named: false },
+        HEADPHONES: { icon: IconDeviceHeadphone, labelKey: 'audioDevices.headphones', named: false },
+        SPEAKER: { icon: IconVolumeUp, labelKey: 'audioDevices.speaker', named: false },
+    };
 
 /** One row of the audio route picker. */
 export type AudioDeviceRow = Readonly<{

@@ -8,7 +8,9 @@ import { addDeviceListListener } from './native';
 import type { AudioModeSubscription } from './types';
 
 function removeSubscriptions(store: IStore): void {
-    store.getState()['features/mobile/audio-mode']?.subscriptions.forEach(subscription => subscription.remove());
+    store
+        .getState()
+        ['features/mobile/audio-mode']?.subscriptions.forEach(subscription => subscription.remove());
 }
 
 // While the app is mounted, the host's route reports keep the slice's device list.

@@ -81,7 +81,9 @@ export function setUseConnectionService(use: boolean): boolean {
 }
 
 /** Hears every route report of the host; nothing without the host's module. */
-export function addDeviceListListener(listener: (report: unknown) => void): AudioModeSubscription | undefined {
+export function addDeviceListListener(
+    listener: (report: unknown) => void,
+): AudioModeSubscription | undefined {
     const module = getModule();
 
     if (!module) {

@@ -18,6 +18,8 @@ export function setUseConnectionService(_use: boolean): boolean {
 }
 
 /** The browser reports no routes. */
-export function addDeviceListListener(_listener: (report: unknown) => void): AudioModeSubscription | undefined {
+export function addDeviceListListener(
+    _listener: (report: unknown) => void,
+): AudioModeSubscription | undefined {
     return undefined;
 }

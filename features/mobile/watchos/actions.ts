@@ -7,7 +7,9 @@ import {
     type SetWatchReachableAction,
 } from './actionTypes';
 
-export function setConferenceTimestamp(conferenceTimestamp: number | undefined): SetConferenceTimestampAction {
+export function setConferenceTimestamp(
+    conferenceTimestamp: number | undefined,
+): SetConferenceTimestampAction {
     return { type: SET_CONFERENCE_TIMESTAMP, conferenceTimestamp };
 }
 

@@ -1,6 +1,11 @@
 import { type AnyAction, ReducerRegistry, assign, set } from '../../base/redux';
 
-import { SET_CONFERENCE_TIMESTAMP, SET_SESSION_ID, SET_WATCH_REACHABLE, type WatchAction } from './actionTypes';
+import {
+    SET_CONFERENCE_TIMESTAMP,
+    SET_SESSION_ID,
+    SET_WATCH_REACHABLE,
+    type WatchAction,
+} from './actionTypes';
 import type { State } from './types';
 
 function reducer(state: State | undefined, anyAction: AnyAction): State {

@@ -27,7 +27,12 @@ function DeviceRow({ row, onPress }: { row: AudioDeviceRow; onPress: (row: Audio
         >
             <View style={styles.row}>
                 <Icon src={row.icon} style={row.selected ? styles.selectedIcon : styles.icon} />
-                <Text style={row.selected ? styles.selectedText : styles.text}>{row.text}</Text>
+                <Text
+                    style={row.selected ? styles.selectedText : styles.text}
+                    testID="audioDevicePicker.label"
+                >
+                    {row.text}
+                </Text>
             </View>
         </TouchableHighlight>
     );
@@ -69,7 +74,9 @@ export default function AudioDevicePicker() {
                     <Text style={styles.text}>{t('audioDevices.none')}</Text>
                 </View>
             ) : (
-                rows.map((row, index) => <DeviceRow key={`${getDeviceId(row)}-${index}`} onPress={onPress} row={row} />)
+                rows.map((row, index) => (
+                    <DeviceRow key={`${getDeviceId(row)}-${index}`} onPress={onPress} row={row} />
+                ))
             )}
         </BottomSheet>
     );
