@@ -66,7 +66,7 @@ function drawingMs(store: IStore, element: ReactElement): number {
 
     for (let i = 0; i < DRAWINGS; i += 1) {
         const started = now();
-        const drawn = render(React.createElement(Provider, { store }, element));
+        const drawn = render(React.createElement(Provider, { store, children: element }));
 
         times.push(now() - started);
         drawn.unmount();
