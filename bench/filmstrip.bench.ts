@@ -93,11 +93,16 @@ function measure(size: number): Figures {
     const tileViewMs = drawingMs(store, React.createElement(TileView));
     const filmstripMs = drawingMs(store, React.createElement(Filmstrip));
 
-    // One more join, through the whole middleware; the order is one part of it.
-    const joinStarted = now();
+    // One more join at a time, through the whole middleware; the order is one part of it.
+    const joins: number[] = [];
 
-    join(store, size);
-    const joinMs = now() - joinStarted;
+    for (let i = 0; i < DRAWINGS; i += 1) {
+        const started = now();
+
+        join(store, size + i);
+        joins.push(now() - started);
+    }
+    const joinMs = median(joins);
 
     // The order alone, each time from an emptied list so that it is sent again.
     const orders: number[] = [];
