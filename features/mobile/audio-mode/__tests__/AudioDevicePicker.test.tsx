@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../../base/app';
 import { HIDE_SHEET } from '../../../base/dialog';
+import { type LogRecord, addLogTransport } from '../../../base/logging';
 import type { IStore } from '../../../base/redux';
 import { NativeTheme } from '../../../base/ui';
 import { AudioDevicePicker, _setAudioModeDevices } from '..';
@@ -80,6 +81,21 @@ describe('AudioDevicePicker', () => {
 
         expect(host.setAudioDevice).toHaveBeenCalledWith(id);
         expect(order.slice(-2)).toEqual([HIDE_SHEET, 'setAudioDevice']);
+    });
+
+    it('logs a host that fails to switch, and the sheet still closes', async () => {
+        const { actions } = drawPicker([EARPIECE, SPEAKER]);
+        const logs: LogRecord[] = [];
+
+        addLogTransport(record => logs.push(record));
+        host.setAudioDevice.mockImplementationOnce(() => Promise.reject(new Error('route gone')));
+        fireEvent.press(screen.getByText('Speaker'));
+        await act(() => Promise.resolve());
+
+        expect(actions.map(action => action.type)).toContain(HIDE_SHEET);
+        expect(logs.map(({ level, message, args }) => [level, message, ...args])).toEqual([
+            ['error', 'The host failed to switch the audio route.', 'route gone'],
+        ]);
     });
 
     it('asks the host at every opening and shows the stored list until it answers', async () => {
