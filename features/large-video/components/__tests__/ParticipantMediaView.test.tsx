@@ -9,6 +9,7 @@ import { StatelessAvatar } from '../../../base/avatar';
 import type { IReduxState } from '../../../base/redux';
 import type { ITrack } from '../../../base/tracks';
 import { AbstractVideoTrack, ParticipantMediaView } from '../..';
+import { VideoView as BrowserVideoView } from '../VideoView.web';
 
 interface Fixture {
     track?: Partial<ITrack> | null;
@@ -176,5 +177,12 @@ describe('the video of a track', () => {
         expect(screen.UNSAFE_queryByType(RTCView)).toBeNull();
         expect(screen.getByTestId('video.placeholder').props.accessibilityLabel).toBe('ann-v0');
         expect(screen.getByTestId('video.placeholder').parent?.props.onPress).toBeUndefined();
+    });
+
+    it('is always the placeholder in the browser preview, which has no native video surface', () => {
+        render(<BrowserVideoView mirror sourceName="ann-v0" streamURL="stream:1" zOrder={1} />);
+
+        expect(screen.UNSAFE_queryByType(RTCView)).toBeNull();
+        expect(screen.getByTestId('video.placeholder').props.accessibilityLabel).toBe('ann-v0');
     });
 });
