@@ -2,8 +2,7 @@ import { isAudioOnlyEnabled } from '../base/audio-only';
 import { getCurrentConference } from '../base/conference';
 import { isAnyDialogOpen } from '../base/dialog';
 import { FULLSCREEN_ENABLED, getFeatureFlag } from '../base/flags';
-import type { IStateful } from '../base/redux';
-import { toState } from '../base/redux';
+import { type IStateful, toState } from '../base/redux';
 
 import logger from './logger';
 import { IMMERSIVE_SUPPORTED, Immersive } from './native';
