@@ -4,5 +4,5 @@ export type { ReactionsAction } from './actionTypes';
 export { removeReaction } from './actions';
 export { ReactionEmoji } from './components/ReactionEmoji';
 export type { IReactionEmojiProps } from './components/ReactionEmoji';
-export { getReactionsQueue } from './selectors';
+export { getReactionsQueue, isReactionsEnabled } from './selectors';
 export type { ReactionQueueEntry } from './types';

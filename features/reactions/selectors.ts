@@ -6,3 +6,11 @@ import type { ReactionQueueEntry } from './types';
 export function getReactionsQueue(stateful: IStateful): ReadonlyArray<ReactionQueueEntry> {
     return toState(stateful)['features/reactions'].queue;
 }
+
+/**
+ * Whether the reactions menu takes the place of the raise-hand button. This app has no reactions
+ * menu yet, and a reactions button that opens nothing would hide raising a hand.
+ */
+export function isReactionsEnabled(_stateful: IStateful): boolean {
+    return false;
+}

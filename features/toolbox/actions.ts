@@ -1,4 +1,4 @@
-import { SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE, type ToolboxAction } from './actionTypes';
+import { SET_TOOLBOX_ENABLED, SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE, type ToolboxAction } from './actionTypes';
 
 export function setToolboxVisible(visible: boolean): ToolboxAction {
     return { type: SET_TOOLBOX_VISIBLE, visible };
@@ -6,4 +6,9 @@ export function setToolboxVisible(visible: boolean): ToolboxAction {
 
 export function toggleToolboxVisible(): ToolboxAction {
     return { type: TOGGLE_TOOLBOX_VISIBLE };
+}
+
+/** Allows the toolbox or keeps it hidden whatever the user does (the reduced UI does). */
+export function setToolboxEnabled(enabled: boolean): ToolboxAction {
+    return { type: SET_TOOLBOX_ENABLED, enabled };
 }

@@ -5,6 +5,9 @@ import type { IAvailableDevices, IDevice, IMediaDeviceInfo } from './types';
 
 export type State = Readonly<{
     availableDevices: IAvailableDevices;
+
+    /** Whether any list has been reported; until then nothing is known to be missing. */
+    reported?: boolean;
 }>;
 
 const NO_DEVICES: ReadonlyArray<IDevice> = Object.freeze([]);
@@ -43,7 +46,7 @@ function reducer(state: State = initialState, action: AnyAction): State {
                 { type: typeof UPDATE_DEVICE_LIST }
             >;
 
-            return { ...state, availableDevices: groupByKind(devices) };
+            return { ...state, availableDevices: groupByKind(devices), reported: true };
         }
         default:
             return state;
