@@ -55,3 +55,20 @@ export function createSyncTrackStateEvent(mediaType: string, muted: boolean): An
 export function createTrackMutedEvent(mediaType: string, reason: string, muted = true): AnalyticsEvent {
     return { action: `${mediaType}.${muted ? 'muted' : 'unmuted'}`, attributes: { reason } };
 }
+
+/** A toolbar control was used; `attributes` tell how (e.g. `enable`). */
+export function createToolbarEvent(
+    action: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return { action, actionSubject: action, source: 'toolbar.button', attributes };
+}
+
+/** A fatal failure: the meeting will be reloaded after `timeout` seconds. */
+export function createPageReloadScheduledEvent(
+    reason: string | undefined,
+    timeout: number,
+    details: unknown,
+): AnalyticsEvent {
+    return { action: 'page.reload.scheduled', attributes: { reason, timeout, details } };
+}

@@ -149,7 +149,8 @@ async function navigate(
         navigateRoot(screen.connecting);
     }
 
-    dispatch(disconnect());
+    const disconnected = dispatch(disconnect());
+
     dispatch(configWillLoad(locationURL, room));
 
     const baseURL = baseURLOf(location);
@@ -196,8 +197,28 @@ async function navigate(
             navigateRoot(screen.conference.root);
         }
     } else {
+        // The host hears that the meeting ended before it may close the view.
+        await settledWithin(disconnected, LEAVE_TIMEOUT);
         goBackToRoot(getState(), dispatch);
     }
+}
+
+/** How long a leave may take before the app goes on without it. */
+const LEAVE_TIMEOUT = 5000;
+
+/** Waits for the promise to settle, however it does, but no longer than `ms`. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    return Promise.race([
+        promise.then(
+            () => undefined,
+            () => undefined,
+        ),
+        new Promise<void>(resolve => {
+            timer = setTimeout(resolve, ms);
+        }),
+    ]).finally(() => clearTimeout(timer));
 }
 
 function toError(error: unknown): Error {

@@ -1,2 +1,4 @@
 export * from './actionTypes';
 export * from './actions';
+export { Chat } from './components/Chat';
+export { ChatAndPollsNavigator } from './components/ChatAndPollsNavigator';

@@ -2,3 +2,4 @@ export * from './actionTypes';
 export * from './actions';
 export * from './selectors';
 export type { State as IEtherpadState } from './reducer';
+export { SharedDocument } from './components/SharedDocument';

@@ -4,3 +4,4 @@ export { getGifDisplayMode, getGifForParticipant, isGifEnabled } from './functio
 export type { GifDisplayMode } from './functions';
 export type * from './types';
 export type { State as IGifsState } from './reducer';
+export { GifsMenu } from './components/GifsMenu';

@@ -1,4 +1,4 @@
-import { ZurvoConferenceErrors } from '../base/lib-zurvo-meet';
+import { ZurvoConferenceErrors, ZurvoConnectionErrors } from '../base/lib-zurvo-meet';
 import type { IReduxState } from '../base/redux';
 
 import type { IFatalError } from './actionTypes';
@@ -10,13 +10,30 @@ const NOT_FATAL: ReadonlySet<string> = new Set([
     ZurvoConferenceErrors.CONNECTION_ERROR,
 ]);
 
+/** The configuration, connection and conference errors, in the order they rank. */
+export type Failures = readonly [IFatalError | undefined, IFatalError | undefined, IFatalError | undefined];
+
+let lastFailures: Failures = [undefined, undefined, undefined];
+
+/** The three failures; the same record while none of them changes. */
+export function selectFailures(state: IReduxState): Failures {
+    const failures: Failures = [
+        state['features/base/config']?.error as IFatalError | undefined,
+        state['features/base/connection']?.error as IFatalError | undefined,
+        state['features/base/conference']?.error as IFatalError | undefined,
+    ];
+
+    if (failures.every((failure, i) => failure === lastFailures[i])) {
+        return lastFailures;
+    }
+    lastFailures = failures;
+
+    return failures;
+}
+
 /** The configuration error, else the connection error, else the conference error. */
 export function selectFailure(state: IReduxState): IFatalError | undefined {
-    return (
-        (state['features/base/config']?.error as IFatalError | undefined) ??
-        (state['features/base/connection']?.error as IFatalError | undefined) ??
-        (state['features/base/conference']?.error as IFatalError | undefined)
-    );
+    return selectFailures(state).find(failure => failure !== undefined);
 }
 
 /**
@@ -24,5 +41,13 @@ export function selectFailure(state: IReduxState): IFatalError | undefined {
  * and not marked recoverable either way by the feature that owns it.
  */
 export function isFatal(error: IFatalError): boolean {
-    return !NOT_FATAL.has(error.name ?? '') && error.recoverable === undefined;
+    return !NOT_FATAL.has(error.name ?? '') && error.recoverable === undefined && !isLoginPrompt(error);
+}
+
+/**
+ * A connection that asks for a password whose fate is not decided yet belongs to the login
+ * dialog, not to the reload overlay.
+ */
+function isLoginPrompt(error: IFatalError): boolean {
+    return error.name === ZurvoConnectionErrors.PASSWORD_REQUIRED;
 }

@@ -1,1 +1,2 @@
 export { showContextMenuDetails, showSharedVideoMenu } from './actions';
+export { ParticipantsPane } from './components/ParticipantsPane';

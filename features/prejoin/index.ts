@@ -1,1 +1,2 @@
 export { isPrejoinPageEnabled } from './functions';
+export { PrejoinScreen } from './components/PrejoinScreen';

@@ -11,4 +11,9 @@ export type EndpointMessageReceivedAction = Readonly<{
     json: JsonObject;
 }>;
 
-export type SubtitlesAction = EndpointMessageReceivedAction;
+/** Live captions are asked for, or no longer. */
+export const SET_REQUESTING_SUBTITLES = 'SET_REQUESTING_SUBTITLES';
+
+export type SetRequestingSubtitlesAction = Readonly<{ type: typeof SET_REQUESTING_SUBTITLES; enabled: boolean }>;
+
+export type SubtitlesAction = EndpointMessageReceivedAction | SetRequestingSubtitlesAction;

@@ -1,5 +1,6 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +12,11 @@ import '../../base/i18n';
 import { ResponsiveRootView } from '../../base/responsive-ui';
 import { updateSettings } from '../../base/settings';
 import { isWelcomePageEnabled } from '../../mobile/navigation';
+/* eslint-disable project/feature-boundaries -- the navigators and the overlay draw every
+   feature, so they stay out of their features' indexes; only this root loads them */
+import { _getRouteToRender } from '../../mobile/navigation/components';
+import { OverlayContainer } from '../../overlay/components';
+/* eslint-enable project/feature-boundaries */
 import { appNavigate } from '../actions';
 import type { IStore } from '../../base/redux';
 import { type AppStore, createAppStore } from '../createAppStore';
@@ -38,17 +44,29 @@ const styles = StyleSheet.create({
     root: { flex: 1 },
 });
 
+interface AppState {
+    /** The component of the route to draw, once it is known. */
+    route?: ComponentType;
+}
+
 /**
  * The application root: builds the store, announces itself with APP_WILL_MOUNT before
  * anything else happens, and with APP_WILL_UNMOUNT as the last thing its store hears.
  */
-export class App extends Component<AppProps> implements IApp {
+export class App extends Component<AppProps, AppState> implements IApp {
     readonly store: IStore;
 
     private readonly appStore: AppStore;
 
+    // Until the root container is ready, a navigation would be dropped: the host's meeting URL
+    // waits here, and goes once it is.
+    private navigationPending = false;
+    private unsubscribeReady: (() => void) | undefined;
+    private mounted = false;
+
     constructor(props: AppProps) {
         super(props);
+        this.state = {};
         this.appStore = createAppStore();
         this.store = this.appStore.store;
         this.store.dispatch(appWillMount(this));
@@ -74,11 +92,36 @@ export class App extends Component<AppProps> implements IApp {
             );
         }
 
+        this.mounted = true;
+        _getRouteToRender().then(({ component }) => this.mounted && this.setState({ route: component }));
+
         // Without a meeting URL the app waits for one from the host; only a welcome page has
         // something to show meanwhile, after the default server's configuration.
         if (urlOf(url) || isWelcomePageEnabled(this.store.getState())) {
-            dispatch(appNavigate(urlOf(url)));
+            this.navigateWhenReady();
         }
+    }
+
+    /** Makes the host's first navigation once the root container can take it. */
+    private navigateWhenReady(): void {
+        if (this.isRootReady()) {
+            this.store.dispatch(appNavigate(urlOf(this.props.url)));
+
+            return;
+        }
+        this.navigationPending = true;
+        this.unsubscribeReady ??= this.store.subscribe(() => {
+            if (this.navigationPending && this.isRootReady()) {
+                this.navigationPending = false;
+                this.unsubscribeReady?.();
+                this.unsubscribeReady = undefined;
+                this.store.dispatch(appNavigate(urlOf(this.props.url)));
+            }
+        });
+    }
+
+    private isRootReady(): boolean {
+        return Boolean(this.store.getState()['features/app']?.ready);
     }
 
     componentDidUpdate(previous: AppProps): void {
@@ -89,25 +132,36 @@ export class App extends Component<AppProps> implements IApp {
             dispatch(updateFlags(flags));
         }
         if (urlOf(url) !== urlOf(previous.url)) {
-            dispatch(appNavigate(urlOf(url)));
+            this.navigateWhenReady();
         }
     }
 
     componentWillUnmount(): void {
+        this.mounted = false;
+        this.unsubscribeReady?.();
+        this.unsubscribeReady = undefined;
         this.store.dispatch(appWillUnmount(this));
         this.appStore.dispose();
     }
 
     render(): ReactNode {
+        const { route: Route } = this.state;
+
         return (
             <Provider store={this.store}>
                 <SafeAreaProvider>
-                    <ResponsiveRootView>
-                        <View style={styles.root} testID="app.root" />
-                        {/* After the screens, so that the open dialog and sheet draw over them. */}
-                        <DialogContainer />
-                        <SheetHost />
-                    </ResponsiveRootView>
+                    <GestureHandlerRootView style={styles.root}>
+                        <ResponsiveRootView>
+                            <View style={styles.root} testID="app.root">
+                                {Route ? <Route /> : null}
+                            </View>
+                            {/* After the screens, so that the open dialog and sheet draw over them. */}
+                            <DialogContainer />
+                            <SheetHost />
+                            {/* Above all: a fatal failure covers everything. */}
+                            <OverlayContainer />
+                        </ResponsiveRootView>
+                    </GestureHandlerRootView>
                 </SafeAreaProvider>
             </Provider>
         );

@@ -22,6 +22,7 @@ import {
     type SetLocationURLAction,
     type ShowConnectionInfoAction,
 } from './actionTypes';
+import { ZURVO_CONNECTION_URL_KEY } from './constants';
 import { _connectionOptions, _getJwt, toConnectionError } from './functions';
 import logger from './logger';
 import { getConnectionState, getCurrentConnection } from './selectors';
@@ -78,7 +79,11 @@ export function connect(id?: string, password?: string): IThunk {
         const config = state['features/base/config'] ?? {};
         const options = _connectionOptions(config, getConnectionState(state).locationURL);
         const appId = typeof config.appId === 'string' ? config.appId : undefined;
+        const locationURL = getConnectionState(state).locationURL;
         const connection = new ZurvoMeet.ZurvoConnection(appId, _getJwt(state), options);
+
+        // Kept for whoever hears of the connection's end without a meeting to tell it by.
+        connection[ZURVO_CONNECTION_URL_KEY] = locationURL;
 
         const onEstablished = (): void => {
             connection.removeEventListener(ZurvoConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);

@@ -1,4 +1,5 @@
 export * from './actionTypes';
+export { ZURVO_CONNECTION_URL_KEY } from './constants';
 export {
     connect,
     connectionDisconnected,

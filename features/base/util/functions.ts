@@ -156,3 +156,8 @@ export function isInsecureRoomName(roomName = ''): boolean {
 
     return lastScored.insecure;
 }
+
+/** A random whole number from `min` to `max`, both included. */
+export function randomInt(min: number, max: number): number {
+    return Math.floor(Math.random() * (max - min + 1)) + min;
+}

@@ -2,10 +2,15 @@ import { debounce } from 'lodash';
 
 import type { IDispatch } from '../../base/redux';
 
-import { type ExternalApiAction, READY_TO_CLOSE } from './actionTypes';
+import {
+    READY_TO_CLOSE,
+    type ReadyToCloseAction,
+    SCREEN_SHARE_PARTICIPANTS_UPDATED,
+    type ScreenShareParticipantsUpdatedAction,
+} from './actionTypes';
 
 /** Tells the host, through the host bridge, that it may close the app's view. */
-export function readyToClose(): ExternalApiAction {
+export function readyToClose(): ReadyToCloseAction {
     return { type: READY_TO_CLOSE };
 }
 
@@ -26,4 +31,11 @@ const sendReadyToClose = debounce(
 /** Asks for the ready-to-close signal, debounced. */
 export function _sendReadyToClose(dispatch: IDispatch): void {
     sendReadyToClose(dispatch);
+}
+
+/** Remembers who shares a screen, so that the host hears of each start and stop once. */
+export function setParticipantsWithScreenShare(
+    participantIds: ReadonlyArray<string>,
+): ScreenShareParticipantsUpdatedAction {
+    return { type: SCREEN_SHARE_PARTICIPANTS_UPDATED, participantIds };
 }

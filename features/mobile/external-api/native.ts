@@ -1,8 +1,29 @@
-import { NativeModules } from 'react-native';
+import { type EmitterSubscription, NativeEventEmitter, NativeModules } from 'react-native';
 
-interface ExternalAPIModule {
-    sendEvent(name: string, data: Readonly<Record<string, unknown>>): void;
+/** The host's commands; each constant holds the name of the native event that carries it. */
+export const HOST_COMMAND_NAMES = [
+    'HANG_UP',
+    'SET_AUDIO_MUTED',
+    'SET_VIDEO_MUTED',
+    'SEND_ENDPOINT_TEXT_MESSAGE',
+    'TOGGLE_SCREEN_SHARE',
+    'RETRIEVE_PARTICIPANTS_INFO',
+    'OPEN_CHAT',
+    'CLOSE_CHAT',
+    'SEND_CHAT_MESSAGE',
+    'SET_CLOSED_CAPTIONS_ENABLED',
+] as const;
+
+export type HostCommandName = (typeof HOST_COMMAND_NAMES)[number];
+
+/** A subscription to one host command. */
+export interface HostCommandSubscription {
+    remove(): void;
 }
+
+type ExternalAPIModule = {
+    sendEvent(name: string, data: Readonly<Record<string, unknown>>): void;
+} & Partial<Record<HostCommandName, string>>;
 
 function getModule(): ExternalAPIModule {
     const module = NativeModules.ExternalAPI as ExternalAPIModule | undefined;
@@ -17,4 +38,27 @@ function getModule(): ExternalAPIModule {
 /** Hands one event to the host app: the only road by which events reach it. */
 export function sendEvent(_store: unknown, name: string, data: Readonly<Record<string, unknown>>): void {
     getModule().sendEvent(name, data);
+}
+
+let emitter: NativeEventEmitter | undefined;
+
+/**
+ * Subscribes to one host command; the handler gets the command's parameter record. Without the
+ * host's module, or without a name for the command, there is nothing to listen to.
+ */
+export function subscribeToHostCommand(
+    command: HostCommandName,
+    handler: (params: unknown) => void,
+): HostCommandSubscription | undefined {
+    const module = NativeModules.ExternalAPI as ExternalAPIModule | undefined;
+    const eventName = module?.[command];
+
+    if (!module || typeof eventName !== 'string') {
+        return undefined;
+    }
+    emitter ??= new NativeEventEmitter(module as never);
+
+    const subscription: EmitterSubscription = emitter.addListener(eventName, handler);
+
+    return subscription;
 }

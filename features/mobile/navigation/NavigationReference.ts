@@ -19,6 +19,10 @@ export class NavigationReference {
         return this.ref.isReady();
     }
 
+    /** The name of the route the container shows; none while it is not mounted. */
+    getCurrentRouteName = (): string | undefined =>
+        this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+
     navigate = (name: string, params?: RouteParams): void => {
         if (this.ref.isReady()) {
             this.ref.navigate(name, params as object | undefined);

@@ -11,3 +11,7 @@ export {
     settingsNavigationContainerRef,
 } from './conferenceNavigationContainerRef';
 export { isSkipRootNavigationReadyHackEnabled, isWelcomePageEnabled } from './functions';
+export { HeaderButton } from './components/HeaderButton';
+export type { IHeaderButtonProps } from './components/HeaderButton';
+export * from './components/screenOptions';
+export { TEXT_COLOR, navigationStyles } from './components/styles';

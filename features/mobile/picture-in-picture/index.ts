@@ -1,1 +1,3 @@
+export * from './actionTypes';
+export { enterPictureInPicture } from './actions';
 export { setPictureInPictureEnabled } from './functions';

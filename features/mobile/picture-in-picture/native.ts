@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 /** The host app's picture-in-picture module: whether leaving the app shrinks the meeting. */
 interface PictureInPictureModule {
     setPictureInPictureEnabled(enabled: boolean): void;
+    enterPictureInPicture?(): void;
 }
 
 function isPictureInPictureModule(module: unknown): module is PictureInPictureModule {

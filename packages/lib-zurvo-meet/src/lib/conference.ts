@@ -497,6 +497,28 @@ export class ZurvoConference implements LocalTrackHost {
         }
     }
 
+    /**
+     * Sends an endpoint message to the participant `to`, or to everyone when `to` is "". Unlike
+     * `sendMessage`, a send that cannot go out throws at once: when the conference is not
+     * joined, for an unknown participant, or for a message that is not a JSON object.
+     */
+    sendEndpointMessage(to: string, json: JsonObject): void {
+        if (this.state !== 'joined') {
+            throw new Error('Cannot send an endpoint message: the conference is not joined');
+        }
+        if (typeof to !== 'string' || (to !== '' && !this.members.has(to))) {
+            throw new Error('Cannot send an endpoint message: no such participant');
+        }
+        let message: JsonObject;
+
+        try {
+            message = jsonObject(json);
+        } catch {
+            throw new Error('Cannot send an endpoint message: it must be a JSON object');
+        }
+        this.port.send({ t: 'msg', room: this.name, to: to || undefined, json: message });
+    }
+
     /** A chat line to everyone; it comes back to the sender too (`MESSAGE_RECEIVED`). */
     sendTextMessage(text: string): void {
         if (typeof text !== 'string') {

@@ -1,0 +1,3 @@
+export { getDisablePolls } from './functions';
+export { Conference } from './components/Conference';
+export { CarModeScreen } from './components/CarModeScreen';

@@ -1,0 +1,1 @@
+export { LobbyNavigationContainer } from './components/LobbyNavigationContainer';

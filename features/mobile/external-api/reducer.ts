@@ -1,0 +1,26 @@
+import { type AnyAction, ReducerRegistry } from '../../base/redux';
+
+import { SCREEN_SHARE_PARTICIPANTS_UPDATED } from './actionTypes';
+
+export interface State {
+    readonly screenShares?: ReadonlyArray<string>;
+}
+
+const initialState: State = { screenShares: [] };
+
+function reducer(state: State = initialState, action: AnyAction): State {
+    switch (action.type) {
+        case SCREEN_SHARE_PARTICIPANTS_UPDATED:
+            return { ...state, screenShares: action.participantIds as ReadonlyArray<string> };
+        default:
+            return state;
+    }
+}
+
+ReducerRegistry.register('features/mobile/external-api', reducer);
+
+declare module '../../base/redux/types' {
+    interface IReduxState {
+        'features/mobile/external-api': State;
+    }
+}

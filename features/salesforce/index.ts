@@ -1,0 +1,1 @@
+export { SalesforceLinkDialog } from './components/SalesforceLinkDialog';

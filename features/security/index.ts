@@ -1,0 +1,1 @@
+export { SecurityDialog } from './components/SecurityDialog';

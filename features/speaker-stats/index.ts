@@ -1,0 +1,1 @@
+export { SpeakerStatsScreen } from './components/SpeakerStatsScreen';
