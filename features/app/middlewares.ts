@@ -10,10 +10,12 @@ import '../background/middleware'; // framework (app state)
 import '../mobile/audio-mode/middleware'; // framework (the host's route reports)
 // framework
 import '../call-integration/middleware'; // framework
-// host bridge
+import '../mobile/external-api/middleware'; // host bridge
+import '../mobile/external-api/subscriber';
 import '../full-screen/middleware';
 import '../full-screen/subscriber';
-// mobile navigation; permissions
+import '../mobile/navigation/middleware';
+import '../mobile/permissions/middleware';
 import '../mobile/proximity/middleware';
 import '../mobile/proximity/subscriber';
 // framework; framework; share room; shared video

@@ -7,7 +7,7 @@
 import '../mobile/audio-mode/reducer';
 import '../background/reducer';
 import '../call-integration/reducer'; // only where the host offers call integration
-// features/mobile/external-api
+import '../mobile/external-api/reducer';
 import '../full-screen/reducer';
 import '../mobile/watchos/reducer';
 import './reducer'; // features/app
