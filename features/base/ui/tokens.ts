@@ -54,7 +54,8 @@ export const colorMap: Readonly<Record<PaletteToken, ColorName>> = {
     ui13: 'night09',
     ui14: 'night10',
     ui15: 'night11',
-    ui16: 'white',
+    // A translucent shade: the backdrop of white text drawn over video.
+    ui16: 'shade01',
     uiBackground: 'night01',
 
     icon01: 'white',
