@@ -15,6 +15,8 @@ jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keyc
 // The immersive-mode kit reports no changes on a device; its fake acts on the host fakes of the
 // client that loads it, and fires its listeners on demand.
 jest.mock('./features/full-screen/native', () => require('./jest-mocks/immersive'));
+// The device calendar acts on the `Calendar` fake of the host modules of the client that loads it.
+jest.mock('./features/calendar-sync/native', () => require('./jest-mocks/calendar'));
 
 // ---- 3. Native-module stubs -------------------------------------------------------------
 // TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the
@@ -39,6 +41,9 @@ Object.assign(NativeModules, {
     onInterfaceOrientationChanged: jest.fn(() => ({ remove: jest.fn() })),
     onLockChanged: jest.fn(() => ({ remove: jest.fn() })),
   },
+
+  // react-native-webview 17 (getEnforcing at import time)
+  RNCWebViewModule: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
 
   // react-native-default-preference 1.4 (legacy bridge module; in-memory): the preference
   // store shared with the host.

@@ -113,6 +113,52 @@ function createHostModules() {
         },
       };
     })(),
+    // The device calendar (jest-mocks/calendar.js stands in for the app's adapter and acts on
+    // this). `permission` is what a check answers and `answer` what a request turns it into;
+    // `events` are the device's events (dates in ms); `requests` counts the permission requests,
+    // `reads` records each read window and `saved` each description written. Calls resolve on a
+    // later tick; `fail` makes the next read reject with it.
+    Calendar: (() => {
+      const module = {
+        available: true,
+        permission: 'authorized',
+        answer: 'authorized',
+        events: [],
+        requests: 0,
+        reads: [],
+        saved: [],
+        fail: undefined,
+        checkPermission: () => Promise.resolve().then(() => module.permission),
+        requestPermission: () => Promise.resolve().then(() => {
+          module.requests += 1;
+          module.permission = module.answer;
+          return module.permission;
+        }),
+        readEvents: (start, end) => Promise.resolve().then(() => {
+          module.reads.push({ start, end });
+          if (module.fail) {
+            const error = module.fail;
+            module.fail = undefined;
+            throw error;
+          }
+          return module.events.filter((event) => event.endDate > start && event.startDate < end).map((event) => ({ ...event }));
+        }),
+        findEvent: (id) => Promise.resolve().then(() => {
+          const event = module.events.find((candidate) => candidate.id === id);
+          return event ? { ...event } : undefined;
+        }),
+        saveDescription: (event, description) => Promise.resolve().then(() => {
+          module.saved.push({ id: event.id, description });
+          module.events = module.events.map((candidate) => (candidate.id === event.id ? { ...candidate, description } : candidate));
+        }),
+        reset() {
+          Object.assign(module, { available: true, permission: 'authorized', answer: 'authorized', events: [], requests: 0, fail: undefined });
+          module.reads.length = 0;
+          module.saved.length = 0;
+        },
+      };
+      return module;
+    })(),
     // The host bridge's event channel. `sent` records every event handed to the host, in order.
     ExternalAPI: (() => {
       const sent = [];

@@ -55,7 +55,32 @@ export interface ClientOptions {
 
 /** The host app's native modules as one client's fakes have them (jest-mocks/host-modules.js). */
 export interface HostModules {
-    AppInfo: { name: string; version: string; buildNumber: string; sdkBundlePath: string };
+    AppInfo: {
+        name: string;
+        version: string;
+        buildNumber: string;
+        sdkBundlePath: string;
+        GOOGLE_SERVICES_ENABLED?: boolean;
+    };
+    Calendar: {
+        available: boolean;
+        permission: string;
+        answer: string;
+        events: Array<{
+            id: string;
+            title?: string;
+            startDate: number;
+            endDate: number;
+            url?: string;
+            location?: string;
+            description?: string;
+        }>;
+        requests: number;
+        reads: Array<{ start: number; end: number }>;
+        saved: Array<{ id: string; description: string }>;
+        fail: Error | undefined;
+        reset(): void;
+    };
     LocaleDetector: { locale: string };
     AudioMode: {
         devices: unknown[];

@@ -1,15 +1,20 @@
 import { MEDIA_TYPE } from '../base/media';
 import type { IStateful } from '../base/redux';
-import { getServerURL } from '../base/settings';
+import { DEFAULT_SERVER_URL, getServerURL } from '../base/settings';
 import { isLocalTrackMuted } from '../base/tracks';
-import { addHashParamsToURL, withoutQueryAndHash } from '../base/util';
+import { addHashParamsToURL, parseURIString, withoutQueryAndHash } from '../base/util';
 import { toState } from '../base/redux';
 
 export { getName } from './native';
 
-/** The server a bare room name is resolved against: the user's choice, else the built-in one. */
+/**
+ * The server a bare room name is resolved against: the user's choice, else the built-in one. A
+ * stored choice that names no host (text kept from an older app) counts as no choice.
+ */
 export function getDefaultURL(stateful: IStateful): string {
-    return getServerURL(stateful);
+    const serverURL = getServerURL(stateful);
+
+    return parseURIString(serverURL)?.host ? serverURL : DEFAULT_SERVER_URL;
 }
 
 /**

@@ -42,7 +42,9 @@ import '../base/sounds/middleware'; // framework
 // framework; testing
 import '../base/tracks/middleware';
 import '../base/tracks/subscriber';
-// breakout rooms; calendar sync; chat;
+// breakout rooms
+import '../calendar-sync/middleware';
+// chat;
 // conference screen
 import '../connection-indicator/middleware';
 // deep linking
@@ -56,7 +58,10 @@ import '../notifications/middleware';
 import '../notifications/subscriber';
 import '../overlay/subscriber';
 // polls; reactions;
-// recent list (middleware); recording; recent list (rejoin listener); framework;
+import '../recent-list/middleware';
+// recording
+import '../recent-list/subscriber'; // the rejoin listener
+// framework;
 // statistics tracing; speaker statistics; subtitles; transcribing
 import '../video-layout/middleware';
 import '../video-layout/subscriber';

@@ -36,7 +36,8 @@ import '../base/tracks/reducer';
 import '../base/no-src-data/reducer';
 import '../base/user-interaction/reducer';
 import '../breakout-rooms/reducer';
-// features/calendar-sync, features/chat, features/deep-linking, features/dropbox
+import '../calendar-sync/reducer';
+// features/chat, features/deep-linking, features/dropbox
 import '../dynamic-branding/reducer';
 import '../etherpad/reducer';
 import '../filmstrip/reducer';
@@ -50,8 +51,10 @@ import '../notifications/reducer';
 import '../overlay/reducer';
 // features/participants-pane, features/polls
 import '../reactions/reducer';
-// features/recent-list,
-// features/recording, features/settings, features/speaker-stats
+import '../recent-list/reducer';
+// features/recording
+import '../settings/reducer';
+// features/speaker-stats
 import '../shared-video/reducer';
 // features/subtitles, features/screen-share
 import '../toolbox/reducer';

@@ -1,2 +1,1 @@
-export { isPrejoinPageEnabled } from './functions';
-export { PrejoinScreen } from './components/PrejoinScreen';
+export { isDeviceStatusVisible, isDisplayNameRequired, isPrejoinPageEnabled, shouldAutoKnock } from './functions';

@@ -1,0 +1,104 @@
+import { type AnyAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
+import { getURLWithoutParamsNormalized } from '../settings';
+
+import {
+    DELETE_RECENT_LIST_ENTRY,
+    type RecentListAction,
+    _STORE_CURRENT_CONFERENCE,
+    _UPDATE_CONFERENCE_DURATION,
+} from './actionTypes';
+import { MAX_LIST_SIZE } from './constants';
+import { isRecentListEnabled, isValidEntry, withoutToken } from './functions';
+import logger from './logger';
+import type { IRecentListEntry } from './types';
+
+export type State = readonly IRecentListEntry[];
+
+const STORE_NAME = 'features/recent-list';
+
+const initialState: State = [];
+
+// Lists this reducer made or already checked. A restored list comes from storage as it was
+// written, possibly by an older app or damaged, so it is checked once before it is used.
+const checked = new WeakSet<State>();
+
+function checkedList(state: State): State {
+    if (checked.has(state)) {
+        return state;
+    }
+
+    const valid = Array.isArray(state) ? state.filter(isValidEntry) : [];
+
+    if (valid.length !== (Array.isArray(state) ? state.length : 0)) {
+        logger.warn(`Dropped ${(Array.isArray(state) ? state.length : 0) - valid.length} stored meetings that are not valid.`);
+    }
+
+    const result = valid.length === state.length ? state : valid;
+
+    checked.add(result);
+
+    return result;
+}
+
+function done(state: State): State {
+    checked.add(state);
+
+    return state;
+}
+
+function storeCurrentConference(state: State, locationURL: URL): State {
+    const conference = withoutToken(locationURL.href);
+    const meeting = getURLWithoutParamsNormalized(conference);
+    const next = state.filter(entry => getURLWithoutParamsNormalized(entry.conference) !== meeting);
+
+    next.push({ conference, date: Date.now(), duration: 0 });
+
+    return done(next.length > MAX_LIST_SIZE ? next.slice(next.length - MAX_LIST_SIZE) : next);
+}
+
+function updateConferenceDuration(state: State, locationURL: URL | undefined): State {
+    const last = state[state.length - 1];
+
+    if (!locationURL?.href || !last) {
+        return state;
+    }
+    if (getURLWithoutParamsNormalized(last.conference) !== getURLWithoutParamsNormalized(withoutToken(locationURL.href))) {
+        return state;
+    }
+
+    // A clock set back while in the meeting must not make a negative stay.
+    return done([...state.slice(0, -1), { ...last, duration: Math.max(0, Date.now() - last.date) }]);
+}
+
+function reducer(previous: State = initialState, anyAction: AnyAction): State {
+    if (!isRecentListEnabled()) {
+        return previous;
+    }
+
+    const state = checkedList(previous);
+    const action = anyAction as unknown as RecentListAction;
+
+    switch (action.type) {
+        case _STORE_CURRENT_CONFERENCE:
+            return storeCurrentConference(state, action.locationURL);
+        case _UPDATE_CONFERENCE_DURATION:
+            return updateConferenceDuration(state, action.locationURL);
+        case DELETE_RECENT_LIST_ENTRY: {
+            const { url, date } = action.entryId;
+            const next = state.filter(entry => entry.conference !== url || entry.date !== date);
+
+            return next.length === state.length ? state : done(next);
+        }
+        default:
+            return state;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, reducer);
+PersistenceRegistry.register(STORE_NAME, true, initialState);
+
+declare module '../base/redux/types' {
+    interface IReduxState {
+        'features/recent-list': State;
+    }
+}

@@ -1,0 +1,40 @@
+import { getURLWithoutParamsNormalized, isServerURLChangeEnabled, normalizeUserInputURL } from '../functions';
+
+const flagsState = (flags: Record<string, unknown>) => ({ 'features/base/flags': flags }) as never;
+
+describe('normalizeUserInputURL', () => {
+    it.each([
+        ['', ''],
+        [undefined, undefined],
+        [' Meet.Example.COM ', 'https://meet.example.com/'],
+        ['meet. example .com/Team', 'https://meet.example.com/team'],
+        ['ftp://x.org', 'https://x.org/'],
+        ['httpx://a', 'https://a/'],
+        ['http://x.org', 'http://x.org/'],
+        ['HTTPS://x.org:8443/t/', 'https://x.org:8443/t/'],
+        ['   ', undefined],
+        ['https://', undefined],
+        ['https://@/room', undefined],
+    ])('%j gives %j', (input, expected) => {
+        expect(normalizeUserInputURL(input)).toBe(expected);
+    });
+});
+
+describe('getURLWithoutParamsNormalized', () => {
+    it.each([
+        ['https://H.test/Room/?jwt=T#config.a=1', 'https://h.test/room'],
+        [new URL('https://h.test/r#x'), 'https://h.test/r'],
+        ['https://h.test/', 'https://h.test'],
+    ])('%s gives %s', (input, expected) => {
+        expect(getURLWithoutParamsNormalized(input)).toBe(expected);
+    });
+});
+
+describe('isServerURLChangeEnabled', () => {
+    it.each([
+        [{}, true],
+        [{ 'server-url-change.enabled': false }, false],
+    ])('with the flags %j is %s', (flags, expected) => {
+        expect(isServerURLChangeEnabled(flagsState(flags))).toBe(expected);
+    });
+});

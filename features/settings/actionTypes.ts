@@ -1,0 +1,7 @@
+export const SET_AUDIO_SETTINGS_VISIBILITY = 'SET_AUDIO_SETTINGS_VISIBILITY';
+export const SET_VIDEO_SETTINGS_VISIBILITY = 'SET_VIDEO_SETTINGS_VISIBILITY';
+
+export type SettingsVisibilityAction = Readonly<{
+    type: typeof SET_AUDIO_SETTINGS_VISIBILITY | typeof SET_VIDEO_SETTINGS_VISIBILITY;
+    value: boolean;
+}>;

@@ -1,0 +1,10 @@
+export * from './actionTypes';
+export * from './actions';
+export * from './constants';
+export * from './functions';
+export { HelpView } from './components/HelpView';
+export { PrivacyView } from './components/PrivacyView';
+export { SettingsScreen } from './components/SettingsScreen';
+export type { ISettingsScreenProps } from './components/SettingsScreen';
+export { TermsView } from './components/TermsView';
+export { generateRoomWithoutSeparator } from './roomnameGenerator';
