@@ -1,1 +1,2 @@
+export { PrejoinScreen } from './components/PrejoinScreen';
 export { isDeviceStatusVisible, isDisplayNameRequired, isPrejoinPageEnabled, shouldAutoKnock } from './functions';
