@@ -51,7 +51,8 @@ import '../connection-indicator/middleware';
 import '../display-name/middleware';
 // shared document
 import '../filmstrip/middleware';
-// follow-me
+import '../follow-me/middleware';
+import '../follow-me/subscriber';
 import '../large-video/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
@@ -65,4 +66,6 @@ import '../recent-list/subscriber'; // the rejoin listener
 // statistics tracing; speaker statistics; subtitles; transcribing
 import '../video-layout/middleware';
 import '../video-layout/subscriber';
-// video quality; framework; framework
+import '../video-quality/middleware';
+import '../video-quality/subscriber';
+// framework; framework

@@ -60,7 +60,8 @@ import '../shared-video/reducer';
 import '../toolbox/reducer';
 // features/transcribing
 import '../video-layout/reducer';
-// features/video-quality-persistent-storage with
-// features/video-quality, features/videosipgw
+import '../video-quality-persistent-storage/reducer';
+import '../video-quality/reducer';
+// features/videosipgw
 import '../base/conference/reducer'; // (framework)
 import '../base/devices/reducer'; // (framework)

@@ -1,4 +1,5 @@
 export * from './actionTypes';
 export * from './actions';
+export * from './constants';
 export * from './functions';
 export type { State as IFollowMeState } from './reducer';

@@ -1,4 +1,5 @@
 export * from './functions';
 export { _handleParticipantError, reportError } from './reportError';
+export { _handleParticipantError, reportError } from './reportError';
 export * from './uri';
 export { openSettings } from './openSettings';

@@ -318,6 +318,12 @@ describe('receiver and sender constraints', () => {
             selectedSources: [],
         });
         expect(member?.senderVideoConstraint).toBe(360);
+        // The record set before joining is sent once, on the join.
+        expect(member?.receiverConstraintsCount).toBe(1);
+        conference.setReceiverConstraints(constraints);
+        conference.setReceiverConstraints(constraints);
+        await settle();
+        expect(deployment.getRoom('room1')?.members[0]?.receiverConstraintsCount).toBe(3);
         await conference.setSenderVideoConstraint(720);
         expect(deployment.getRoom('room1')?.members[0]?.senderVideoConstraint).toBe(720);
         await expect(conference.setSenderVideoConstraint(-5)).rejects.toMatchObject({

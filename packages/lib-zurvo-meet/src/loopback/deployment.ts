@@ -70,6 +70,8 @@ export interface MemberSnapshot {
     commands: Record<string, ReceivedCommandValues>;
     tracks: Array<{ source: string; type: MediaType; videoType?: string; muted: boolean }>;
     receiverConstraints: unknown;
+    /** How many receiver-constraint records the member sent in all. */
+    receiverConstraintsCount: number;
     senderVideoConstraint: number | undefined;
     tones: Tones[];
     unmuteBlocked: { audio: boolean; video: boolean };
@@ -303,6 +305,7 @@ export class LoopbackDeployment {
                 commands: JSON.parse(JSON.stringify(Object.fromEntries(member.commands))),
                 tracks: [...member.tracks.values()].map(track => ({ ...track })),
                 receiverConstraints: JSON.parse(JSON.stringify(member.receiverConstraints ?? null)),
+                receiverConstraintsCount: member.receiverConstraintsCount,
                 senderVideoConstraint: member.senderVideoConstraint,
                 tones: member.tones.map(t => ({ ...t })),
                 unmuteBlocked: { ...member.unmuteBlocked },
@@ -797,6 +800,7 @@ export class LoopbackDeployment {
                 break;
             case 'recv':
                 member.receiverConstraints = message.constraints;
+                member.receiverConstraintsCount += 1;
                 break;
             case 'send':
                 member.senderVideoConstraint = message.maxHeight;

@@ -43,6 +43,8 @@ export class Member {
     readonly tracks = new Map<string, TrackInfo>();
     readonly unmuteBlocked = { audio: false, video: false };
     receiverConstraints: WireReceiverConstraints | undefined;
+    /** How many receiver-constraint records the member sent. */
+    receiverConstraintsCount = 0;
     senderVideoConstraint: number | undefined;
     readonly tones: Tones[] = [];
     readonly joinedAt: number;

@@ -1,0 +1,2 @@
+export * from './selectors';
+export type { State as IVideoQualityPersistentStorageState } from './reducer';
