@@ -4,6 +4,20 @@
 // `createHostModules()` makes a fresh set: the test harness gives each app client its own, so a
 // scenario can tell whose sound played or whose host event was sent. `hostModules` is the set
 // installed on `NativeModules` for the feature tests that run without a harness client.
+// The host's command constants (their values are the host's own).
+const HOST_COMMANDS = [
+  'HANG_UP',
+  'SET_AUDIO_MUTED',
+  'SET_VIDEO_MUTED',
+  'SEND_ENDPOINT_TEXT_MESSAGE',
+  'TOGGLE_SCREEN_SHARE',
+  'RETRIEVE_PARTICIPANTS_INFO',
+  'OPEN_CHAT',
+  'CLOSE_CHAT',
+  'SEND_CHAT_MESSAGE',
+  'SET_CLOSED_CAPTIONS_ENABLED',
+];
+
 function createHostModules() {
   return {
     AppInfo: {
@@ -160,11 +174,18 @@ function createHostModules() {
       return module;
     })(),
     // The host bridge's event channel. `sent` records every event handed to the host, in order.
+    // The command constants name the device events that carry each host command; the names are
+    // this fake's own, as a real host's are.
     ExternalAPI: (() => {
       const sent = [];
+      const commands = Object.fromEntries(HOST_COMMANDS.map((command) => [command, `fakeHost.${command}`]));
       return {
+        ...commands,
         sent,
         sendEvent: jest.fn((name, data) => { sent.push({ name, data }); }),
+        // The event emitter over the module tells it of its listeners.
+        addListener: jest.fn(),
+        removeListeners: jest.fn(),
         reset() {
           sent.length = 0;
         },
@@ -173,6 +194,20 @@ function createHostModules() {
   };
 }
 
+/**
+ * The host's side of the command channel for a set of fakes: `send(command, params)` delivers a
+ * command as the host does, as a device event on `emitter` (the app's own react-native emitter)
+ * under the name the module's constant holds; `events` is the list of events the host received.
+ */
+function withHostChannel(modules, emitter) {
+  return Object.assign(modules, {
+    events: modules.ExternalAPI.sent,
+    send(command, params = {}) {
+      emitter.emit(modules.ExternalAPI[command], params);
+    },
+  });
+}
+
 const hostModules = createHostModules();
 
-module.exports = { createHostModules, hostModules };
+module.exports = { HOST_COMMANDS, createHostModules, hostModules, withHostChannel };

@@ -51,6 +51,12 @@ export interface ClientOptions {
      * in the client's own registry, for `client.module(path)`.
      */
     expose?: string[];
+
+    /**
+     * Draws the app's real root container (and so every screen). Without it a stand-in root
+     * reports itself ready and draws nothing, and the root's routes are only recorded.
+     */
+    drawRoot?: boolean;
 }
 
 /** The host app's native modules as one client's fakes have them (jest-mocks/host-modules.js). */
@@ -107,8 +113,31 @@ export interface HostModules {
         stop: jest.Mock;
         reset(): void;
     };
-    ExternalAPI: { sent: Array<{ name: string; data: unknown }>; sendEvent: jest.Mock; reset(): void };
+    ExternalAPI: {
+        sent: Array<{ name: string; data: unknown }>;
+        sendEvent: jest.Mock;
+        reset(): void;
+    } & Record<HostCommand, string>;
+
+    /** The events the host was sent, in order (the same list as `ExternalAPI.sent`). */
+    events: Array<{ name: string; data: unknown }>;
+
+    /** Delivers a host command to the app, as the host does. */
+    send(command: HostCommand, params?: Record<string, unknown>): void;
 }
+
+/** The host's commands. */
+export type HostCommand =
+    | 'HANG_UP'
+    | 'SET_AUDIO_MUTED'
+    | 'SET_VIDEO_MUTED'
+    | 'SEND_ENDPOINT_TEXT_MESSAGE'
+    | 'TOGGLE_SCREEN_SHARE'
+    | 'RETRIEVE_PARTICIPANTS_INFO'
+    | 'OPEN_CHAT'
+    | 'CLOSE_CHAT'
+    | 'SEND_CHAT_MESSAGE'
+    | 'SET_CLOSED_CAPTIONS_ENABLED';
 
 export interface Client {
     store: IStore;
@@ -257,10 +286,12 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     const rootRoutes: string[] = [];
     const exposed = new Map<string, unknown>();
 
-    const { createHostModules } = require('../jest-mocks/host-modules') as {
-        createHostModules(): HostModules;
+    const { createHostModules, withHostChannel } = require('../jest-mocks/host-modules') as {
+        createHostModules(): Omit<HostModules, 'events' | 'send'>;
+        withHostChannel(modules: Omit<HostModules, 'events' | 'send'>, emitter: unknown): HostModules;
     };
-    const host = createHostModules();
+    const hostFakes = createHostModules();
+    let host: HostModules | undefined;
 
     await jest
         .isolateModulesAsync(async () => {
@@ -270,10 +301,10 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                 const actual = jest.requireActual<Record<string, unknown>>('react-native');
 
                 // The host's route reports reach the client's own event emitter.
-                host.AudioMode.emitter = actual.DeviceEventEmitter as HostModules['AudioMode']['emitter'];
+                hostFakes.AudioMode.emitter = actual.DeviceEventEmitter as HostModules['AudioMode']['emitter'];
                 const nativeModules = Object.assign(
                     Object.create(actual.NativeModules as object) as object,
-                    host,
+                    hostFakes,
                 );
 
                 return keepLazyExports(
@@ -308,14 +339,43 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                 analytics.push(event),
             );
 
-            // The root navigator is drawn by the shell; here it is a container that is always ready
-            // and remembers where it was sent.
             const { rootNavigationRef } = require('../features/mobile/navigation') as typeof Navigation;
 
-            jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
-            jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
-                rootRoutes.push(name);
-            }) as never);
+            if (options.drawRoot) {
+                // The real root container: it is sent where the app goes, and each route is noted.
+                const navigate = rootNavigationRef.ref.navigate.bind(rootNavigationRef.ref) as (
+                    ...args: unknown[]
+                ) => void;
+
+                jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((...args: unknown[]) => {
+                    rootRoutes.push(args[0] as string);
+                    navigate(...args);
+                }) as never);
+            } else {
+                // A stand-in root: it reports itself ready and draws nothing; the root container is
+                // always ready and remembers where it was sent.
+                jest.doMock('../features/mobile/navigation/components', () => {
+                    const ClientReact = require('react') as typeof ReactModule;
+                    const { useDispatch } = require('react-redux') as typeof ReactRedux;
+                    const { _rootNavigationReady } = require('../features/app') as typeof AppFeature;
+
+                    function StandInRoot(): null {
+                        const dispatch = useDispatch();
+
+                        ClientReact.useEffect(() => {
+                            dispatch(_rootNavigationReady(true));
+                        }, [dispatch]);
+
+                        return null;
+                    }
+
+                    return { _getRouteToRender: () => Promise.resolve({ component: StandInRoot }) };
+                });
+                jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
+                jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
+                    rootRoutes.push(name);
+                }) as never);
+            }
 
             fill(storage.zurvoLocalStorage, options.storage);
             if (options.settings) {
@@ -341,9 +401,14 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             // after this registry closed (a dialog's touchables) would come from another copy
             // of React. Load them all while the client's registry is open.
             touchLazyExports(require('react-native') as Record<string, unknown>);
+            // The host delivers commands as device events of the client's own react-native.
+            host = withHostChannel(hostFakes, (require('react-native') as { DeviceEventEmitter: unknown }).DeviceEventEmitter);
             (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
         })
-        .finally(() => jest.dontMock('react-native'));
+        .finally(() => {
+            jest.dontMock('react-native');
+            jest.dontMock('../features/mobile/navigation/components');
+        });
 
     const { React, rntl, app, appFeature, storage, reactRedux, ui } = modules as ModuleMap;
     let appInstance: InstanceType<typeof app.App> | undefined;
@@ -365,8 +430,19 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             throw new Error('The app is not mounted yet.');
         }
     });
+    // The app makes its first navigation once its root container is ready.
+    await rntl.waitFor(() => {
+        if (!(appInstance as InstanceType<typeof app.App>).store.getState()['features/app']?.ready) {
+            throw new Error('The root container is not ready yet.');
+        }
+    });
 
     const store = (appInstance as InstanceType<typeof app.App>).store;
+
+    if (options.drawRoot) {
+        // A drawn root keeps animating its screens: it is taken down after the test.
+        renderedViews.push(rendered);
+    }
     const exposedModule = <T>(path: string): T => {
         if (!exposed.has(path)) {
             throw new Error(`The client was not asked to expose ${path}.`);
@@ -377,7 +453,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
 
     return {
         store,
-        host,
+        host: host as HostModules,
         actions,
         analytics,
         logs,

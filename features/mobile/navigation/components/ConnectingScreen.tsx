@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useTranslation } from '../../../base/i18n';
 import { ScreenFrame } from '../../../base/react';
 import type { IDispatch } from '../../../base/redux';
 
+import { onHardwareBack } from './hardwareBack';
 import { TEXT_COLOR, navigationStyles } from './styles';
 
 /** Shown while a meeting's configuration loads, and while the app waits for a meeting. */
@@ -20,13 +21,7 @@ export function ConnectingScreen() {
     // that the app may close; popping to the screen below would leave the join running.
     useFocusEffect(
         useCallback(() => {
-            const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-                dispatch(appNavigate(undefined));
-
-                return true;
-            });
-
-            return () => subscription.remove();
+            return onHardwareBack(() => dispatch(appNavigate(undefined)));
         }, [dispatch]),
     );
 
