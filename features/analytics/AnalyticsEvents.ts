@@ -72,3 +72,8 @@ export function createPageReloadScheduledEvent(
 ): AnalyticsEvent {
     return { action: 'page.reload.scheduled', attributes: { reason, timeout, details } };
 }
+
+/** A breakout-rooms control was used. */
+export function createBreakoutRoomsEvent(action: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
+    return { action: `breakout.rooms.${action}`, actionSubject: 'breakout.rooms', source: 'breakout.rooms', attributes };
+}

@@ -45,7 +45,7 @@ import '../base/tracks/subscriber';
 // breakout rooms
 import '../calendar-sync/middleware';
 // chat;
-// conference screen
+import '../conference/middleware'; // conference screen
 import '../connection-indicator/middleware';
 // deep linking
 import '../display-name/middleware';

@@ -46,7 +46,7 @@ import '../gifs/reducer';
 // features/google-api
 import '../invite/reducer';
 import '../large-video/reducer';
-// features/lobby
+import '../lobby/reducer';
 import '../notifications/reducer';
 import '../overlay/reducer';
 // features/participants-pane, features/polls

@@ -13,3 +13,15 @@ export function getBreakoutRooms(stateful: IStateful): BreakoutRooms {
 export function getBreakoutRoomCounter(stateful: IStateful): number {
     return toState(stateful)['features/breakout-rooms']?.roomCounter ?? 0;
 }
+
+/** The part of a conference that tells breakout rooms apart; the library may not offer it. */
+interface BreakoutRoomsHolder {
+    getBreakoutRooms?: () => { isBreakoutRoom?: () => boolean } | undefined;
+}
+
+/** Whether the current conference is a breakout room; false without a conference. */
+export function isInBreakoutRoom(stateful: IStateful): boolean {
+    const conference = toState(stateful)['features/base/conference']?.conference as BreakoutRoomsHolder | undefined;
+
+    return Boolean(conference?.getBreakoutRooms?.()?.isBreakoutRoom?.());
+}

@@ -1,1 +1,5 @@
 export { LobbyNavigationContainer } from './components/LobbyNavigationContainer';
+export * from './actionTypes';
+export * from './actions';
+export * from './selectors';
+export type { State as ILobbyState } from './reducer';

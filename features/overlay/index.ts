@@ -1,3 +1,3 @@
 export * from './actionTypes';
 export * from './actions';
-export { getFatalError } from './selectors';
+export { getFatalError, getOverlayToRender } from './selectors';

@@ -1,2 +1,3 @@
 export { PrejoinScreen } from './components/PrejoinScreen';
+export { buttonStylesBorderless, preJoinStyles } from './components/styles';
 export { isDeviceStatusVisible, isDisplayNameRequired, isPrejoinPageEnabled, shouldAutoKnock } from './functions';

@@ -1,1 +1,2 @@
 export { SalesforceLinkDialog } from './components/SalesforceLinkDialog';
+export { showSalesforceNotification } from './actions';

@@ -1,1 +1,2 @@
 export { SpeakerStatsScreen } from './components/SpeakerStatsScreen';
+export { isSpeakerStatsDisabled } from './functions';

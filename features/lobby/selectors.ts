@@ -1,0 +1,9 @@
+import { type IStateful, toState } from '../base/redux';
+
+export function getLobbyEnabled(stateful: IStateful): boolean {
+    return Boolean(toState(stateful)['features/lobby']?.lobbyEnabled);
+}
+
+export function getIsLobbyVisible(stateful: IStateful): boolean {
+    return Boolean(toState(stateful)['features/lobby']?.lobbyVisible);
+}
