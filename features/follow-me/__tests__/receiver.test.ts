@@ -1,4 +1,3 @@
-import type { ZurvoConference } from '../../base/lib-zurvo-meet';
 import { localParticipantJoined, participantJoined, participantLeft, pinParticipant } from '../../base/participants';
 import type { IStore } from '../../base/redux';
 import { createIsolatedStore, standInConfig } from '../../../test/isolatedStore';
