@@ -17,7 +17,9 @@ import { type ParsedURI, getBackendSafeRoomName, parseURIString, toURLString } f
 import { goBackToRoot, navigateRoot, screen } from '../mobile/navigation';
 import { NOTIFICATION_TIMEOUT_TYPE, clearNotifications, showErrorNotification } from '../notifications';
 import { getFatalError, setFatalError } from '../overlay';
-import { isPrejoinPageEnabled } from '../prejoin';
+// The pre-join screen itself joins through `appNavigate`, so only the flag reader is taken here.
+// eslint-disable-next-line project/feature-boundaries
+import { isPrejoinPageEnabled } from '../prejoin/functions';
 
 import { _ROOT_NAVIGATION_READY, type AppFeatureAction } from './actionTypes';
 import { addTrackStateToURL, getDefaultURL, withoutParams } from './functions';

@@ -5,7 +5,7 @@ import { isLocalTrackMuted } from '../base/tracks';
 import { addHashParamsToURL, parseURIString, withoutQueryAndHash } from '../base/util';
 import { toState } from '../base/redux';
 
-export { getName } from './native';
+export { getBuildNumber, getName, getVersion, isGoogleServicesEnabled } from './native';
 
 /**
  * The server a bare room name is resolved against: the user's choice, else the built-in one. A

@@ -3,3 +3,5 @@ export * from './actions';
 export * from './constants';
 export * from './functions';
 export type { State as IToolboxState } from './reducer';
+export { default as AudioMuteButton } from './components/AudioMuteButton';
+export { default as VideoMuteButton } from './components/VideoMuteButton';
