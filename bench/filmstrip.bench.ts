@@ -5,8 +5,8 @@
  * as the app builds it (every load list), in a joined conference, and every participant joins
  * through its whole middleware. The lists are virtualised, so a drawing mounts one screenful
  * whatever the size and the 1000/50 ratio of the drawing times stays near 1; the order is one
- * pass over the participants, so its ratio follows the size. Figures only; nothing asserts
- * anything about time.
+ * pass over the participants, so its time grows at most as the size does. Figures only;
+ * nothing asserts anything about time.
  */
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
@@ -30,6 +30,8 @@ const CONFERENCE = {
     getParticipants: () => [],
     getParticipantCount: () => 1,
     on: () => undefined,
+    setReceiverConstraints: () => undefined,
+    setSenderVideoConstraint: () => Promise.resolve(),
 };
 
 interface Figures {
