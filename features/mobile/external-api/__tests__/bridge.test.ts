@@ -9,7 +9,7 @@ const tracksSlice = (state: unknown = [], action: AnyAction) =>
 const slice =
     (initial: StandInSlice) =>
     (state: StandInSlice = initial, action: AnyAction): StandInSlice =>
-        action.type === 'TEST_SET' && action.key === initial.key ? { ...state, ...action.value } : state;
+        action.type === 'TEST_SET' && action.key === initial.key ? { ...state, ...(action.value as object) } : state;
 
 /** The bridge's middleware and watcher over stand-in slices, with a host fake of its own. */
 function bridge() {

@@ -80,7 +80,7 @@ describe('RootNavigationContainer', () => {
     });
 
     it('shows the connecting screen, where back leaves the meeting being joined', () => {
-        const handlers: Array<() => boolean | null | undefined> = [];
+        const handlers: Array<(event: never) => boolean | null | undefined> = [];
 
         jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
             handlers.push(handler);
@@ -93,7 +93,7 @@ describe('RootNavigationContainer', () => {
         let handled: boolean | null | undefined;
 
         act(() => {
-            handled = handlers.at(-1)?.();
+            handled = handlers.at(-1)?.({} as never);
         });
         expect(handled).toBe(true);
         expect(actions).toContainEqual({ type: 'TEST_APP_NAVIGATE', url: undefined });
@@ -179,8 +179,8 @@ describe('HeaderButton', () => {
     });
 
     it.each([
-        { twoActions: false, fontWeight: '700' },
-        { twoActions: true, fontWeight: '400' },
+        { twoActions: false, fontWeight: '700' as const },
+        { twoActions: true, fontWeight: '400' as const },
     ])('draws its translated text, bold unless twoActions ($twoActions)', ({ twoActions, fontWeight }) => {
         render(<HeaderButton label="dialog.Cancel" onPress={jest.fn()} twoActions={twoActions} />);
 
