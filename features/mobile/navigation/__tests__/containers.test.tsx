@@ -25,6 +25,20 @@ jest.mock('../../../app', () => ({
     appNavigate: (url?: string) => ({ type: 'TEST_APP_NAVIGATE', url }),
 }));
 
+// The settings pages are their feature's; here they only need to be there.
+jest.mock('../../../settings', () => {
+    const { createElement } = require('react');
+    const { View } = require('react-native');
+    const page = (testID: string) => () => createElement(View, { testID });
+
+    return {
+        HelpView: page('help'),
+        PrivacyView: page('privacy'),
+        SettingsScreen: page('settings'),
+        TermsView: page('terms'),
+    };
+});
+
 function draw(element: React.ReactElement, slices: Record<string, unknown> = {}) {
     const actions: AnyAction[] = [];
     const state = { 'features/base/flags': {}, 'features/base/config': {}, ...slices };
@@ -93,7 +107,8 @@ describe('RootNavigationContainer', () => {
         let handled: boolean | null | undefined;
 
         act(() => {
-            handled = handlers.at(-1)?.({} as never);
+            // As the system does: the newest handler first, until one takes the press.
+            handled = [...handlers].reverse().some(handler => handler({} as never));
         });
         expect(handled).toBe(true);
         expect(actions).toContainEqual({ type: 'TEST_APP_NAVIGATE', url: undefined });
