@@ -9,6 +9,10 @@ export interface AnalyticsEvent {
 export const ACTION_PINNED = 'pinned';
 export const ACTION_UNPINNED = 'unpinned';
 
+/** A held shortcut control was pressed down, or let go. */
+export const ACTION_SHORTCUT_PRESSED = 'pressed';
+export const ACTION_SHORTCUT_RELEASED = 'released';
+
 /** The audio-only mode was switched by the user. */
 export function createAudioOnlyChangedEvent(enabled: boolean): AnalyticsEvent {
     return { action: `audio.only.${enabled ? 'enabled' : 'disabled'}` };
@@ -62,6 +66,16 @@ export function createToolbarEvent(
     attributes: Readonly<Record<string, unknown>> = {},
 ): AnalyticsEvent {
     return { action, actionSubject: action, source: 'toolbar.button', attributes };
+}
+
+/** A shortcut (`shortcut`, e.g. "push.to.talk") was used; `source` tells by what gesture. */
+export function createShortcutEvent(
+    shortcut: string,
+    action: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+    source = 'keyboard.shortcut',
+): AnalyticsEvent {
+    return { action, actionSubject: shortcut, source, attributes };
 }
 
 /** A fatal failure: the meeting will be reloaded after `timeout` seconds. */

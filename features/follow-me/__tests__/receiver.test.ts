@@ -61,13 +61,15 @@ function meeting(config: Record<string, unknown> = {}, conference: FakeConferenc
     }
 
     // The sender is "mod" unless one (or explicitly none) is given.
-    const command = (attributes: Attributes, ...sender: [string | undefined?]) =>
+    const command = (attributes: Attributes, ...sender: [senderId?: string]) =>
         conference.listeners.forEach(listener =>
             listener({ attributes, children: [] }, sender.length > 0 ? sender[0] : 'mod'),
         );
 
     return { ...built, conference, command };
 }
+
+type Meeting = ReturnType<typeof meeting>;
 
 function join(store: IStore, conference: FakeConference): void {
     store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference });
@@ -236,7 +238,7 @@ describe('pinning a participant who is not there yet', () => {
         expect(jest.getTimerCount()).toBe(0);
     });
 
-    it.each<[string, (meeting: ReturnType<typeof meeting>) => void]>([
+    it.each<[string, (built: Meeting) => void]>([
         ['a newer pin', ({ command }) => command({ nextOnStage: 'user' })],
         ['an unpin', ({ command }) => command({})],
         ['"off"', ({ command }) => command({ off: 'true' })],
