@@ -5,3 +5,8 @@ export * from './constants';
 export { isRecentListEnabled, toDisplayableList } from './functions';
 export type { IRecentListItem } from './functions';
 export type * from './types';
+export { DialInInfoButton } from './components/DialInInfoButton';
+export { RecentEntryMenu } from './components/RecentEntryMenu';
+export { RecentList, _mapStateToProps } from './components/RecentList';
+export type { IRecentListProps } from './components/RecentList';
+export { RecentListDeleteButton } from './components/RecentListDeleteButton';
