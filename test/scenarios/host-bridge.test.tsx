@@ -55,6 +55,8 @@ async function until(check: () => boolean, what: string, rounds = 40): Promise<v
             return;
         }
         await settleAll();
+        // Some reports wait for a quiet spell (the screen-share report, 100 ms).
+        await new Promise(resolve => setTimeout(resolve, 10));
     }
     throw new Error(`Timed out waiting for ${what}`);
 }
@@ -245,6 +247,54 @@ describe('the host bridge between two drawn clients', () => {
             'READY_TO_CLOSE',
         ]);
         expect(eventsOf(a, 'CONFERENCE_TERMINATED')).toEqual([{ error: ZurvoConferenceErrors.NOT_ALLOWED_ERROR, url }]);
+        expect(draws(a, 'overlay.frame')).toBe(false);
+    });
+    it("tells A's host when B starts and stops sharing its screen on B's host commands", async () => {
+        const a = await join('Alice');
+        const b = await join('Bob');
+
+        await until(() => remoteIds(a).length === 1, 'B at A');
+        const bId = localId(b);
+
+        b.host.send('TOGGLE_SCREEN_SHARE', { enabled: true });
+        await until(() => eventsOf(a, 'SCREEN_SHARE_TOGGLED').length === 1, 'the share at A');
+        b.host.send('TOGGLE_SCREEN_SHARE', { enabled: false });
+        await until(() => eventsOf(a, 'SCREEN_SHARE_TOGGLED').length === 2, 'the share stopped at A');
+
+        expect(eventsOf(a, 'SCREEN_SHARE_TOGGLED')).toEqual([
+            { participantId: bId, sharing: true },
+            { participantId: bId, sharing: false },
+        ]);
+    });
+
+    it('tells the host when the meeting enters picture-in-picture', async () => {
+        const a = await createClient({
+            url: URL_TEXT,
+            flags: { ...FLAGS, 'pip.enabled': true },
+            drawRoot: true,
+            expose: ['features/mobile/picture-in-picture'],
+        });
+
+        await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
+        const { enterPictureInPicture } =
+            a.module<typeof import('../../features/mobile/picture-in-picture')>('features/mobile/picture-in-picture');
+
+        await a.dispatch(enterPictureInPicture());
+        expect(eventsOf(a, 'ENTER_PICTURE_IN_PICTURE')).toEqual([{}]);
+    });
+
+    it("retries a meeting whose configuration failed to load when the overlay's reload is asked for", async () => {
+        const url = 'https://later.test/room';
+        const a = await join('Alice', FLAGS, url);
+
+        await until(() => draws(a, 'overlay.frame'), 'the overlay');
+        expect(a.getState()['features/base/conference'].conference).toBeUndefined();
+
+        const deployment = createDeployment({ domain: 'later.test' });
+
+        press(a, 'Rejoin now');
+        await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined after the reload');
+        expect(deployment.getRoom('room')?.members.map(member => member.name)).toEqual(['Alice']);
         expect(draws(a, 'overlay.frame')).toBe(false);
     });
 });
