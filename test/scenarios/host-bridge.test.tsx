@@ -1,4 +1,5 @@
 import type * as Rntl from '@testing-library/react-native/pure';
+import type * as PictureInPicture from '../../features/mobile/picture-in-picture';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ZurvoConferenceErrors } from '../../packages/lib-zurvo-meet/src/vocabulary';
@@ -277,7 +278,7 @@ describe('the host bridge between two drawn clients', () => {
 
         await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
         const { enterPictureInPicture } =
-            a.module<typeof import('../../features/mobile/picture-in-picture')>('features/mobile/picture-in-picture');
+            a.module<typeof PictureInPicture>('features/mobile/picture-in-picture');
 
         await a.dispatch(enterPictureInPicture());
         expect(eventsOf(a, 'ENTER_PICTURE_IN_PICTURE')).toEqual([{}]);
