@@ -6,3 +6,6 @@ export * from './selectors';
 export { thumbnailStyles } from './styles';
 export type * from './types';
 export type { State as IFilmstripState } from './reducer';
+export { default as Filmstrip } from './components/Filmstrip';
+export { default as TileView } from './components/TileView';
+export type { ITileViewProps } from './components/TileView';

@@ -1,5 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import { indicatorContainerStyle } from '../base/react';
 import { NativeTheme } from '../base/ui';
 
 import { FILMSTRIP_MARGIN, SMALL_THUMBNAIL_SIZE, THUMBNAIL_MARGIN } from './constants';
@@ -15,16 +16,7 @@ const indicatorBox = {
 /** The styles of a thumbnail's parts. */
 export const thumbnailStyles = {
     /** The square that holds an indicator in a thumbnail's corner. */
-    indicatorContainer: {
-        ...indicatorBox,
-        alignItems: 'center',
-        height: 32,
-        justifyContent: 'center',
-        marginBottom: NativeTheme.spacing[0],
-        marginLeft: NativeTheme.spacing[1],
-        marginTop: NativeTheme.spacing[2],
-        width: 32,
-    } satisfies ViewStyle,
+    indicatorContainer: indicatorContainerStyle,
 
     thumbnail: {
         alignItems: 'stretch',

@@ -6,6 +6,7 @@ export type { IContainerProps } from '../ui';
 
 export { default as AbstractPage } from './components/AbstractPage';
 export { BaseIndicator } from './components/BaseIndicator';
+export { indicatorContainerStyle } from './components/indicatorStyles';
 export type { IBaseIndicatorProps } from './components/BaseIndicator';
 export { KeyboardAvoidingFrame } from './components/KeyboardAvoidingFrame';
 export type { IKeyboardAvoidingFrameProps } from './components/KeyboardAvoidingFrame';

@@ -3,11 +3,10 @@ import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { IconConnection } from '../../base/icons';
 import { getLocalParticipant, getParticipantById, isScreenShareParticipant } from '../../base/participants';
-import { BaseIndicator } from '../../base/react';
+import { BaseIndicator, indicatorContainerStyle } from '../../base/react';
 import { type IReduxState, connect } from '../../base/redux';
 import { getTrackByMediaTypeAndParticipant, getTrackState } from '../../base/tracks';
 import { NativeTheme, type PaletteToken } from '../../base/ui';
-import { thumbnailStyles } from '../../filmstrip';
 import {
     CONNECTOR_INDICATOR_COLORS,
     CONNECTOR_INDICATOR_LOST,
@@ -57,7 +56,7 @@ class ConnectionQualityIndicator extends AbstractConnectionQualityIndicator<Prop
 
         return (
             <View
-                style={[thumbnailStyles.indicatorContainer, { backgroundColor: NativeTheme.palette[color] }]}
+                style={[indicatorContainerStyle, { backgroundColor: NativeTheme.palette[color] }]}
                 testID="connection-indicator"
             >
                 <BaseIndicator icon={IconConnection} iconStyle={iconStyle ?? defaultIconStyle} />
