@@ -100,13 +100,22 @@ function createHostModules() {
       return module;
     })(),
     // The host's picture-in-picture switch. `enabled` is the last value set (undefined before any).
+    // `enterPictureInPicture` resolves, or rejects while `refuse` is set; `SUPPORTED` may be
+    // switched off.
     PictureInPicture: (() => {
       const module = {
+        SUPPORTED: true,
         enabled: undefined,
+        refuse: false,
         setPictureInPictureEnabled: jest.fn((enabled) => { module.enabled = enabled; }),
+        enterPictureInPicture: jest.fn(() =>
+          module.refuse ? Promise.reject(new Error('Picture-in-picture refused')) : Promise.resolve()),
         reset() {
+          module.SUPPORTED = true;
           module.enabled = undefined;
+          module.refuse = false;
           module.setPictureInPictureEnabled.mockClear();
+          module.enterPictureInPicture.mockClear();
         },
       };
       return module;

@@ -56,7 +56,8 @@ import '../recent-list/reducer';
 import '../settings/reducer';
 // features/speaker-stats
 import '../shared-video/reducer';
-// features/subtitles, features/screen-share
+// features/subtitles
+import '../screen-share/reducer';
 import '../toolbox/reducer';
 // features/transcribing
 import '../video-layout/reducer';

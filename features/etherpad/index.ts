@@ -3,3 +3,4 @@ export * from './actions';
 export * from './selectors';
 export type { State as IEtherpadState } from './reducer';
 export { SharedDocument } from './components/SharedDocument';
+export { default as SharedDocumentButton } from './components/SharedDocumentButton';

@@ -1,2 +1,3 @@
 export { showContextMenuDetails, showSharedVideoMenu } from './actions';
 export { ParticipantsPane } from './components/ParticipantsPane';
+export { default as ParticipantsPaneButton } from './components/ParticipantsPaneButton';

@@ -6,3 +6,5 @@ export { ReactionEmoji } from './components/ReactionEmoji';
 export type { IReactionEmojiProps } from './components/ReactionEmoji';
 export { getReactionsQueue, isReactionsEnabled } from './selectors';
 export type { ReactionQueueEntry } from './types';
+export { ReactionMenu } from './components/ReactionMenu';
+export { ReactionsMenuButton } from './components/ReactionsMenuButton';

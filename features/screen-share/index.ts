@@ -1,1 +1,3 @@
-export { isScreenAudioShared, isScreenMediaShared, isScreenVideoShared } from './selectors';
+export * from './actionTypes';
+export { isAudioOnlySharing, isScreenAudioShared, isScreenMediaShared, isScreenVideoShared } from './selectors';
+export type { State as IScreenShareState } from './reducer';

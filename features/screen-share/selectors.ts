@@ -2,11 +2,9 @@ import { VIDEO_TYPE } from '../base/media';
 import { type IReduxState, type IStateful, toState } from '../base/redux';
 import { getLocalVideoTrack, getTrackState } from '../base/tracks';
 
-type ScreenShareSlice = Readonly<{ isSharingAudio?: boolean }>;
-
 // The slice is filled only where the screen's audio can be shared; on this platform it never is.
-function getScreenShareSlice(state: IReduxState): ScreenShareSlice | undefined {
-    return (state as Partial<Record<'features/screen-share', ScreenShareSlice>>)['features/screen-share'];
+function getScreenShareSlice(state: IReduxState): IReduxState['features/screen-share'] | undefined {
+    return state['features/screen-share'];
 }
 
 /** Whether the screen's audio is being shared. */
@@ -22,4 +20,9 @@ export function isScreenVideoShared(stateful: IStateful): boolean {
 /** Whether the user shares the screen, its picture or its sound. */
 export function isScreenMediaShared(stateful: IStateful): boolean {
     return isScreenAudioShared(stateful) || isScreenVideoShared(stateful);
+}
+
+/** Whether only the screen's sound is shared, without its picture. */
+export function isAudioOnlySharing(stateful: IStateful): boolean {
+    return isScreenAudioShared(stateful) && !isScreenVideoShared(stateful);
 }

@@ -1,1 +1,2 @@
 export { SecurityDialog } from './components/SecurityDialog';
+export { default as SecurityOptionsButton } from './components/SecurityOptionsButton';

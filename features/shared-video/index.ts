@@ -4,3 +4,4 @@ export { SharedVideo } from './components/SharedVideo';
 export * from './constants';
 export * from './selectors';
 export type { State as ISharedVideoState } from './reducer';
+export { default as SharedVideoButton } from './components/SharedVideoButton';

@@ -1,2 +1,3 @@
 export { SpeakerStatsScreen } from './components/SpeakerStatsScreen';
 export { isSpeakerStatsDisabled } from './functions';
+export { default as SpeakerStatsToolbarButton } from './components/SpeakerStatsToolbarButton';

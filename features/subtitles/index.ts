@@ -1,2 +1,3 @@
 export * from './actionTypes';
 export * from './actions';
+export { default as ClosedCaptionButton } from './components/ClosedCaptionButton';

@@ -7,3 +7,8 @@ import { getPictureInPictureModule } from './native';
 export function setPictureInPictureEnabled(enabled: boolean): void {
     getPictureInPictureModule()?.setPictureInPictureEnabled(enabled);
 }
+
+/** Whether the host can show a picture-in-picture window on this device. */
+export function isPictureInPictureSupported(): boolean {
+    return getPictureInPictureModule()?.SUPPORTED === true;
+}

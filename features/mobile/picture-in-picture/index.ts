@@ -1,3 +1,3 @@
 export * from './actionTypes';
 export { enterPictureInPicture } from './actions';
-export { setPictureInPictureEnabled } from './functions';
+export { isPictureInPictureSupported, setPictureInPictureEnabled } from './functions';

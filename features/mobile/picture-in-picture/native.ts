@@ -1,9 +1,13 @@
 import { NativeModules } from 'react-native';
 
 /** The host app's picture-in-picture module: whether leaving the app shrinks the meeting. */
-interface PictureInPictureModule {
+export interface PictureInPictureModule {
+    /** Whether the device can show a picture-in-picture window at all. */
+    SUPPORTED?: boolean;
     setPictureInPictureEnabled(enabled: boolean): void;
-    enterPictureInPicture?(): void;
+
+    /** Settles once the window shows; rejects when it cannot. */
+    enterPictureInPicture?(): Promise<unknown>;
 }
 
 function isPictureInPictureModule(module: unknown): module is PictureInPictureModule {

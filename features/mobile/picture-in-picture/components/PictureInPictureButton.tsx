@@ -1,0 +1,39 @@
+import React from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { PIP_ENABLED, PIP_WHILE_SCREEN_SHARING_ENABLED, getFeatureFlag } from '../../../base/flags';
+import { useTranslation } from '../../../base/i18n';
+import { IconArrowDown } from '../../../base/icons';
+import type { IDispatch, IReduxState } from '../../../base/redux';
+import { AbstractButton, type IAbstractButtonProps } from '../../../base/toolbox';
+import { isLocalVideoTrackDesktop } from '../../../base/tracks';
+import { enterPictureInPicture } from '../actions';
+import { isPictureInPictureSupported } from '../functions';
+
+class PictureInPictureButtonBase extends AbstractButton {
+    override accessibilityLabel = 'toolbar.accessibilityLabel.pip';
+    override icon = IconArrowDown;
+    override label = 'toolbar.pip';
+
+    override _handleClick(): void {
+        // A refusal leaves the user where they are; the adapter has logged it.
+        this.props.dispatch?.(enterPictureInPicture()).catch(() => undefined);
+    }
+}
+
+function isVisible(state: IReduxState): boolean {
+    return (
+        getFeatureFlag(state, PIP_ENABLED, false) &&
+        (!isLocalVideoTrackDesktop(state) || getFeatureFlag(state, PIP_WHILE_SCREEN_SHARING_ENABLED, false)) &&
+        isPictureInPictureSupported()
+    );
+}
+
+/** Shrinks the meeting into the host's picture-in-picture window, where the host offers one. */
+export default function PictureInPictureButton(props: IAbstractButtonProps) {
+    const dispatch = useDispatch<IDispatch>();
+    const { t } = useTranslation();
+    const visible = useSelector(isVisible);
+
+    return <PictureInPictureButtonBase {...props} dispatch={dispatch} t={t} visible={visible} />;
+}
