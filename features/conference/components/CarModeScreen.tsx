@@ -1,13 +1,68 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ScreenFrame } from '../../base/react';
+import { getCurrentConference } from '../../base/current-conference';
+import { LoadingIndicator, ScreenFrame, TintedView } from '../../base/react';
+import type { IReduxState } from '../../base/redux';
+import { isLocalVideoTrackDesktop } from '../../base/tracks';
+import { setPictureInPictureEnabled } from '../../mobile/picture-in-picture';
+import { setIsCarmode } from '../../video-layout';
+import { isConnecting } from '../functions';
+import { lockToPortrait, unlockAllOrientations } from '../orientation';
 
-/** Holds the place of the car-mode screen in its navigator. */
+import { ConferenceTimer } from './ConferenceTimer';
+import { CarModeFooter } from './carmode/CarModeFooter';
+import { CarModeTitleBar } from './carmode/CarModeTitleBar';
+import { MicrophoneButton } from './carmode/MicrophoneButton';
+import styles from './carmode/styles';
+
+/**
+ * The driver's screen of the meeting: no video, a large push-to-talk microphone, the meeting's
+ * state at the top and the sound device and leaving at the bottom. While it shows, car mode is
+ * on, picture-in-picture is off and the screen stays upright.
+ */
 export function CarModeScreen() {
+    const dispatch = useDispatch();
+    const store = useStore<IReduxState>();
+    const connecting = useSelector(isConnecting);
+    const [sharingAtOpening] = useState(() => isLocalVideoTrackDesktop(store.getState()));
+
+    useEffect(() => {
+        dispatch(setIsCarmode(true));
+        setPictureInPictureEnabled(false);
+        lockToPortrait();
+
+        return () => {
+            unlockAllOrientations();
+            dispatch(setIsCarmode(false));
+
+            // Picture-in-picture belongs to a meeting: after hanging up from here it stays off.
+            // The conference screen also turns it on again when it regains the focus.
+            if (!sharingAtOpening && getCurrentConference(store.getState()) !== undefined) {
+                setPictureInPictureEnabled(true);
+            }
+        };
+    }, [dispatch, sharingAtOpening, store]);
+
     return (
-        <ScreenFrame>
-            <View testID="carmode.screen" />
+        <ScreenFrame footerComponent={CarModeFooter} style={styles.conference}>
+            <View style={styles.conference} testID="carmode.screen">
+                {connecting && (
+                    <TintedView>
+                        <LoadingIndicator />
+                    </TintedView>
+                )}
+                <View pointerEvents="box-none" style={styles.titleBarSafeViewColor}>
+                    <View style={styles.titleBar}>
+                        <CarModeTitleBar />
+                    </View>
+                    <ConferenceTimer textStyle={styles.roomTimer} />
+                </View>
+                <View pointerEvents="box-none" style={styles.microphoneContainer}>
+                    <MicrophoneButton />
+                </View>
+            </View>
         </ScreenFrame>
     );
 }
