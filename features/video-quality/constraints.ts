@@ -104,9 +104,18 @@ export function sendSenderVideoConstraint(state: IReduxState): void {
     if (!conference) {
         return;
     }
-    logger.info(`Setting sender resolution to ${height}`);
-    conference.setSenderVideoConstraint(height).catch((error: unknown) => {
+    const report = (error: unknown): void => {
         _handleParticipantError(error);
         reportError(error, `Changing sender resolution to ${height} failed.`);
-    });
+    };
+
+    logger.info(`Setting sender resolution to ${height}`);
+
+    // A failure is reported however it comes, as a rejection or thrown at once; it never ends
+    // the dispatch that made the preference change.
+    try {
+        conference.setSenderVideoConstraint(height).catch(report);
+    } catch (error) {
+        report(error);
+    }
 }
