@@ -215,20 +215,34 @@ describe('the receiver constraints', () => {
         expect(Object.keys((lastRecord(conference) as { constraints: object }).constraints)).toHaveLength(6);
     });
 
-    it.each<[string, (store: IStore) => void]>([
-        ['the tracks', store => store.dispatch({ type: SET_TEST_TRACKS, tracks: cameras('a', 'b', 'c') })],
-        ['the large video', store => store.dispatch(setTestSlice('features/large-video', { participantId: 'b', height: 640 }))],
-        ['the last-N value', store => store.dispatch({ type: 'SET_LAST_N', lastN: 1 })],
-        ['the conference', store => store.dispatch({ type: 'CONFERENCE_JOINED', conference: fakeConference() })],
-    ])('follow a change of %s at once', (_name, change) => {
+    it.each<[string, (store: IStore) => unknown, Record<string, unknown>]>([
+        [
+            'the tracks',
+            store => store.dispatch({ type: SET_TEST_TRACKS, tracks: cameras('a') }),
+            { constraints: { 'a-v0': { maxHeight: 720 } } },
+        ],
+        [
+            'the large video',
+            store => store.dispatch(setTestSlice('features/large-video', { participantId: 'b', height: 640 })),
+            { constraints: { 'a-v0': { maxHeight: 180 }, 'b-v0': { maxHeight: 720 } }, onStageSources: ['b-v0'] },
+        ],
+        ['the last-N value', store => store.dispatch({ type: 'SET_LAST_N', lastN: 1 }), { lastN: 1 }],
+    ])('follow a change of %s at once', (_name, change, expected) => {
         const { store, conference } = meeting({ tileView: false, remotes: ['a', 'b'], largeVideo: { participantId: 'a', height: 640 } });
-        const current = (): FakeConference => store.getState()['features/base/conference'].conference as unknown as FakeConference;
-        const before = conference.setReceiverConstraints.mock.calls.length;
 
         change(store);
-        const calls = current() === conference ? conference.setReceiverConstraints.mock.calls.length - before : current().setReceiverConstraints.mock.calls.length;
 
-        expect(calls).toBeGreaterThanOrEqual(1);
+        expect(lastRecord(conference)).toMatchObject(expected);
+        expect(lastRecord(conference)).toEqual(expect.objectContaining({ constraints: expected.constraints ?? expect.anything() }));
+    });
+
+    it('reach a conference that becomes current at once', () => {
+        const { store } = meeting({ tileView: false, remotes: ['a'], largeVideo: { participantId: 'a', height: 640 } });
+        const next = fakeConference();
+
+        store.dispatch({ type: 'CONFERENCE_JOINED', conference: next });
+
+        expect(lastRecord(next)).toMatchObject({ constraints: { 'a-v0': { maxHeight: 720 } }, onStageSources: ['a-v0'] });
     });
 
     it('report a refused record and a refused sender height, each with both reporters in order', async () => {
