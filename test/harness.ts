@@ -371,6 +371,8 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
 
                     return { _getRouteToRender: () => Promise.resolve({ component: StandInRoot }) };
                 });
+                // Nor does it draw the overlay: what a client draws is the drawn root's business.
+                jest.doMock('../features/overlay/components', () => ({ OverlayContainer: () => null }));
                 jest.spyOn(rootNavigationRef.ref, 'isReady').mockReturnValue(true);
                 jest.spyOn(rootNavigationRef.ref, 'navigate').mockImplementation(((name: string) => {
                     rootRoutes.push(name);
@@ -408,6 +410,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         .finally(() => {
             jest.dontMock('react-native');
             jest.dontMock('../features/mobile/navigation/components');
+            jest.dontMock('../features/overlay/components');
         });
 
     const { React, rntl, app, appFeature, storage, reactRedux, ui } = modules as ModuleMap;

@@ -9,6 +9,9 @@ async function joined(name = 'Alice'): Promise<Client> {
     for (let i = 0; i < 40 && !client.getState()['features/base/conference'].conference; i++) {
         await settleAll();
     }
+    // The screen shares of the join are reported after a quiet spell; let that pass first.
+    await new Promise(resolve => setTimeout(resolve, 150));
+    await settleAll();
 
     return client;
 }
