@@ -25,19 +25,27 @@ jest.mock('../../../app', () => ({
     appNavigate: (url?: string) => ({ type: 'TEST_APP_NAVIGATE', url }),
 }));
 
-// The settings pages are their feature's; here they only need to be there.
-jest.mock('../../../settings', () => {
+// The screens are their features'; here they only need to be there.
+function mockPage(testID: string) {
     const { createElement } = require('react');
     const { View } = require('react-native');
-    const page = (testID: string) => () => createElement(View, { testID });
 
-    return {
-        HelpView: page('help'),
-        PrivacyView: page('privacy'),
-        SettingsScreen: page('settings'),
-        TermsView: page('terms'),
-    };
-});
+    return () => createElement(View, { testID });
+}
+
+jest.mock('../../../settings', () => ({
+    HelpView: mockPage('help'),
+    PrivacyView: mockPage('privacy'),
+    SettingsScreen: mockPage('settings'),
+    TermsView: mockPage('terms'),
+}));
+jest.mock('../../../conference', () => ({
+    ...jest.requireActual('../../../conference'),
+    CarModeScreen: mockPage('carmode.screen'),
+    Conference: mockPage('conference.screen'),
+}));
+jest.mock('../../../welcome', () => ({ WelcomeScreen: mockPage('welcome.screen') }));
+jest.mock('../../../prejoin', () => ({ ...jest.requireActual('../../../prejoin'), PrejoinScreen: mockPage('prejoin.screen') }));
 
 function draw(element: React.ReactElement, slices: Record<string, unknown> = {}) {
     const actions: AnyAction[] = [];
