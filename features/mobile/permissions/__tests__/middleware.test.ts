@@ -59,3 +59,16 @@ describe('the media-permission alert', () => {
         expect(loaded.alert).not.toHaveBeenCalled();
     });
 });
+
+describe('the alert adapter', () => {
+    it('shows a system alert that only its buttons close', () => {
+        const { Alert } = require('react-native');
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        const { showAlert } = require('../alert');
+        const buttons = [{ text: 'Cancel' }];
+
+        showAlert('T', 'M', buttons);
+
+        expect(alert).toHaveBeenCalledWith('T', 'M', buttons, { cancelable: false });
+    });
+});
