@@ -222,6 +222,33 @@ export const steps = [
         },
     },
     {
+        name: 'the welcome page joins a typed meeting through pre-join, with the name typed there',
+        async run(ctx) {
+            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+            const page = await ctx.openPage('W', `/?flags=${welcome}`);
+            const room = 'welcomeroom';
+            const field = page.getByLabel('Enter the meeting name');
+
+            await field.waitFor();
+            ctx.assert(await page.getByText('Recent').first().isVisible(), 'the welcome page shows no Recent tab');
+            await field.fill(room);
+            await field.press('Enter');
+
+            const name = page.getByPlaceholder('Please enter your name');
+
+            await name.waitFor();
+            await name.fill('Ann');
+            await page.getByLabel('Join meeting', { exact: true }).click();
+            await ctx.until(
+                async () => (await membersOf(page, room)).some(member => member.name === 'Ann'),
+                'Ann in the room',
+            );
+            await ctx.closePage('W');
+
+            return `joined ${room} as Ann`;
+        },
+    },
+    {
         name: 'without a shared worker the deployment runs inside the page, and the page joins it',
         async run(ctx) {
             const page = await ctx.openPage('solo', address('Solo'), { withoutSharedWorker: true });

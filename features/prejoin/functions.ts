@@ -44,3 +44,15 @@ export function isDeviceStatusVisible(stateful: IStateful): boolean {
 
     return !((isAudioMuted(state) && isVideoMutedByUser(state)) || Boolean(state['features/base/config']?.startSilent));
 }
+
+/**
+ * Whether the user knocks on the lobby at once when it shows: the pre-join page has already
+ * asked for a name. Unset when no name is stored.
+ */
+export function shouldEnableAutoKnock(stateful: IStateful): boolean | undefined {
+    if (!isPrejoinPageEnabled(stateful)) {
+        return false;
+    }
+
+    return toState(stateful)['features/base/settings']?.displayName ? true : undefined;
+}

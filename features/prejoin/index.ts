@@ -1,3 +1,9 @@
 export { PrejoinScreen } from './components/PrejoinScreen';
 export { buttonStylesBorderless, preJoinStyles } from './components/styles';
-export { isDeviceStatusVisible, isDisplayNameRequired, isPrejoinPageEnabled, shouldAutoKnock } from './functions';
+export {
+    isDeviceStatusVisible,
+    isDisplayNameRequired,
+    isPrejoinPageEnabled,
+    shouldAutoKnock,
+    shouldEnableAutoKnock,
+} from './functions';

@@ -1,6 +1,6 @@
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { appNavigate } from '../../app';
@@ -23,6 +23,7 @@ import { navigateRoot, screen } from '../../mobile/navigation';
 import { AudioMuteButton, VideoMuteButton } from '../../toolbox';
 import { isDisplayNameRequired } from '../functions';
 
+import { onHardwareBack } from './hardwareBack';
 import { buttonStylesBorderless, preJoinStyles as styles } from './styles';
 
 export interface IPrejoinScreenProps {
@@ -81,7 +82,7 @@ export function PrejoinScreen({ navigation }: IPrejoinScreenProps) {
 
     useEffect(() => {
         // The screen stays in the root stack under the meeting: back there must not hang up.
-        const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        return onHardwareBack(() => {
             if (!navigation.isFocused()) {
                 return false;
             }
@@ -89,8 +90,6 @@ export function PrejoinScreen({ navigation }: IPrejoinScreenProps) {
 
             return true;
         });
-
-        return () => subscription.remove();
     }, [navigation, onLeave]);
 
     // A name of blanks names nobody.
