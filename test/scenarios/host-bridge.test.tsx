@@ -183,10 +183,10 @@ describe('the host bridge between two drawn clients', () => {
 
         await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
         a.host.send('HANG_UP');
-        await until(() => draws(a, 'welcome.screen'), 'the welcome page');
+        await until(() => a.rootRoutes[a.rootRoutes.length - 1] === 'Welcome', 'the welcome page');
         await new Promise(resolve => setTimeout(resolve, 100));
+        expect(eventsOf(a, 'CONFERENCE_TERMINATED')).toHaveLength(1);
         expect(eventsOf(a, 'READY_TO_CLOSE')).toEqual([]);
-        expect(a.rootRoutes[a.rootRoutes.length - 1]).toBe('Welcome');
     });
 
     it('leaves a meeting whose access was denied: terminated, then ready to close', async () => {
