@@ -13,6 +13,12 @@ import { SettingsNavigationContainer } from '../../../mobile/navigation/componen
 import { SettingsButton } from '../SettingsButton';
 
 const en = (key: string) => i18next.t(key);
+const mockNavigated: string[] = [];
+
+jest.mock('../../../mobile/navigation', () => ({
+    ...jest.requireActual('../../../mobile/navigation'),
+    navigate: (name: string) => mockNavigated.push(name),
+}));
 
 interface Fixture {
     settings?: Record<string, unknown>;
@@ -44,7 +50,7 @@ function makeStore({ settings = {}, flags = {} }: Fixture = {}) {
 function setUp(fixture: Fixture = {}, twoContainers = false) {
     const { store, actions } = makeStore(fixture);
 
-    render(
+    const view = render(
         <Provider store={store}>
             <SettingsNavigationContainer isInWelcomePage />
             {twoContainers && <SettingsNavigationContainer />}
@@ -54,7 +60,7 @@ function setUp(fixture: Fixture = {}, twoContainers = false) {
     const stored = () => (store.getState() as Record<string, Record<string, unknown>>)['features/base/settings'] ?? {};
     const updates = () => actions.filter(action => action.type === 'SETTINGS_UPDATED').map(action => action.settings);
 
-    return { store, stored, updates };
+    return { store, stored, updates, view };
 }
 
 const serverField = (placeholder = 'https://meet.zurvo.example/') => screen.getByPlaceholderText(placeholder);
@@ -138,6 +144,15 @@ describe('SettingsScreen', () => {
         // The field shows what was stored; an empty one shows the built-in server instead.
         expect(serverField(expected || 'https://meet.zurvo.example/').props.value).toBe(expected);
         expect(alertSpy).not.toHaveBeenCalled();
+    });
+
+    it('keeps a typed server when the screen closes before the field is left', () => {
+        const { stored, view } = setUp();
+
+        fireEvent.changeText(serverField(), 'Other.Test');
+        view.unmount();
+
+        expect(stored().serverURL).toBe('https://other.test/');
     });
 
     it('alerts and stores nothing for a server text without a host', () => {
@@ -224,5 +239,19 @@ describe('SettingsButton', () => {
         );
 
         expect(screen.queryAllByLabelText(en('toolbar.accessibilityLabel.Settings'))).toHaveLength(shown ? 1 : 0);
+    });
+
+    it('opens the settings in the meeting', () => {
+        const { store } = makeStore();
+
+        mockNavigated.length = 0;
+        render(
+            <Provider store={store}>
+                <SettingsButton />
+            </Provider>,
+        );
+        fireEvent.press(screen.getByLabelText(en('toolbar.accessibilityLabel.Settings')));
+
+        expect(mockNavigated).toEqual(['Settings']);
     });
 });
