@@ -27,13 +27,20 @@ function checkedList(state: State): State {
         return state;
     }
 
-    const valid = Array.isArray(state) ? state.filter(isValidEntry) : [];
+    const stored: readonly unknown[] = Array.isArray(state) ? state : [];
+    const valid = stored.filter(isValidEntry);
 
-    if (valid.length !== (Array.isArray(state) ? state.length : 0)) {
-        logger.warn(`Dropped ${(Array.isArray(state) ? state.length : 0) - valid.length} stored meetings that are not valid.`);
+    if (valid.length !== stored.length) {
+        logger.warn(`Dropped ${stored.length - valid.length} stored meetings that are not valid.`);
     }
 
-    const result = valid.length === state.length ? state : valid;
+    // A list kept by an older app may still hold tokens: they go at once.
+    const clean = valid.map(entry => {
+        const conference = withoutToken(entry.conference);
+
+        return conference === entry.conference ? entry : { ...entry, conference };
+    });
+    const result = clean.length === stored.length && clean.every((entry, i) => entry === stored[i]) ? state : clean;
 
     checked.add(result);
 

@@ -224,7 +224,7 @@ describe('a restored recent list', () => {
         return { store: store!, types };
     }
 
-    it('drops the entries that are not valid and feeds the known domains with the rest', () => {
+    it('drops the entries that are not valid, strips tokens, and feeds the known domains with the rest', () => {
         const good = { conference: 'https://a.test/r', date: START, duration: 0 };
         const { store } = restore(
             [
@@ -232,6 +232,7 @@ describe('a restored recent list', () => {
                 { conference: 'https://b.test/r', date: Number.NaN, duration: 0 },
                 { conference: 'https://c.test/r', date: START, duration: -5 },
                 null,
+                { conference: 'https://b.test/r?jwt=T', date: START, duration: 5 },
                 good,
             ],
             { doNotStoreRoom: true },
@@ -239,8 +240,11 @@ describe('a restored recent list', () => {
 
         store.dispatch({ type: 'APP_WILL_MOUNT', app: {} });
 
-        expect(store.getState()['features/recent-list']).toEqual([good]);
-        expect(store.getState()['features/base/known-domains']).toEqual(['a.test']);
+        expect(store.getState()['features/recent-list']).toEqual([
+            { conference: 'https://b.test/r', date: START, duration: 5 },
+            good,
+        ]);
+        expect(store.getState()['features/base/known-domains']).toEqual(['b.test', 'a.test']);
     });
 
     it('dispatches no known domains from an empty list', () => {
