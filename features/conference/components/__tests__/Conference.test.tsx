@@ -10,6 +10,8 @@ import type { ZurvoConference } from '../../../base/lib-zurvo-meet';
 import { localParticipantJoined, participantJoined } from '../../../base/participants';
 import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
 import { clientResized } from '../../../base/responsive-ui';
+import { FILMSTRIP_SIZE } from '../../../filmstrip';
+import { NOTIFICATION_TIMEOUT_TYPE, showNotification } from '../../../notifications';
 import { Conference } from '../Conference';
 
 let mockFocused = true;
@@ -310,6 +312,28 @@ describe('the conference screen', () => {
             store.dispatch({ type: 'TOGGLE_LOBBY_VISIBILITY', visible: false });
         });
         expect(mockNavigated).toEqual(['Lobby root', 'Conference']);
+    });
+
+    it.each([
+        ['a wide screen', 800, 400, FILMSTRIP_SIZE],
+        ['a narrow screen', 400, 800, undefined],
+    ])('keeps the notices clear of the filmstrip on %s', (_name, width, height, margin) => {
+        const { store } = setUp({ tileView: false });
+
+        act(() => {
+            store.dispatch(clientResized(width, height));
+            store.dispatch(showNotification({ titleKey: 'notify.moderator' }, NOTIFICATION_TIMEOUT_TYPE.STICKY));
+        });
+        const notice = screen.getByText(i18next.t('notify.moderator'));
+        let at = notice.parent;
+
+        while (at && StyleSheet.flatten(at.props.style)?.marginRight === undefined && at.parent) {
+            at = at.parent;
+            if (at.props.testID === 'conference.labelLayer') {
+                break;
+            }
+        }
+        expect(StyleSheet.flatten(at?.props.style)?.marginRight).toBe(margin);
     });
 
     it.each([
