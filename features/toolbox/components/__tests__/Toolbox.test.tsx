@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setAnalyticsSink } from '../../../analytics';
@@ -171,6 +172,7 @@ describe('the overflow sheet', () => {
 
         expect(labels.indexOf(en('carmode.labels.buttonLabel'))).toBeLessThan(labels.indexOf(en('toolbar.audioOnlyOn')));
         expect(labels[labels.length - 1]).toBe(en('settings.buttonLabel'));
+        expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(3);
         // A labelled item's row carries its style.
         const row = (key: string) =>
             StyleSheet.flatten((screen.getByLabelText(en(key)).children[0] as ReactTestInstance).props.style);
