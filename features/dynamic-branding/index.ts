@@ -1,1 +1,2 @@
 export type { State as IDynamicBrandingState } from './reducer';
+export { BrandingImageBackground } from './components/BrandingImageBackground';

@@ -3,3 +3,4 @@ export * from './actionTypes';
 export * from './actions';
 export * from './selectors';
 export type { State as ILobbyState } from './reducer';
+export { KnockingParticipantList } from './components/KnockingParticipantList';

@@ -3,3 +3,8 @@ export { StartRecordingDialog } from './components/StartRecordingDialog';
 export { StartLiveStreamDialog } from './components/StartLiveStreamDialog';
 export { default as RecordButton } from './components/RecordButton';
 export { default as LiveStreamButton } from './components/LiveStreamButton';
+export { openHighlightDialog } from './actions';
+export { HighlightButton } from './components/HighlightButton';
+export { RecordingExpandedLabel } from './components/RecordingExpandedLabel';
+export { RecordingLabel } from './components/RecordingLabel';
+export type { IRecordingLabelProps } from './components/RecordingLabel';

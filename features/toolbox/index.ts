@@ -12,3 +12,6 @@ export { default as ScreenSharingButton } from './components/ScreenSharingButton
 export { default as TileViewButton } from './components/TileViewButton';
 export { default as Toolbox } from './components/Toolbox';
 export type { ToolboxStyles } from './components/styles';
+export { default as AudioRouteButton } from './components/AudioRouteButton';
+export { default as ToggleCameraButton } from './components/ToggleCameraButton';
+export { default as PictureInPictureButton } from './components/PictureInPictureButton';

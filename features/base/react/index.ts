@@ -33,3 +33,4 @@ export type { ITintedViewProps } from './components/TintedView';
 export { getFieldValue } from './functions';
 export type { FieldChange } from './functions';
 export type { ISection, ISectionListItem } from './types';
+export { withSafeAreaInsets } from './components/withSafeAreaInsets';

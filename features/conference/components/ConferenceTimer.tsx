@@ -1,45 +1,74 @@
-import React, { useEffect, useState } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import React, { Component, type ReactNode } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { connect } from 'react-redux';
 
 import { getConferenceTimestamp } from '../../base/conference';
 import { getLocalizedDurationFormatter } from '../../base/i18n';
-import { Text } from '../../base/react';
+import type { IReduxState } from '../../base/redux';
 
-const TICK = 1000;
+/** One line of the timer's text in its style. */
+export function renderConferenceTimer(timerValue: string, textStyle?: StyleProp<TextStyle>): ReactNode {
+    return (
+        <Text numberOfLines={1} style={textStyle}>
+            {timerValue}
+        </Text>
+    );
+}
 
-interface Props {
+interface IProps {
+    _startTimestamp?: number;
     textStyle?: StyleProp<TextStyle>;
 }
 
-/** The time since the conference started, as one line of text in the style given. */
-export function renderConferenceTimer(timerValue: string, textStyle?: StyleProp<TextStyle>) {
-    return <Text numberOfLines={1} style={textStyle}>{timerValue}</Text>;
+interface IState {
+    timerValue: string;
 }
 
-/** The time since the conference started, counted every second; nothing before it started. */
-export function ConferenceTimer({ textStyle }: Props) {
-    const startTimestamp = useSelector(getConferenceTimestamp);
-    const [timerValue, setTimerValue] = useState(() => getLocalizedDurationFormatter(0));
+const ZERO = getLocalizedDurationFormatter(0);
 
-    useEffect(() => {
-        const update = () => {
-            const now = Date.now();
+/** How long the meeting has run, counted every second from its start. */
+class ConferenceTimerBase extends Component<IProps, IState> {
+    private _interval: ReturnType<typeof setInterval> | undefined;
 
-            // A start later than the device clock leaves the count at zero.
-            if (startTimestamp !== undefined && now >= startTimestamp) {
-                setTimerValue(getLocalizedDurationFormatter(now - startTimestamp));
-            }
-        };
+    constructor(props: IProps) {
+        super(props);
 
-        update();
-        const interval = setInterval(update, TICK);
+        this.state = { timerValue: ZERO };
+    }
 
-        return () => {
-            clearInterval(interval);
-            setTimerValue(getLocalizedDurationFormatter(0));
-        };
-    }, [startTimestamp]);
+    override componentDidMount(): void {
+        if (this._interval === undefined) {
+            this._setStateFromUTC();
+            this._interval = setInterval(() => this._setStateFromUTC(), 1000);
+        }
+    }
 
-    return startTimestamp === undefined ? null : renderConferenceTimer(timerValue, textStyle);
+    override componentWillUnmount(): void {
+        clearInterval(this._interval);
+        this._interval = undefined;
+        this.setState({ timerValue: ZERO });
+    }
+
+    override render(): ReactNode {
+        return this.props._startTimestamp ? renderConferenceTimer(this.state.timerValue, this.props.textStyle) : null;
+    }
+
+    private _setStateFromUTC(): void {
+        const start = this.props._startTimestamp;
+        const now = Date.now();
+
+        // A start the device clock has not reached yet (clocks differ) shows nothing new.
+        if (!start || now < start) {
+            return;
+        }
+        this.setState({ timerValue: getLocalizedDurationFormatter(now - start) });
+    }
 }
+
+export function _mapStateToProps(state: IReduxState) {
+    return { _startTimestamp: getConferenceTimestamp(state) };
+}
+
+export const ConferenceTimer = connect(_mapStateToProps)(ConferenceTimerBase);
+
+export default ConferenceTimer;

@@ -1,14 +1,13 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { PIP_ENABLED, PIP_WHILE_SCREEN_SHARING_ENABLED, getFeatureFlag } from '../../../base/flags';
-import { useTranslation } from '../../../base/i18n';
-import { IconArrowDown } from '../../../base/icons';
-import type { IDispatch, IReduxState } from '../../../base/redux';
-import { AbstractButton, type IAbstractButtonProps } from '../../../base/toolbox';
-import { isLocalVideoTrackDesktop } from '../../../base/tracks';
-import { enterPictureInPicture } from '../actions';
-import { isPictureInPictureSupported } from '../functions';
+import { PIP_ENABLED, PIP_WHILE_SCREEN_SHARING_ENABLED, getFeatureFlag } from '../../base/flags';
+import { useTranslation } from '../../base/i18n';
+import { IconArrowDown } from '../../base/icons';
+import type { IDispatch, IReduxState } from '../../base/redux';
+import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
+import { isLocalVideoTrackDesktop } from '../../base/tracks';
+import { enterPictureInPicture, isPictureInPictureSupported } from '../../mobile/picture-in-picture';
 
 class PictureInPictureButtonBase extends AbstractButton {
     override accessibilityLabel = 'toolbar.accessibilityLabel.pip';

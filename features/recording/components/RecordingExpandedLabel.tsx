@@ -1,0 +1,6 @@
+import type { IRecordingLabelProps } from './RecordingLabel';
+
+/** The explanation of the recording label; drawn once recording exists. */
+export function RecordingExpandedLabel(_props: IRecordingLabelProps) {
+    return null;
+}

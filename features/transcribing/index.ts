@@ -1,0 +1,2 @@
+export { TranscribingExpandedLabel } from './components/TranscribingExpandedLabel';
+export { TranscribingLabel } from './components/TranscribingLabel';
