@@ -3,7 +3,9 @@ import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getCurrentConference } from '../../base/current-conference';
-import { LoadingIndicator, ScreenFrame, TintedView } from '../../base/react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { LoadingIndicator, ScreenFrame, TintedView, withSafeAreaInsets } from '../../base/react';
 import type { IReduxState } from '../../base/redux';
 import { isLocalVideoTrackDesktop } from '../../base/tracks';
 import { setPictureInPictureEnabled } from '../../mobile/picture-in-picture';
@@ -22,7 +24,7 @@ import styles from './carmode/styles';
  * state at the top and the sound device and leaving at the bottom. While it shows, car mode is
  * on, picture-in-picture is off and the screen stays upright.
  */
-export function CarModeScreen() {
+function CarModeScreenBase(_props: { insets: EdgeInsets }) {
     const dispatch = useDispatch();
     const store = useStore<IReduxState>();
     const connecting = useSelector(isConnecting);
@@ -66,3 +68,5 @@ export function CarModeScreen() {
         </ScreenFrame>
     );
 }
+
+export const CarModeScreen = withSafeAreaInsets(CarModeScreenBase);
