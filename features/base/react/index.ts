@@ -31,6 +31,7 @@ export { Text } from './components/Text';
 export { TintedView } from './components/TintedView';
 export type { ITintedViewProps } from './components/TintedView';
 export { getFieldValue } from './functions';
+export { onHardwareBack } from './hardwareBack';
 export type { FieldChange } from './functions';
 export type { ISection, ISectionListItem } from './types';
 export { withSafeAreaInsets } from './components/withSafeAreaInsets';

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import React, { type ReactNode, useEffect } from 'react';
-import { BackHandler, type NativeEventSubscription, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { appNavigate } from '../../app';
 import { isAudioOnlyEnabled } from '../../base/audio-only';
 import { PIP_ENABLED, getFeatureFlag } from '../../base/flags';
 import { getParticipantCount } from '../../base/participants';
-import { LoadingIndicator, TintedView, withSafeAreaInsets } from '../../base/react';
+import { LoadingIndicator, TintedView, onHardwareBack, withSafeAreaInsets } from '../../base/react';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../base/responsive-ui';
 import { Container } from '../../base/ui';
@@ -88,7 +88,7 @@ function _mapStateToProps(state: IReduxState): IStoreProps {
 /** The in-meeting screen: the video, the filmstrip, the toolbox, the title bar and the labels. */
 class ConferenceScreen extends AbstractConference<IProps, IState> {
     private _expandedLabelTimeout: ReturnType<typeof setTimeout> | undefined;
-    private _backHandler: NativeEventSubscription | undefined;
+    private _removeBackHandler: (() => void) | undefined;
 
     constructor(props: IProps) {
         super(props);
@@ -126,8 +126,8 @@ class ConferenceScreen extends AbstractConference<IProps, IState> {
     }
 
     override componentWillUnmount(): void {
-        this._backHandler?.remove();
-        this._backHandler = undefined;
+        this._removeBackHandler?.();
+        this._removeBackHandler = undefined;
         clearTimeout(this._expandedLabelTimeout);
         this._expandedLabelTimeout = undefined;
     }
@@ -148,10 +148,8 @@ class ConferenceScreen extends AbstractConference<IProps, IState> {
      * the press and closes.
      */
     private _followFocus(): void {
-        this._backHandler?.remove();
-        this._backHandler = this.props.isFocused
-            ? BackHandler.addEventListener('hardwareBackPress', this._onHardwareBackPress)
-            : undefined;
+        this._removeBackHandler?.();
+        this._removeBackHandler = this.props.isFocused ? onHardwareBack(this._onHardwareBackPress) : undefined;
     }
 
     _createOnPress(labelId: string): () => void {

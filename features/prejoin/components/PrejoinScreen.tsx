@@ -10,7 +10,7 @@ import { connect } from '../../base/connection';
 import { useTranslation } from '../../base/i18n';
 import { IconCloseLarge } from '../../base/icons';
 import { getLocalParticipant } from '../../base/participants';
-import { type FieldChange, ScreenFrame, getFieldValue } from '../../base/react';
+import { type FieldChange, ScreenFrame, getFieldValue, onHardwareBack } from '../../base/react';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { ASPECT_RATIO_NARROW } from '../../base/responsive-ui';
 import { updateSettings } from '../../base/settings';
@@ -23,7 +23,6 @@ import { navigateRoot, screen } from '../../mobile/navigation';
 import { AudioMuteButton, VideoMuteButton } from '../../toolbox';
 import { isDisplayNameRequired } from '../functions';
 
-import { onHardwareBack } from './hardwareBack';
 import { buttonStylesBorderless, preJoinStyles as styles } from './styles';
 
 export interface IPrejoinScreenProps {

@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigate } from '../../../app';
 import { useTranslation } from '../../../base/i18n';
-import { ScreenFrame } from '../../../base/react';
+import { ScreenFrame, onHardwareBack } from '../../../base/react';
 import type { IDispatch } from '../../../base/redux';
 
-import { onHardwareBack } from './hardwareBack';
 import { TEXT_COLOR, navigationStyles } from './styles';
 
 /** Shown while a meeting's configuration loads, and while the app waits for a meeting. */
@@ -21,7 +20,11 @@ export function ConnectingScreen() {
     // that the app may close; popping to the screen below would leave the join running.
     useFocusEffect(
         useCallback(() => {
-            return onHardwareBack(() => dispatch(appNavigate(undefined)));
+            return onHardwareBack(() => {
+                dispatch(appNavigate(undefined));
+
+                return true;
+            });
         }, [dispatch]),
     );
 

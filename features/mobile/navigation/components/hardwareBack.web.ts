@@ -1,4 +1,0 @@
-/** A browser tab has no system back button for the app; the page's own back stays the browser's. */
-export function onHardwareBack(_handler: () => void): () => void {
-    return () => undefined;
-}
