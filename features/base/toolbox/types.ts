@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
 import type { StyleType } from '../styles';
 
@@ -13,4 +13,7 @@ export interface ButtonStyles {
 
     /** Shown under the touchable while it is pressed. */
     underlayColor?: string;
+
+    /** How far beyond the touchable a touch still counts, for icons smaller than a finger. */
+    hitSlop?: Insets;
 }

@@ -12,7 +12,12 @@ const titleBarSafeViewTransparent: ViewStyle = { left: 0, position: 'absolute', 
 
 // The icon's inset is kept small so that a 24-dp icon fits its box; the hit slop keeps the
 // touch area at 48 dp.
-const titleBarButton = { iconStyle: { color: palette.icon01, fontSize: 24, padding: 4 }, underlayColor: 'transparent' };
+// A 24-dp icon with an inset of 4 makes a 32-dp box; the hit slop widens its touch area to 48.
+const titleBarButton = {
+    hitSlop: { bottom: 8, left: 8, right: 8, top: 8 },
+    iconStyle: { color: palette.icon01, fontSize: 24, padding: 4 },
+    underlayColor: 'transparent',
+};
 
 export default {
     conference: fixAndroidViewClipping({

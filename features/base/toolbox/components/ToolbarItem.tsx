@@ -33,6 +33,7 @@ export class ToolbarItem extends ToolbarItemBase {
                 accessibilityRole="button"
                 accessibilityState={{ selected: Boolean(toggled) }}
                 disabled={disabled}
+                hitSlop={styles?.hitSlop}
                 onPress={onClick}
                 style={showLabel ? undefined : styles?.style}
                 underlayColor={styles?.underlayColor}

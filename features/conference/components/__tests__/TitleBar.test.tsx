@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
@@ -126,6 +127,24 @@ describe('TitleBar', () => {
         const state = button === null ? 'hidden' : button.props.accessibilityState?.disabled ? 'disabled' : 'enabled';
 
         expect(state).toBe(expected);
+    });
+
+    it('gives its buttons a touch area of 48 around a 32-dp box', () => {
+        const store = storeWith();
+
+        store.dispatch(localVideo('camera'));
+        shown(store);
+        draw(store, <TitleBar _createOnPress={() => () => undefined} />);
+        const button = screen.getByLabelText(en('toolbar.accessibilityLabel.toggleCamera'));
+        const icon = button.children[0] as ReactTestInstance;
+        const { fontSize, padding } = StyleSheet.flatten(icon.props.style) as {
+            fontSize: number;
+            padding: number;
+        };
+        const { bottom, left, right, top } = button.props.hitSlop as Record<string, number>;
+
+        expect(fontSize + 2 * padding).toBe(32);
+        expect([left + fontSize + 2 * padding + right, top + fontSize + 2 * padding + bottom]).toEqual([48, 48]);
     });
 
     it.each<[string, object, object[], boolean | undefined, boolean]>([
