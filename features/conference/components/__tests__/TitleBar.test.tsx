@@ -24,7 +24,11 @@ let mockBreakout = false;
 type PipFake = { SUPPORTED?: boolean; reset(): void };
 const pip = NativeModules.PictureInPicture as PipFake;
 
-function storeWith({ remotes = 1, flags = {}, config = {} }: { remotes?: number; flags?: object; config?: object } = {}) {
+function storeWith({
+    remotes = 1,
+    flags = {},
+    config = {},
+}: { remotes?: number; flags?: object; config?: object } = {}) {
     for (const slice of [
         'base/audio-only',
         'base/conference',
@@ -66,7 +70,8 @@ function storeWith({ remotes = 1, flags = {}, config = {} }: { remotes?: number;
     return store;
 }
 
-const draw = (store: IStore, element: React.ReactElement) => render(<Provider store={store}>{element}</Provider>);
+const draw = (store: IStore, element: React.ReactElement) =>
+    render(<Provider store={store}>{element}</Provider>);
 const shown = (store: IStore) => store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible: true });
 const localVideo = (videoType: 'camera' | 'desktop', muted = false) => ({
     type: 'TRACK_ADDED',
@@ -101,7 +106,13 @@ describe('TitleBar', () => {
         ['the defaults', {}, {}, true, true],
         ['hideConferenceTimer', { hideConferenceTimer: true }, {}, false, true],
         ['hideConferenceSubject', { hideConferenceSubject: true }, {}, true, false],
-        ['the host flags off', {}, { 'conference-timer.enabled': false, 'meeting-name.enabled': false }, false, false],
+        [
+            'the host flags off',
+            {},
+            { 'conference-timer.enabled': false, 'meeting-name.enabled': false },
+            false,
+            false,
+        ],
     ])('with %s: timer %s, name %s', (_name, config, flags, timer, name) => {
         const store = storeWith({ config, flags });
 
@@ -124,7 +135,8 @@ describe('TitleBar', () => {
         shown(store);
         draw(store, <TitleBar _createOnPress={() => () => undefined} />);
         const button = screen.queryByLabelText(en('toolbar.accessibilityLabel.toggleCamera'));
-        const state = button === null ? 'hidden' : button.props.accessibilityState?.disabled ? 'disabled' : 'enabled';
+        const state =
+            button === null ? 'hidden' : button.props.accessibilityState?.disabled ? 'disabled' : 'enabled';
 
         expect(state).toBe(expected);
     });
@@ -141,10 +153,14 @@ describe('TitleBar', () => {
             fontSize: number;
             padding: number;
         };
-        const { bottom, left, right, top } = button.props.hitSlop as Record<string, number>;
+        const { bottom, left, right, top } = button.props.hitSlop as {
+            [side in 'bottom' | 'left' | 'right' | 'top']: number;
+        };
 
         expect(fontSize + 2 * padding).toBe(32);
-        expect([left + fontSize + 2 * padding + right, top + fontSize + 2 * padding + bottom]).toEqual([48, 48]);
+        expect([left + fontSize + 2 * padding + right, top + fontSize + 2 * padding + bottom]).toEqual([
+            48, 48,
+        ]);
     });
 
     it.each<[string, object, object[], boolean | undefined, boolean]>([
@@ -187,7 +203,10 @@ describe('ConferenceTimer', () => {
         jest.useFakeTimers({ now: 1_000_000_000 });
         const store = storeWith();
 
-        store.dispatch({ type: 'CONFERENCE_TIMESTAMP_CHANGED', conferenceTimestamp: 1_000_000_000 - 3_599_000 });
+        store.dispatch({
+            type: 'CONFERENCE_TIMESTAMP_CHANGED',
+            conferenceTimestamp: 1_000_000_000 - 3_599_000,
+        });
         draw(store, <ConferenceTimer />);
         expect(screen.getByText('59:59')).toBeTruthy();
         act(() => jest.advanceTimersByTime(1000));
@@ -262,7 +281,9 @@ describe('the labels', () => {
         draw(storeWith(), <ExpandedLabelPopup visibleExpandedLabel="quality" />);
         const text = screen.getByText(en('videoStatus.audioOnlyExpanded'));
 
-        expect(StyleSheet.flatten(text.parent?.parent?.props.style)).toMatchObject({ backgroundColor: '#40b183' });
+        expect(StyleSheet.flatten(text.parent?.parent?.props.style)).toMatchObject({
+            backgroundColor: '#40b183',
+        });
     });
 });
 
@@ -278,5 +299,4 @@ describe('LonelyMeetingExperience', () => {
         expect(screen.queryByText(en('lonelyMeetingExperience.youAreAlone')) !== null).toBe(message);
         expect(screen.queryAllByLabelText(en('lonelyMeetingExperience.button')).length > 0).toBe(invite);
     });
-
 });
