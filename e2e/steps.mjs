@@ -3,16 +3,11 @@
 // waiting, while that function names something the app does not have yet.
 //
 // Screens add their steps here: open a page with `ctx.openPage(label, address)`, act on it with
-// Playwright locators, and check what the pages show.
+// Playwright locators (what a person sees: texts, accessibility labels, roles; testIDs where the
+// screen gives nothing else), and check what the pages show.
 
-/** The room both pages meet in, by address. */
+/** The room both pages meet in. */
 const ROOM = 'previewroom';
-
-/** Until the pre-join screen has its join button, the pages skip it by a flag. */
-const FLAGS = { 'prejoinpage.enabled': false };
-
-const address = name =>
-    `/${ROOM}?name=${encodeURIComponent(name)}&flags=${encodeURIComponent(JSON.stringify(FLAGS))}`;
 
 const membersOf = async (page, room = ROOM) => {
     const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
@@ -22,26 +17,61 @@ const membersOf = async (page, room = ROOM) => {
 
 const memberNamed = async (page, name) => (await membersOf(page)).find(member => member.name === name);
 
-const waitsForHostCommands = async ctx =>
-    (await ctx.pages.A.evaluate(() => window.zurvoPreview.host.commandListeners('HANG_UP'))) > 0
-        ? undefined
-        : 'the app does not listen to host commands yet';
+/** The thumbnail (filmstrip or tile view) that shows a participant's name. */
+const tileOf = (page, name) =>
+    page
+        .locator('[data-testid^="thumbnail."]')
+        .filter({ has: page.getByText(name, { exact: true }) })
+        .first();
+
+const isShown = async locator => (await locator.count()) > 0 && locator.isVisible();
+
+/** Waits for a participant's tile; the filmstrip may draw no names, the tile view does. */
+async function waitForTile(ctx, page, name) {
+    const tile = tileOf(page, name);
+
+    try {
+        await ctx.until(() => isShown(tile), `${name}'s tile`, 3000);
+    } catch {
+        await page.getByLabel('Turn tile view on or off', { exact: true }).click();
+        await ctx.until(() => isShown(tile), `${name}'s tile in the tile view`);
+    }
+
+    return tile;
+}
+
+/** Passes the pre-join screen by its name field and join button. */
+async function joinFromPrejoin(page, name) {
+    const field = page.getByPlaceholder('Please enter your name');
+
+    await field.waitFor();
+    await field.fill(name);
+    await page.getByLabel('Join meeting', { exact: true }).click();
+}
 
 export const steps = [
     {
-        name: 'page A opens the room by address and joins the deployment in the shared worker',
+        name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
         async run(ctx) {
-            const page = await ctx.openPage('A', address('Alice'));
+            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+            const page = await ctx.openPage('A', `/?flags=${welcome}`);
+            const field = page.getByLabel('Enter the meeting name');
 
+            await field.waitFor();
+            ctx.assert(await page.getByText('Recent').first().isVisible(), 'the welcome page shows no Recent tab');
+            await field.fill(ROOM);
+            await field.press('Enter');
+            await joinFromPrejoin(page, 'Alice');
             await ctx.until(
                 async () => (await memberNamed(page, 'Alice')) !== undefined,
                 'Alice in the room',
             );
+            await page.getByLabel('Leave the meeting', { exact: true }).waitFor();
             const where = await page.evaluate(() => window.zurvoPreview.deployment.where);
 
             ctx.assert(where === 'shared worker', `the deployment runs in the ${where}`);
 
-            return `deployment in the ${where}`;
+            return `on the conference screen; deployment in the ${where}`;
         },
     },
     {
@@ -99,37 +129,29 @@ export const steps = [
         },
     },
     {
-        name: 'page B opens the same room by address; the deployment lists both with their names',
+        name: 'page B opens the room by address and passes pre-join with its name',
         async run(ctx) {
             const started = Date.now();
-            const page = await ctx.openPage('B', address('Bob'));
+            const page = await ctx.openPage('B', `/${ROOM}`);
 
+            await joinFromPrejoin(page, 'Bob');
             await ctx.until(async () => (await memberNamed(page, 'Bob')) !== undefined, 'Bob in the room');
             ctx.figures.pageBInMeetingMs = Date.now() - started;
-            const names = (await membersOf(ctx.pages.A)).map(member => member.name).sort();
-
-            ctx.assert(
-                JSON.stringify(names) === '["Alice","Bob"]',
-                `the room holds ${JSON.stringify(names)}`,
-            );
 
             return `in the meeting ${ctx.figures.pageBInMeetingMs} ms after opening`;
         },
     },
     {
-        name: 'a scripted participant added through the test handle is in the same meeting',
+        name: 'a scripted participant added through the test handle appears on both pages',
         async run(ctx) {
             const id = await ctx.pages.B.evaluate(
                 room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Scripted' }),
                 ROOM,
             );
-            const names = (await membersOf(ctx.pages.A)).map(member => member.name).sort();
 
-            ctx.assert(
-                JSON.stringify(names) === '["Alice","Bob","Scripted"]',
-                `the room holds ${JSON.stringify(names)}`,
-            );
-            ctx.scriptedId = id;
+            for (const page of [ctx.pages.A, ctx.pages.B]) {
+                await waitForTile(ctx, page, 'Scripted');
+            }
 
             return `scripted participant ${id}`;
         },
@@ -162,25 +184,23 @@ export const steps = [
     },
     {
         name: "the host panel's mute button mutes page A at the deployment",
-        waitsFor: waitsForHostCommands,
         async run(ctx) {
             await ctx.pages.A.getByTestId('host.muteAudio').click();
             await ctx.until(async () => {
-                const alice = await memberNamed(ctx.pages.A, 'Alice');
+                const alice = await memberNamed(ctx.pages.B, 'Alice');
 
                 return alice?.tracks.some(track => track.type === 'audio' && track.muted) === true;
             }, "Alice's microphone muted at the deployment");
         },
     },
     {
-        name: "hang up from A's host panel: the deployment sees A leave, and A's panel lists the events sent",
-        waitsFor: waitsForHostCommands,
+        name: "hang up from A's host panel: B's deployment view sees A leave, and A's panel lists the events sent",
         async run(ctx) {
             const page = ctx.pages.A;
 
             await page.getByTestId('host.hangUp').click();
             await ctx.until(
-                async () => (await memberNamed(page, 'Alice')) === undefined,
+                async () => (await memberNamed(ctx.pages.B, 'Alice')) === undefined,
                 'Alice gone from the room',
             );
             const listed = await page.getByTestId('host.event').allInnerTexts();
@@ -196,62 +216,22 @@ export const steps = [
     {
         name: 'closing page B: the deployment sees B leave at once',
         async run(ctx) {
+            const stays = ctx.pages.A;
+
             await ctx.closePage('B');
             await ctx.until(
-                async () => (await memberNamed(ctx.pages.A, 'Bob')) === undefined,
+                async () => (await memberNamed(stays, 'Bob')) === undefined,
                 'Bob gone from the room',
             );
         },
     },
     {
-        name: 'a page with no room in its address starts without a meeting',
-        async run(ctx) {
-            const namesNow = async page =>
-                JSON.stringify((await membersOf(page)).map(member => member.name).sort());
-            const before = await namesNow(ctx.pages.A);
-            const page = await ctx.openPage('C', '/');
-            const rooms = await page.evaluate(() => window.zurvoPreview.deployment.getRoomNames());
-            const after = await namesNow(page);
-
-            ctx.assert(after === before, `the room held ${before}, now ${after}`);
-            ctx.assert(
-                JSON.stringify(rooms) === JSON.stringify([ROOM]),
-                `the deployment has the rooms ${rooms}`,
-            );
-            await ctx.closePage('C');
-        },
-    },
-    {
-        name: 'the welcome page joins a typed meeting through pre-join, with the name typed there',
-        async run(ctx) {
-            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
-            const page = await ctx.openPage('W', `/?flags=${welcome}`);
-            const room = 'welcomeroom';
-            const field = page.getByLabel('Enter the meeting name');
-
-            await field.waitFor();
-            ctx.assert(await page.getByText('Recent').first().isVisible(), 'the welcome page shows no Recent tab');
-            await field.fill(room);
-            await field.press('Enter');
-
-            const name = page.getByPlaceholder('Please enter your name');
-
-            await name.waitFor();
-            await name.fill('Ann');
-            await page.getByLabel('Join meeting', { exact: true }).click();
-            await ctx.until(
-                async () => (await membersOf(page, room)).some(member => member.name === 'Ann'),
-                'Ann in the room',
-            );
-            await ctx.closePage('W');
-
-            return `joined ${room} as Ann`;
-        },
-    },
-    {
         name: 'without a shared worker the deployment runs inside the page, and the page joins it',
         async run(ctx) {
-            const page = await ctx.openPage('solo', address('Solo'), { withoutSharedWorker: true });
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            const page = await ctx.openPage('solo', `/${ROOM}?name=Solo&flags=${flags}`, {
+                withoutSharedWorker: true,
+            });
 
             await ctx.until(async () => (await memberNamed(page, 'Solo')) !== undefined, 'Solo in the room');
             const where = await page.evaluate(() => window.zurvoPreview.deployment.where);

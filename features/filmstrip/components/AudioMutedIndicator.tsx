@@ -5,5 +5,5 @@ import { BaseIndicator } from '../../base/react';
 
 /** The microphone is off. */
 export default function AudioMutedIndicator() {
-    return <BaseIndicator icon={IconMicSlash} />;
+    return <BaseIndicator icon={IconMicSlash} testID="thumbnail.audioMuted" />;
 }

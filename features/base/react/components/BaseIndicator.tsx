@@ -9,12 +9,13 @@ import { INDICATOR_ICON_STYLE } from './styles';
 export interface IBaseIndicatorProps {
     icon: IconType;
     iconStyle?: StyleProp<TextStyle>;
+    testID?: string;
 }
 
 /** A centred icon, the base of the thumbnail and connection indicators. */
-export function BaseIndicator({ icon, iconStyle }: IBaseIndicatorProps) {
+export function BaseIndicator({ icon, iconStyle, testID }: IBaseIndicatorProps) {
     return (
-        <View style={BASE_INDICATOR}>
+        <View style={BASE_INDICATOR} testID={testID}>
             <Icon src={icon} style={[INDICATOR_ICON_STYLE, iconStyle]} />
         </View>
     );
