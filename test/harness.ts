@@ -301,7 +301,8 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                 const actual = jest.requireActual<Record<string, unknown>>('react-native');
 
                 // The host's route reports reach the client's own event emitter.
-                hostFakes.AudioMode.emitter = actual.DeviceEventEmitter as HostModules['AudioMode']['emitter'];
+                hostFakes.AudioMode.emitter =
+                    actual.DeviceEventEmitter as HostModules['AudioMode']['emitter'];
                 const nativeModules = Object.assign(
                     Object.create(actual.NativeModules as object) as object,
                     hostFakes,
@@ -404,7 +405,10 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             // of React. Load them all while the client's registry is open.
             touchLazyExports(require('react-native') as Record<string, unknown>);
             // The host delivers commands as device events of the client's own react-native.
-            host = withHostChannel(hostFakes, (require('react-native') as { DeviceEventEmitter: unknown }).DeviceEventEmitter);
+            host = withHostChannel(
+                hostFakes,
+                (require('react-native') as { DeviceEventEmitter: unknown }).DeviceEventEmitter,
+            );
             (options.expose ?? []).forEach(path => exposed.set(path, require(`../${path}`)));
         })
         .finally(() => {
@@ -511,6 +515,17 @@ const deployments: LoopbackDeployment[] = [];
 const renderedViews: Rntl.RenderResult[] = [];
 
 /** Starts a loopback deployment for this test; it is stopped after the test. */
+/** The client's current local participant id; throws while it has none. */
+export function localId(client: Client): string {
+    const id = client.getState()['features/base/participants'].local?.id;
+
+    if (!id) {
+        throw new Error('The client has no local participant id.');
+    }
+
+    return id;
+}
+
 export function createDeployment(options: DeploymentOptions): LoopbackDeployment {
     const deployment = LoopbackDeployment.start(options);
 

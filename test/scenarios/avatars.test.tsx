@@ -4,7 +4,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, localId, settleAll } from '../harness';
 import { updateSettings } from '../../features/base/settings';
 import { Avatar } from '../../features/base/avatar';
 
@@ -16,16 +16,6 @@ function join(settings: Record<string, unknown>): Promise<Client> {
         flags: { 'prejoinpage.enabled': false },
         settings,
     });
-}
-
-function localId(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant.');
-    }
-
-    return id;
 }
 
 /** The deployment, whose fetch also answers for the pictures of the avatar server. */

@@ -6,7 +6,7 @@ import {
     type NotificationProps,
     showNotification,
 } from '../../features/notifications';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, localId, settleAll } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'road';
@@ -22,16 +22,6 @@ async function join(name: string, room = ROOM): Promise<Client> {
     await settleAll();
 
     return client;
-}
-
-function localId(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant id.');
-    }
-
-    return id;
 }
 
 function remoteNames(client: Client): Array<string | undefined> {

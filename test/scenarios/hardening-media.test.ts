@@ -6,7 +6,7 @@ import { muteRemoteParticipant } from '../../features/base/participants';
 import type * as Tracks from '../../features/base/tracks';
 import type { ITrack } from '../../features/base/tracks';
 import { appStateChanged } from '../../features/background';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, localId, settleAll } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'muted';
@@ -30,16 +30,6 @@ async function join(name: string, settings: Record<string, unknown> = {}) {
         tracks: client.module<typeof Tracks>('features/base/tracks'),
         library: client.module<typeof Testing>(LIBRARY),
     };
-}
-
-function localId(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant id.');
-    }
-
-    return id;
 }
 
 function localRecord(client: Client, mediaType: string): ITrack | undefined {

@@ -1,5 +1,5 @@
 import { overwriteParticipantName, participantUpdated } from '../../features/base/participants';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, localId, settleAll } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'names';
@@ -15,16 +15,6 @@ async function join(name: string): Promise<Client> {
     await settleAll();
 
     return client;
-}
-
-function localId(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant id.');
-    }
-
-    return id;
 }
 
 function nameOf(viewer: Client, owner: Client): string | undefined {
