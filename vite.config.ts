@@ -1,8 +1,9 @@
 // Builds the app for the browser preview with react-native-web: the same TypeScript sources as
 // the Android bundle, with each native adapter replaced by its `.web` twin.
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -74,8 +75,58 @@ function requireAsImport(): Plugin {
     };
 }
 
+/**
+ * In React Native `flex: 0` means "sized by width and height, neither growing nor shrinking";
+ * react-native-web 0.22 writes it as the CSS shorthand, `0 1 0%`, which collapses a box to
+ * nothing (a toolbox button 48 wide drew 0 wide). The style compiler is given React Native's
+ * meaning, a longhand written beside it still winning. The build fails if the compiler's code
+ * is not what this expects.
+ */
+const flexCompiler = /react-native-web\/dist\/exports\/StyleSheet\/compiler\/createReactDOMStyle\.js$/;
+const flexAsWritten = 'resolvedStyle.flex = value;';
+const flexAsReactNative = `if (value === 0) {
+				if (style.flexGrow == null) resolvedStyle.flexGrow = 0;
+				if (style.flexShrink == null) resolvedStyle.flexShrink = 0;
+				if (style.flexBasis == null) resolvedStyle.flexBasis = "auto";
+			} else {
+				resolvedStyle.flex = value;
+			}`;
+
+function withReactNativeFlex(code: string, id: string): string {
+    if (code.split(flexAsWritten).length !== 2) {
+        throw new Error(`${id} no longer writes flex as this build expects; see vite.config.ts.`);
+    }
+
+    return code.replace(flexAsWritten, flexAsReactNative);
+}
+
+function reactNativeFlex(): Plugin {
+    return {
+        name: 'zurvo-react-native-flex',
+        enforce: 'pre',
+        transform(code, id) {
+            return flexCompiler.test(id) ? { code: withReactNativeFlex(code, id), map: null } : undefined;
+        },
+    };
+}
+
+/** The same change for the dev server's pre-bundler, which does not run the plugins above. */
+type PrebundlePlugin = NonNullable<
+    NonNullable<NonNullable<UserConfig['optimizeDeps']>['esbuildOptions']>['plugins']
+>[number];
+
+const reactNativeFlexForPrebundle: PrebundlePlugin = {
+    name: 'zurvo-react-native-flex',
+    setup(build) {
+        build.onLoad({ filter: flexCompiler }, async ({ path }) => ({
+            contents: withReactNativeFlex(await readFile(path, 'utf8'), path),
+            loader: 'js',
+        }));
+    },
+};
+
 export default defineConfig(({ mode }) => ({
-    plugins: [requireAsImport()],
+    plugins: [requireAsImport(), reactNativeFlex()],
     resolve: {
         alias: [
             // Exact match only, so that 'react-native-web', 'react-native-svg', ... stay as they are.
@@ -97,7 +148,7 @@ export default defineConfig(({ mode }) => ({
         // Found only when the first JSX module is served, which would make the first load of a
         // fresh dev server reload itself.
         include: ['react/jsx-dev-runtime', 'react/jsx-runtime'],
-        esbuildOptions: { resolveExtensions: extensions },
+        esbuildOptions: { resolveExtensions: extensions, plugins: [reactNativeFlexForPrebundle] },
     },
     worker: { format: 'es' },
     build: {

@@ -62,12 +62,15 @@ function assert(condition, message) {
     }
 }
 
+/** Waits for a condition to hold and gives back what it returned. */
 async function until(condition, what, timeout = STEP_TIMEOUT_MS) {
     const started = Date.now();
 
     while (Date.now() - started < timeout) {
-        if (await condition()) {
-            return;
+        const value = await condition();
+
+        if (value) {
+            return value;
         }
         await new Promise(resolve => setTimeout(resolve, 50));
     }
@@ -387,8 +390,8 @@ console.log(
 for (const asset of assets) {
     console.log(`  ${asset.file}: ${asset.bytes} B raw, ${asset.gzip} B gzip -9`);
 }
-if (figures.pageBInMeetingMs !== undefined) {
-    console.log(`page B opened to in the meeting: ${figures.pageBInMeetingMs} ms`);
+if (figures.pageBToTileMs !== undefined) {
+    console.log(`page B opened to A drawn on its conference screen: ${figures.pageBToTileMs} ms`);
 }
 
 const failed = results.filter(result => result.status === 'failed');

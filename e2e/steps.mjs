@@ -24,20 +24,31 @@ const tileOf = (page, name) =>
         .filter({ has: page.getByText(name, { exact: true }) })
         .first();
 
-const isShown = async locator => (await locator.count()) > 0 && locator.isVisible();
+const isShown = async locator => (await locator.count()) > 0 && locator.first().isVisible();
 
-/** Waits for a participant's tile; the filmstrip may draw no names, the tile view does. */
+/** Waits for a participant's named tile: the tile view draws names, the filmstrip does not. */
 async function waitForTile(ctx, page, name) {
     const tile = tileOf(page, name);
 
-    try {
-        await ctx.until(() => isShown(tile), `${name}'s tile`, 3000);
-    } catch {
-        await page.getByLabel('Turn tile view on or off', { exact: true }).click();
-        await ctx.until(() => isShown(tile), `${name}'s tile in the tile view`);
-    }
+    await ctx.until(() => isShown(tile), `${name}'s tile`);
 
     return tile;
+}
+
+/**
+ * Presses a toolbox button as a person does: the toolbox hides itself after a while, and a tap
+ * on the stage (the large video or a tile) brings it back.
+ */
+async function pressToolbox(ctx, page, label) {
+    // Screens under the conference screen stay in the page (pre-join has a microphone button too).
+    const screen = page.getByTestId('conference.screen');
+    const button = screen.getByLabel(label, { exact: true });
+
+    if (!(await button.isVisible())) {
+        await screen.click();
+        await ctx.until(() => button.isVisible(), `the toolbox showing "${label}"`);
+    }
+    await button.click();
 }
 
 /** Passes the pre-join screen by its name field and join button. */
@@ -48,6 +59,10 @@ async function joinFromPrejoin(page, name) {
     await field.fill(name);
     await page.getByLabel('Join meeting', { exact: true }).click();
 }
+
+/** Whether a participant's microphone is muted as the deployment sees it. */
+const audioMutedAtDeployment = async (page, name) =>
+    (await memberNamed(page, name))?.tracks.some(track => track.type === 'audio' && track.muted) === true;
 
 export const steps = [
     {
@@ -129,16 +144,109 @@ export const steps = [
         },
     },
     {
-        name: 'page B opens the room by address and passes pre-join with its name',
+        name: "page B opens the room by address, passes pre-join with its name and draws A on its screen",
         async run(ctx) {
             const started = Date.now();
             const page = await ctx.openPage('B', `/${ROOM}`);
 
             await joinFromPrejoin(page, 'Bob');
-            await ctx.until(async () => (await memberNamed(page, 'Bob')) !== undefined, 'Bob in the room');
-            ctx.figures.pageBInMeetingMs = Date.now() - started;
+            const { id } = await ctx.until(() => memberNamed(page, 'Alice'), 'Alice in the room');
+            // In a meeting of two, A is on B's stage, not in its filmstrip; either counts.
+            const alice = page
+                .getByTestId(`thumbnail.${id}`)
+                .or(page.locator(`[data-testid="video.placeholder"][aria-label^="${id}-"]`));
 
-            return `in the meeting ${ctx.figures.pageBInMeetingMs} ms after opening`;
+            await ctx.until(() => isShown(alice), "Alice's video on Bob's screen");
+            ctx.figures.pageBToTileMs = Date.now() - started;
+
+            return `A drawn ${ctx.figures.pageBToTileMs} ms after opening the page`;
+        },
+    },
+    {
+        name: "both pages turn the tile view on by the toolbox button, and each sees the other's name on a tile",
+        async run(ctx) {
+            const { A, B } = ctx.pages;
+
+            await pressToolbox(ctx, A, 'Turn tile view on or off');
+            await pressToolbox(ctx, B, 'Turn tile view on or off');
+            await waitForTile(ctx, A, 'Bob');
+            await waitForTile(ctx, B, 'Alice');
+            await waitForTile(ctx, A, 'Alice');
+        },
+    },
+    {
+        name: "the host panel's buttons reach a listener of the ExternalAPI module's event emitter",
+        async run(ctx) {
+            const page = ctx.pages.A;
+            const buttons = ['host.muteAudio', 'host.unmuteAudio', 'host.muteVideo', 'host.unmuteVideo'];
+
+            await page.evaluate(() => window.zurvoPreview.host.recordCommands());
+            try {
+                // Each mute is taken back at once: the app's state stays as the later steps expect it.
+                for (const button of buttons) {
+                    await page.getByTestId(button).click();
+                }
+                const recorded = await page.evaluate(() => window.zurvoPreview.host.recordedCommands());
+                const expected = [
+                    { command: 'SET_AUDIO_MUTED', data: { muted: true } },
+                    { command: 'SET_AUDIO_MUTED', data: { muted: false } },
+                    { command: 'SET_VIDEO_MUTED', data: { muted: true } },
+                    { command: 'SET_VIDEO_MUTED', data: { muted: false } },
+                ];
+
+                ctx.assert(
+                    JSON.stringify(recorded) === JSON.stringify(expected),
+                    `the listener heard ${JSON.stringify(recorded)}`,
+                );
+                await ctx.until(
+                    async () => !(await audioMutedAtDeployment(ctx.pages.B, 'Alice')),
+                    "Alice's microphone on again",
+                );
+            } finally {
+                await page.evaluate(() => window.zurvoPreview.host.stopRecordingCommands());
+            }
+        },
+    },
+    {
+        name: "A mutes its microphone by the toolbox button, and B sees A's muted indicator",
+        async run(ctx) {
+            const { A, B } = ctx.pages;
+            const mark = tileOf(B, 'Alice').getByTestId('thumbnail.audioMuted');
+
+            ctx.assert(!(await isShown(mark)), "Alice's tile shows her muted before she mutes");
+            await pressToolbox(ctx, A, 'Mute or unmute');
+            await ctx.until(() => isShown(mark), "the muted indicator on Alice's tile at Bob's");
+            await ctx.until(() => isShown(tileOf(A, 'Alice').getByTestId('thumbnail.audioMuted')), 'her own mark');
+            ctx.assert(await audioMutedAtDeployment(B, 'Alice'), 'the deployment has Alice unmuted');
+        },
+    },
+    {
+        name: "the host panel's unmute button unmutes A, and B's muted indicator goes",
+        async run(ctx) {
+            const mark = tileOf(ctx.pages.B, 'Alice').getByTestId('thumbnail.audioMuted');
+
+            await ctx.pages.A.getByTestId('host.unmuteAudio').click();
+            await ctx.until(async () => !(await isShown(mark)), "the muted indicator gone from Alice's tile");
+        },
+    },
+    {
+        name: 'A raises its hand by the toolbox button, and B sees the notice and the raised hand on her tile',
+        async run(ctx) {
+            const { A, B } = ctx.pages;
+
+            await pressToolbox(ctx, A, 'Raise or lower your hand');
+            await ctx.until(
+                () => isShown(B.getByTestId('notifications.content').filter({ hasText: 'would like to speak' })),
+                "the raised-hand notice at Bob's",
+            );
+            ctx.assert(
+                await B.getByTestId('notifications.content').filter({ hasText: 'Alice' }).isVisible(),
+                'the notice does not name Alice',
+            );
+            await ctx.until(
+                () => isShown(tileOf(B, 'Alice').getByTestId('thumbnail.raisedHand')),
+                "the raised hand on Alice's tile",
+            );
         },
     },
     {
@@ -157,53 +265,30 @@ export const steps = [
         },
     },
     {
-        name: "the host panel's buttons reach a listener of the ExternalAPI module's event emitter",
+        name: "A hangs up by the toolbox's leave item, B sees A leave, and A's panel lists the events sent",
         async run(ctx) {
-            const page = ctx.pages.A;
+            const { A, B } = ctx.pages;
 
-            await page.evaluate(() => window.zurvoPreview.host.recordCommands());
-            try {
-                // Unmuting what is not muted: the app's state stays as the later steps expect it.
-                for (const button of ['host.unmuteAudio', 'host.unmuteVideo']) {
-                    await page.getByTestId(button).click();
-                }
-                const recorded = await page.evaluate(() => window.zurvoPreview.host.recordedCommands());
+            await pressToolbox(ctx, A, 'Leave the meeting');
+            // A moderator is asked whether to end the meeting for everyone or only to leave it.
+            const sheet = A.getByTestId('bottomSheet.container');
+            const leave = sheet.getByLabel('Leave the meeting', { exact: true });
+            const onScreen = async () => {
+                const box = await leave.boundingBox();
 
-                ctx.assert(
-                    JSON.stringify(recorded) ===
-                        JSON.stringify([
-                            { command: 'SET_AUDIO_MUTED', data: { muted: false } },
-                            { command: 'SET_VIDEO_MUTED', data: { muted: false } },
-                        ]),
-                    `the listener heard ${JSON.stringify(recorded)}`,
-                );
-            } finally {
-                await page.evaluate(() => window.zurvoPreview.host.stopRecordingCommands());
-            }
-        },
-    },
-    {
-        name: "the host panel's mute button mutes page A at the deployment",
-        async run(ctx) {
-            await ctx.pages.A.getByTestId('host.muteAudio').click();
-            await ctx.until(async () => {
-                const alice = await memberNamed(ctx.pages.B, 'Alice');
+                return box !== null && box.y >= 0 && box.y + box.height <= ctx.viewport.height;
+            };
 
-                return alice?.tracks.some(track => track.type === 'audio' && track.muted) === true;
-            }, "Alice's microphone muted at the deployment");
-        },
-    },
-    {
-        name: "hang up from A's host panel: B's deployment view sees A leave, and A's panel lists the events sent",
-        async run(ctx) {
-            const page = ctx.pages.A;
-
-            await page.getByTestId('host.hangUp').click();
+            // The sheet slides in from below the screen.
+            await ctx.until(onScreen, "the sheet's leave item wholly on the screen", 3000);
+            await leave.click();
+            await ctx.until(async () => (await tileOf(B, 'Alice').count()) === 0, "Alice's tile gone at Bob's");
             await ctx.until(
-                async () => (await memberNamed(ctx.pages.B, 'Alice')) === undefined,
-                'Alice gone from the room',
+                () => isShown(B.getByText('Alice left the meeting', { exact: true })),
+                "the notice of Alice's leaving",
             );
-            const listed = await page.getByTestId('host.event').allInnerTexts();
+            ctx.assert((await memberNamed(B, 'Alice')) === undefined, 'Alice is still in the room');
+            const listed = await A.getByTestId('host.event').allInnerTexts();
 
             for (const name of ['CONFERENCE_JOINED', 'AUDIO_MUTED_CHANGED', 'CONFERENCE_TERMINATED']) {
                 ctx.assert(
@@ -226,7 +311,7 @@ export const steps = [
         },
     },
     {
-        name: 'without a shared worker the deployment runs inside the page, and the page joins it',
+        name: "without a shared worker the deployment runs inside the page, the page joins it, and the host panel's hang-up ends its meeting",
         async run(ctx) {
             const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
             const page = await ctx.openPage('solo', `/${ROOM}?name=Solo&flags=${flags}`, {
@@ -239,6 +324,15 @@ export const steps = [
 
             ctx.assert(where === 'page', `the deployment runs in the ${where}`);
             ctx.assert(JSON.stringify(names) === '["Solo"]', `its room holds ${JSON.stringify(names)}`);
+
+            await page.getByTestId('host.hangUp').click();
+            await ctx.until(async () => (await membersOf(page)).length === 0, 'Solo gone from the room');
+            await ctx.until(
+                async () => (await page.getByTestId('host.event').allInnerTexts()).some(text =>
+                    text.startsWith('CONFERENCE_TERMINATED'),
+                ),
+                'CONFERENCE_TERMINATED in the panel',
+            );
         },
     },
 ];

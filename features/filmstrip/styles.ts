@@ -13,26 +13,32 @@ const indicatorBox = {
     padding: 2,
 } satisfies ViewStyle;
 
+const thumbnailFrame = {
+    alignItems: 'stretch',
+    backgroundColor: NativeTheme.palette.ui02,
+    borderColor: '#424242',
+    borderRadius: 4,
+    borderStyle: 'solid',
+    borderWidth: 1,
+    justifyContent: 'center',
+    margin: THUMBNAIL_MARGIN,
+    overflow: 'hidden',
+    position: 'relative',
+} satisfies ViewStyle;
+
 /** The styles of a thumbnail's parts. */
 export const thumbnailStyles = {
     /** The square that holds an indicator in a thumbnail's corner. */
     indicatorContainer: indicatorContainerStyle,
 
+    /** A thumbnail without its filmstrip size: the tile grid sizes its tiles itself. */
+    thumbnailFrame,
+
     thumbnail: {
-        alignItems: 'stretch',
-        backgroundColor: NativeTheme.palette.ui02,
-        borderColor: '#424242',
-        borderRadius: 4,
-        borderStyle: 'solid',
-        borderWidth: 1,
-        flex: 1,
+        ...thumbnailFrame,
         height: SMALL_THUMBNAIL_SIZE,
-        justifyContent: 'center',
-        margin: THUMBNAIL_MARGIN,
         maxHeight: SMALL_THUMBNAIL_SIZE,
         maxWidth: SMALL_THUMBNAIL_SIZE,
-        overflow: 'hidden',
-        position: 'relative',
         width: SMALL_THUMBNAIL_SIZE,
     } satisfies ViewStyle,
 

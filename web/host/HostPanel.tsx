@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -36,6 +36,7 @@ function EventRow({ item }: { item: HostEvent }): ReactNode {
 /** The host's side of the page: the events the app sent, and the host's commands. */
 export function HostPanel(): ReactNode {
     const [events, setEvents] = useState(getHostEvents);
+    const list = useRef<FlatList<HostEvent>>(null);
 
     useEffect(() => subscribeHostEvents(setEvents), []);
 
@@ -59,6 +60,9 @@ export function HostPanel(): ReactNode {
             <FlatList
                 data={events}
                 keyExtractor={event => String(event.seq)}
+                // The newest event, last in the list, stays in sight.
+                onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+                ref={list}
                 ListEmptyComponent={<Text style={styles.empty}>None yet.</Text>}
                 renderItem={({ item }) => <EventRow item={item} />}
                 style={styles.list}

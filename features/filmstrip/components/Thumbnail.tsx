@@ -213,15 +213,9 @@ function Thumbnail({ height, participantID, renderDisplayName, tileView = false 
     }, [dispatch, _fakeParticipant, _local, _localVideoOwner, _participantId]);
 
     const style: StyleProp<ViewStyle> = [
-        styles.thumbnail,
-        tileView && {
-            aspectRatio: SQUARE_TILE_ASPECT_RATIO,
-            flex: 0,
-            height,
-            maxHeight: undefined,
-            maxWidth: undefined,
-            width: undefined,
-        },
+        // A tile is square, of the grid's height, and does not flex; a strip thumbnail has
+        // its fixed size.
+        tileView ? [styles.thumbnailFrame, { aspectRatio: SQUARE_TILE_ASPECT_RATIO, flex: 0, height }] : styles.thumbnail,
         _raisedHand && !virtual && styles.thumbnailRaisedHand,
         _renderDominantSpeakerIndicator && !virtual && styles.thumbnailDominantSpeaker,
     ];

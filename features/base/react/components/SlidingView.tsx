@@ -15,30 +15,31 @@ export interface ISlidingViewProps {
     style?: StyleProp<ViewStyle>;
 }
 
-/** A view sliding in from the bottom edge over the screen, as bottom sheets are drawn. */
+/**
+ * A view sliding in from the bottom edge over the screen, as bottom sheets are drawn. The view
+ * is given the whole screen, so that what it holds can be sized against the screen (a sheet
+ * at most three quarters of it); a tap on no part of it lands on the area behind, which hides it.
+ */
 export function SlidingView({ children, onHide, show, style }: ISlidingViewProps) {
     return (
         <Modal animationType="slide" onRequestClose={onHide} transparent visible={show}>
-            <View style={styles.frame}>
+            <View style={styles.fill}>
                 <Pressable
                     accessibilityRole="button"
                     onPress={onHide}
-                    style={styles.outside}
+                    style={StyleSheet.absoluteFill}
                     testID="slidingView.outside"
                 />
-                <View style={style}>{children}</View>
+                <View pointerEvents="box-none" style={[styles.fill, style]} testID="slidingView.content">
+                    {children}
+                </View>
             </View>
         </Modal>
     );
 }
 
 const styles = StyleSheet.create({
-    frame: {
-        flex: 1,
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-    },
-    outside: {
+    fill: {
         flex: 1,
     },
 });

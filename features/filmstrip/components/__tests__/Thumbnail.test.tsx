@@ -100,6 +100,21 @@ describe('Thumbnail', () => {
         expect(frame(id)).toMatchObject(border);
     });
 
+    it.each([
+        ['a strip thumbnail its fixed size', false, { height: 80, maxHeight: 80, maxWidth: 80, width: 80 }],
+        ['a tile the height it is given, square', true, { aspectRatio: 1, flex: 0, height: 120 }],
+    ])('gives %s', (_name, tileView, size) => {
+        draw(createUiStore({ remotes: ['ann'] }), 'ann', tileView);
+        const style = frame('ann');
+
+        expect(style).toMatchObject({ ...size, borderWidth: 1, margin: 2 });
+        // Nothing of the strip's size may stay on a tile, not even as an undefined value: the
+        // browser build keeps an earlier value where a later style says undefined.
+        if (tileView) {
+            ['maxHeight', 'maxWidth', 'width'].forEach(key => expect(style).not.toHaveProperty(key));
+        }
+    });
+
     it('takes the raised-hand border and mark away with the hand', () => {
         const ui = draw(createUiStore({ remotes: ['ann'] }), 'ann');
 
