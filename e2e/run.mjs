@@ -319,6 +319,17 @@ if (!args.has('--no-dev')) {
 
                 return room?.members.some(member => member.name === 'Dev') === true;
             }, 'the page in its meeting');
+            // The dev server's pre-bundle gets the same style compiler as the build: a toolbox
+            // button is as wide as on Android.
+            const screen = page.getByTestId('conference.screen');
+            const mute = screen.getByLabel('Mute or unmute', { exact: true });
+
+            if (!(await mute.isVisible())) {
+                await screen.click();
+            }
+            const button = await mute.boundingBox();
+
+            assert(button?.width === 48, `a toolbox button is ${button?.width} px wide, not 48`);
             await page.screenshot({ path: path.join(outShots, 'dev-server.png') });
             assert(seen.length === 0, seen.join(' | '));
 
