@@ -299,14 +299,50 @@ export const steps = [
         },
     },
     {
-        name: 'closing page B: the deployment sees B leave at once',
+        name: "B turns car mode on from the overflow menu and leaves the meeting by car mode's leave button",
         async run(ctx) {
-            const stays = ctx.pages.A;
+            const page = ctx.pages.B;
 
-            await ctx.closePage('B');
+            await pressToolbox(ctx, page, 'More actions');
+            await page.getByTestId('bottomSheet.container').getByText('Car mode', { exact: true }).click();
+            await page.getByTestId('carmode.microphone').waitFor();
+            ctx.assert(
+                await page.getByText('Your video is stopped', { exact: true }).isVisible(),
+                'car mode does not say that the video is stopped',
+            );
+            await page.getByLabel('Leave the meeting', { exact: true }).last().click();
+            await ctx.until(async () => (await memberNamed(page, 'Bob')) === undefined, 'Bob gone from the room');
+        },
+    },
+    {
+        name: "page C sets its display name on the welcome page's Settings tab, and pre-join offers it",
+        async run(ctx) {
+            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+            const page = await ctx.openPage('C', `/?flags=${welcome}`);
+
+            await page.getByText('Settings', { exact: true }).last().click();
+            await page.getByPlaceholder('E.g. Jane Pinkerton').fill('Carol');
+            await page.getByText('Recent', { exact: true }).last().click();
+            const room = page.getByLabel('Enter the meeting name');
+
+            await room.fill(ROOM);
+            await room.press('Enter');
+            const name = page.getByPlaceholder('Please enter your name');
+
+            await ctx.until(async () => (await name.inputValue().catch(() => '')) === 'Carol', 'Carol on pre-join');
+            await page.getByLabel('Join meeting', { exact: true }).click();
+            await ctx.until(async () => (await memberNamed(page, 'Carol')) !== undefined, 'Carol in the room');
+        },
+    },
+    {
+        name: 'closing page C: the deployment sees C leave at once',
+        async run(ctx) {
+            const stays = ctx.pages.B;
+
+            await ctx.closePage('C');
             await ctx.until(
-                async () => (await memberNamed(stays, 'Bob')) === undefined,
-                'Bob gone from the room',
+                async () => (await memberNamed(stays, 'Carol')) === undefined,
+                'Carol gone from the room',
             );
         },
     },

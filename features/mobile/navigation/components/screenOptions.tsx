@@ -63,6 +63,8 @@ export const welcomeScreenOptions: StackNavigationOptions = {
 export const linkScreenOptions: StackNavigationOptions = {
     gestureEnabled: true,
     headerShown: true,
+    // The library's header is white, which would hide a title in the primary text colour.
+    headerStyle: { backgroundColor: palette.screen01Header },
     headerTintColor: palette.text01,
     headerTitleStyle: { color: palette.text01 },
 };
