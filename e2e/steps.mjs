@@ -322,6 +322,17 @@ export const steps = [
 
             await page.getByText('Settings', { exact: true }).last().click();
             await page.getByPlaceholder('E.g. Jane Pinkerton').fill('Carol');
+            // The settings scroll under the mouse wheel as far as the build information.
+            const version = page.getByText('Version', { exact: true });
+            const inSight = async () => {
+                const box = await version.boundingBox();
+
+                return box !== null && box.y >= 0 && box.y + box.height <= ctx.viewport.height;
+            };
+
+            await page.mouse.move(ctx.viewport.width / 4, ctx.viewport.height / 2);
+            await page.mouse.wheel(0, 3000);
+            await ctx.until(inSight, 'the build information in sight', 3000);
             await page.getByText('Recent', { exact: true }).last().click();
             const room = page.getByLabel('Enter the meeting name');
 

@@ -1,7 +1,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, KeyboardAvoidingView, StatusBar, Text } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenFrame, type IScreenFrameProps } from '../components/ScreenFrame';
@@ -103,7 +103,9 @@ describe('ScreenFrame', () => {
 
         expect(safeArea.type).toBe(SafeAreaView);
         expect(footer.props.children).toBe('footer');
-        expect(frame.props).toMatchObject({ contentContainerStyle: { padding: 3 }, style: { margin: 2 } });
+        expect(frame.props).toMatchObject({ contentContainerStyle: { padding: 3 } });
+        // The frame fills the screen, with the screen's own style over that.
+        expect(StyleSheet.flatten(frame.props.style)).toEqual({ flex: 1, margin: 2 });
         expect(screen.getByText('footer')).toBeTruthy();
     });
 });

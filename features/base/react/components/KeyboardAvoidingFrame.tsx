@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { type ReactNode, useContext } from 'react';
-import { Keyboard, KeyboardAvoidingView, type StyleProp, StatusBar, type ViewStyle } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, type StyleProp, StatusBar, StyleSheet, type ViewStyle } from 'react-native';
 
 /** Height of the tab bar of the screens that sit in tabs. */
 export const TAB_BAR_HEIGHT = 48;
@@ -21,6 +21,13 @@ export interface IKeyboardAvoidingFrameProps {
 }
 
 const claimTouch = () => true;
+
+// The frame fills the screen. Android's layout would grow a frame sized by its content to the
+// flexible content inside it; a browser keeps it at the content's height, so a scroll view in
+// it (the settings) grew past the screen and could not scroll.
+const styles = StyleSheet.create({
+    fill: { flex: 1 },
+});
 
 /** The keyboard's vertical offset for a frame below these bars. */
 export function keyboardOffset(
@@ -60,7 +67,7 @@ export function KeyboardAvoidingFrame({
             // A tap that no child takes closes the keyboard when it is released.
             onResponderRelease={disableForcedKeyboardDismiss ? undefined : Keyboard.dismiss}
             onStartShouldSetResponder={disableForcedKeyboardDismiss ? undefined : claimTouch}
-            style={style}
+            style={[styles.fill, style]}
         >
             {children}
         </KeyboardAvoidingView>
