@@ -67,3 +67,20 @@ Object.assign(NativeModules, {
 // Fakes of the modules the native host app supplies; tests inspect and drive them through
 // `require('./jest-mocks/host-modules').hostModules`.
 Object.assign(NativeModules, require('./jest-mocks/host-modules').hostModules);
+
+// ---- 5. Real timers -------------------------------------------------------------------------
+// The app's debounced and throttled steps (writing the persisted state, the last-N update, the
+// ready-to-close signal) keep a timer of up to a few seconds after a test file's last client is
+// gone; the worker then waited for them and was force exited. Real timers still fire while the
+// file runs, but they no longer hold the worker open once it is done. Fake timers are unaffected.
+for (const name of ['setTimeout', 'setInterval']) {
+  const real = global[name];
+
+  global[name] = Object.assign(function (...args) {
+    const timer = real.apply(this, args);
+
+    timer?.unref?.();
+
+    return timer;
+  }, real);
+}
