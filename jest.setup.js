@@ -84,3 +84,20 @@ for (const name of ['setTimeout', 'setInterval']) {
     return timer;
   }, real);
 }
+
+// ---- 6. Known deprecation notices of pinned libraries -----------------------------------------
+// Each whole-app test client loads the libraries afresh, so these notices, which we cannot act on
+// (the stack navigator reads InteractionManager; the web view imports React Native's emitter by
+// a deep path), would be printed once per client. Every other warning still shows.
+const KNOWN_NOTICES = [
+  'InteractionManager has been deprecated',
+  "Deep imports from the 'react-native' package are deprecated ('react-native/Libraries/vendor/emitter/EventEmitter')",
+];
+const warn = console.warn.bind(console);
+
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && KNOWN_NOTICES.some(notice => args[0].startsWith(notice))) {
+    return;
+  }
+  warn(...args);
+};

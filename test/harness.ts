@@ -449,6 +449,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     if (options.drawRoot) {
         // A drawn root keeps animating its screens: it is taken down after the test.
         renderedViews.push(rendered);
+        leaveActEnvironment();
     }
     const exposedModule = <T>(path: string): T => {
         if (!exposed.has(path)) {
@@ -494,6 +495,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             );
 
             renderedViews.push(view);
+            leaveActEnvironment();
 
             return { ...view, fireEvent: rntl.fireEvent, act: rntl.act };
         },
@@ -513,6 +515,25 @@ const deployments: LoopbackDeployment[] = [];
 
 // What `client.render` drew, taken down after each test.
 const renderedViews: Rntl.RenderResult[] = [];
+
+type ActEnvironment = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+let actEnvironmentBefore: boolean | undefined;
+
+/**
+ * A drawn client runs as the app does on a device: the deployment's deliveries reach it on later
+ * turns, outside any act(), and its tests wait for what should show. React is told, for the rest
+ * of the test, that this is no act() environment, so that it does not warn on every delivery;
+ * the testing library's own act() and waits still set it up for themselves.
+ */
+function leaveActEnvironment(): void {
+    const global = globalThis as ActEnvironment;
+
+    if (actEnvironmentBefore === undefined) {
+        actEnvironmentBefore = global.IS_REACT_ACT_ENVIRONMENT ?? false;
+        global.IS_REACT_ACT_ENVIRONMENT = false;
+    }
+}
 
 /** Starts a loopback deployment for this test; it is stopped after the test. */
 /** The client's current local participant id; throws while it has none. */
@@ -579,4 +600,8 @@ beforeEach(() => {
 afterEach(() => {
     renderedViews.splice(0).forEach(view => view.unmount());
     deployments.splice(0).forEach(deployment => deployment.stop());
+    if (actEnvironmentBefore !== undefined) {
+        (globalThis as ActEnvironment).IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
+        actEnvironmentBefore = undefined;
+    }
 });
