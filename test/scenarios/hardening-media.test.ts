@@ -1,36 +1,12 @@
-import type * as Testing from 'lib-zurvo-meet/testing';
-
 import { setAudioOnly } from '../../features/base/audio-only';
-import type * as Media from '../../features/base/media';
 import { muteRemoteParticipant } from '../../features/base/participants';
-import type * as Tracks from '../../features/base/tracks';
 import type { ITrack } from '../../features/base/tracks';
 import { appStateChanged } from '../../features/background';
-import { type Client, createClient, createDeployment, localId, settleAll } from '../harness';
+import { type Client, createDeployment, localId, settleAll } from '../harness';
 
-const DOMAIN = 'meet.test';
-const ROOM = 'muted';
-const NO_PREJOIN = { 'prejoinpage.enabled': false };
-const LIBRARY = 'packages/lib-zurvo-meet/src/testing';
-const EXPOSED = ['features/base/media', 'features/base/tracks', LIBRARY];
+import { DOMAIN, joinWithMedia } from './mediaClient';
 
-async function join(name: string, settings: Record<string, unknown> = {}) {
-    const client = await createClient({
-        url: `https://${DOMAIN}/${ROOM}`,
-        flags: NO_PREJOIN,
-        settings: { displayName: name, ...settings },
-        expose: EXPOSED,
-    });
-
-    await settleAll();
-
-    return {
-        client,
-        media: client.module<typeof Media>('features/base/media'),
-        tracks: client.module<typeof Tracks>('features/base/tracks'),
-        library: client.module<typeof Testing>(LIBRARY),
-    };
-}
+const join = (name: string, settings?: Record<string, unknown>) => joinWithMedia('muted', name, settings);
 
 function localRecord(client: Client, mediaType: string): ITrack | undefined {
     return client

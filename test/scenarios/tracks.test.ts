@@ -2,37 +2,14 @@ import type * as Library from 'lib-zurvo-meet';
 import type * as Testing from 'lib-zurvo-meet/testing';
 import { ZurvoConferenceErrors } from 'lib-zurvo-meet';
 
-import type * as Connection from '../../features/base/connection';
-import type * as Media from '../../features/base/media';
-import type * as Tracks from '../../features/base/tracks';
 import type { ITrack } from '../../features/base/tracks';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createDeployment, settleAll } from '../harness';
 
-const DOMAIN = 'meet.test';
+import { DOMAIN, joinWithMedia } from './mediaClient';
+
 const ROOM = 'tracks';
-const NO_PREJOIN = { 'prejoinpage.enabled': false };
-const LIBRARY = 'packages/lib-zurvo-meet/src/testing';
-const EXPOSED = ['features/base/connection', 'features/base/media', 'features/base/tracks', LIBRARY];
 
-/** A client in the meeting, with the modules of its own registry that the tests drive it by. */
-async function join(name: string, settings: Record<string, unknown> = {}) {
-    const client = await createClient({
-        url: `https://${DOMAIN}/${ROOM}`,
-        flags: NO_PREJOIN,
-        settings: { displayName: name, ...settings },
-        expose: EXPOSED,
-    });
-
-    await settleAll();
-
-    return {
-        client,
-        connection: client.module<typeof Connection>('features/base/connection'),
-        media: client.module<typeof Media>('features/base/media'),
-        tracks: client.module<typeof Tracks>('features/base/tracks'),
-        library: client.module<typeof Testing>(LIBRARY),
-    };
-}
+const join = (name: string, settings?: Record<string, unknown>) => joinWithMedia(ROOM, name, settings);
 
 function tracksOf(client: Client): ReadonlyArray<ITrack> {
     return client.getState()['features/base/tracks'];

@@ -1,16 +1,7 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import type { MediaType } from '../../base/media';
 import { type IParticipant, PARTICIPANT_ROLE, type ParticipantRole } from '../../base/participants';
-import {
-    type AnyAction,
-    type IMiddleware,
-    type IReduxState,
-    type IStore,
-    MiddlewareRegistry,
-    ReducerRegistry,
-} from '../../base/redux';
+import { type IReduxState, ReducerRegistry } from '../../base/redux';
+import { createRecordingStore } from '../../../test/recordingStore';
 import {
     AV_MODERATION_INITIAL_STATE,
     type IAvModerationState,
@@ -181,19 +172,10 @@ describe('approveParticipant', () => {
 
 describe('the moderation notice', () => {
     function makeStore(raisedHandTimestamp = 0) {
-        const actions: AnyAction[] = [];
-        const recorder: IMiddleware = () => next => action => {
-            actions.push(action as AnyAction);
-
-            return next(action);
-        };
-        const store = createStore(
-            ReducerRegistry.combineReducers(),
-            stateWith({}, PARTICIPANT_ROLE.PARTICIPANT, raisedHandTimestamp),
-            MiddlewareRegistry.applyMiddleware(thunk as IMiddleware, recorder),
-        ) as unknown as IStore;
-
-        return { actions, store };
+        return createRecordingStore({
+            preloadedState: stateWith({}, PARTICIPANT_ROLE.PARTICIPANT, raisedHandTimestamp),
+            middleware: true,
+        });
     }
 
     it.each([

@@ -1,8 +1,6 @@
-import { legacy_createStore as createStore } from 'redux';
-
 import { PARTICIPANT_LEFT } from '../../base/participants';
-import type * as Redux from '../../base/redux';
 import type { AnyAction, IStore } from '../../base/redux';
+import { createIsolatedStore } from '../../../test/isolatedStore';
 import {
     ADD_STAGE_PARTICIPANT,
     CLEAR_STAGE_PARTICIPANTS,
@@ -25,18 +23,8 @@ import {
     setVisibleRemoteParticipants,
 } from '..';
 
-function createTestStore(): IStore {
-    let store: IStore | undefined;
-
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../base/redux');
-
-        require('../reducer');
-        store = createStore(redux.ReducerRegistry.combineReducers()) as unknown as IStore;
-    });
-
-    return store as IStore;
-}
+/** A store of this slice alone, from registries of its own. */
+const createTestStore = (): IStore => createIsolatedStore(() => require('../reducer')).store;
 
 const slice = (store: IStore): IFilmstripState => store.getState()['features/filmstrip'];
 const visible = (store: IStore) => [...slice(store).visibleRemoteParticipants];

@@ -1,19 +1,10 @@
 import { NativeModules } from 'react-native';
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { appStateChanged } from '../../background';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app';
 import { type LogRecord, addLogTransport } from '../../base/logging';
-import {
-    type AnyAction,
-    type IMiddleware,
-    type IReduxState,
-    type IStore,
-    MiddlewareRegistry,
-    ReducerRegistry,
-    StateListenerRegistry,
-} from '../../base/redux';
+import { type AnyAction, type IReduxState, type IStore, ReducerRegistry } from '../../base/redux';
+import { createRecordingStore } from '../../../test/recordingStore';
 import { shouldUseFullScreen } from '..';
 import { _setImmersiveListener } from '../actions';
 
@@ -61,17 +52,7 @@ const logs: LogRecord[] = [];
 
 addLogTransport(record => logs.push(record));
 
-function makeStore(): IStore {
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-    ) as unknown as IStore;
-
-    StateListenerRegistry.subscribe(store);
-
-    return store;
-}
+const makeStore = (): IStore => createRecordingStore({ middleware: true, listeners: true }).store;
 
 /** Lets the kit's answers (on a later tick) arrive. */
 const settle = () => new Promise<void>(resolve => setImmediate(resolve));

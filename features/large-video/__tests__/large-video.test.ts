@@ -1,8 +1,6 @@
-import { legacy_createStore as createStore } from 'redux';
-
 import { PARTICIPANT_ID_CHANGED } from '../../base/participants';
-import type * as Redux from '../../base/redux';
 import type { IStore } from '../../base/redux';
+import { createIsolatedStore } from '../../../test/isolatedStore';
 import {
     SELECT_LARGE_VIDEO_PARTICIPANT,
     SET_SEE_WHAT_IS_BEING_SHARED,
@@ -12,18 +10,8 @@ import {
     updateKnownLargeVideoResolution,
 } from '..';
 
-function createTestStore(): IStore {
-    let store: IStore | undefined;
-
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../base/redux');
-
-        require('../reducer');
-        store = createStore(redux.ReducerRegistry.combineReducers()) as unknown as IStore;
-    });
-
-    return store as IStore;
-}
+/** A store of this slice alone, from registries of its own. */
+const createTestStore = (): IStore => createIsolatedStore(() => require('../reducer')).store;
 
 const select = (participantId: string | undefined) => ({
     type: SELECT_LARGE_VIDEO_PARTICIPANT,

@@ -1,9 +1,7 @@
-import { legacy_createStore as createStore } from 'redux';
-
 import type { ZurvoTrack } from '../../base/lib-zurvo-meet';
-import type * as Redux from '../../base/redux';
 import type { IReduxState, IStore } from '../../base/redux';
 import type { ITrack } from '../../base/tracks';
+import { createIsolatedStore } from '../../../test/isolatedStore';
 import {
     CLEAR_TOOLBOX_TIMEOUT,
     SET_TOOLBOX_TIMEOUT,
@@ -18,18 +16,8 @@ import {
     toggleToolboxVisible,
 } from '..';
 
-function createToolboxStore(): IStore {
-    let store: IStore | undefined;
-
-    jest.isolateModules(() => {
-        const redux: typeof Redux = require('../../base/redux');
-
-        require('../reducer');
-        store = createStore(redux.ReducerRegistry.combineReducers()) as unknown as IStore;
-    });
-
-    return store as IStore;
-}
+/** A store of this slice alone, from registries of its own. */
+const createToolboxStore = (): IStore => createIsolatedStore(() => require('../reducer')).store;
 
 function localVideo(videoType: 'camera' | 'desktop'): ITrack {
     const zurvoTrack = { getVideoType: () => videoType } as unknown as ZurvoTrack;

@@ -1,33 +1,10 @@
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { type AnalyticsEvent, setAnalyticsSink } from '../../../analytics';
-import {
-    type AnyAction,
-    type IMiddleware,
-    type IStore,
-    MiddlewareRegistry,
-    ReducerRegistry,
-} from '../../redux';
+import { createRecordingStore } from '../../../../test/recordingStore';
 import { SET_AUDIO_ONLY, isAudioOnlyEnabled, setAudioOnly, toggleAudioOnly } from '..';
 
 require('../reducer');
 
-function makeStore() {
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
-
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        MiddlewareRegistry.applyMiddleware(thunk as IMiddleware, recorder),
-    ) as unknown as IStore;
-
-    return { actions, store };
-}
+const makeStore = () => createRecordingStore({ middleware: true });
 
 describe('audio-only mode', () => {
     const events: AnalyticsEvent[] = [];

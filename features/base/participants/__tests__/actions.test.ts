@@ -1,14 +1,6 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { type LogRecord, addLogTransport } from '../../logging';
-import {
-    type AnyAction,
-    type IMiddleware,
-    type IReduxState,
-    type IStore,
-    ReducerRegistry,
-} from '../../redux';
+import { type AnyAction, type IReduxState, type IStore, ReducerRegistry } from '../../redux';
+import { type RecordingStore, createRecordingStore } from '../../../../test/recordingStore';
 import {
     createVirtualScreenshareParticipant,
     localParticipantIdChanged,
@@ -30,12 +22,6 @@ import { CONFERENCE, OTHER_CONFERENCE, makeParticipant } from './fixtures';
 
 const SET_TEST_CONFERENCE = 'SET_TEST_CONFERENCE';
 
-interface TestStore {
-    store: IStore;
-    actions: AnyAction[];
-    types(): string[];
-}
-
 /**
  * The participants slice with the two slices of others that the creators read: the
  * conference (current and joining) and the configuration.
@@ -43,7 +29,7 @@ interface TestStore {
 function makeStore(
     conference: Readonly<{ conference?: object; joining?: object }> = { conference: CONFERENCE },
     config: object = {},
-): TestStore {
+): RecordingStore {
     const participants = ReducerRegistry.combineReducers();
     const root = (state: IReduxState | undefined, action: AnyAction): IReduxState => {
         const next = participants(state, action) as unknown as Record<string, unknown>;
@@ -57,15 +43,8 @@ function makeStore(
             'features/base/config': config,
         } as unknown as IReduxState;
     };
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
 
-        return next(action);
-    };
-    const store = createStore(root, applyMiddleware(thunk as IMiddleware, recorder)) as unknown as IStore;
-
-    return { store, actions, types: () => actions.map(a => a.type) };
+    return createRecordingStore({ reducer: root });
 }
 
 const participantsOf = (store: IStore) => store.getState()['features/base/participants'];

@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, NativeModules, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { i18next } from '../../../base/i18n';
 import type { ZurvoConference } from '../../../base/lib-zurvo-meet';
-import { localParticipantJoined, participantJoined } from '../../../base/participants';
-import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
 import { clientResized } from '../../../base/responsive-ui';
 import { FILMSTRIP_SIZE } from '../../../filmstrip';
 import { NOTIFICATION_TIMEOUT_TYPE, showNotification } from '../../../notifications';
 import { Conference } from '../Conference';
+
+import { joinedMeeting } from './meeting';
 
 let mockFocused = true;
 const mockNavigated: string[] = [];
@@ -77,52 +75,27 @@ interface Options {
 }
 
 function setUp({ remotes = 2, flags = {}, settings = {}, audioOnly = false, reducedUI = false, tileView }: Options = {}) {
-    for (const slice of [
-        'base/audio-only',
-        'base/conference',
-        'base/config',
-        'base/connection',
-        'base/dialog',
-        'base/flags',
-        'base/media',
-        'base/participants',
-        'base/responsive-ui',
-        'base/settings',
-        'base/tracks',
-        'calendar-sync',
-        'dynamic-branding',
-        'filmstrip',
-        'invite',
-        'large-video',
-        'lobby',
-        'notifications',
-        'overlay',
-        'toolbox',
-        'video-layout',
-    ]) {
-        require(`../../../${slice}/reducer`);
-    }
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
+    const { store, actions, types } = joinedMeeting({
+        conference: CONFERENCE,
+        remotes,
+        more: [
+            'base/connection',
+            'calendar-sync',
+            'dynamic-branding',
+            'filmstrip',
+            'invite',
+            'large-video',
+            'notifications',
+            'overlay',
+            'video-layout',
+        ],
+        before: [
+            { type: 'UPDATE_FLAGS', flags },
+            { type: 'SETTINGS_UPDATED', settings },
+            { type: 'SET_AUDIO_ONLY', audioOnly },
+        ],
+    });
 
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        applyMiddleware(thunk as IMiddleware, recorder),
-    ) as unknown as IStore;
-
-    store.dispatch({ type: 'UPDATE_FLAGS', flags });
-    store.dispatch({ type: 'SETTINGS_UPDATED', settings });
-    store.dispatch({ type: 'SET_AUDIO_ONLY', audioOnly });
-    store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: CONFERENCE });
-    store.dispatch({ type: 'CONFERENCE_JOINED', conference: CONFERENCE });
-    store.dispatch(localParticipantJoined({ id: 'me', name: 'Me' }));
-    for (let i = 0; i < remotes; i++) {
-        store.dispatch(participantJoined({ conference: CONFERENCE, id: `r${i}`, name: `R${i}` }));
-    }
     store.dispatch(clientResized(400, 800));
     store.dispatch({ type: 'SET_REDUCED_UI', reducedUI });
     if (tileView !== undefined) {
@@ -135,7 +108,6 @@ function setUp({ remotes = 2, flags = {}, settings = {}, audioOnly = false, redu
         </Provider>
     );
     const view = render(element());
-    const types = () => actions.map(action => action.type);
 
     return { store, actions, types, navigation, view, element };
 }

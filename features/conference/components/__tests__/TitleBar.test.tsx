@@ -3,19 +3,18 @@ import React from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { i18next } from '../../../base/i18n';
 import type { ZurvoTrack } from '../../../base/lib-zurvo-meet';
-import { localParticipantJoined, participantJoined } from '../../../base/participants';
-import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
+import type { AnyAction, IStore } from '../../../base/redux';
 import { VideoQualityLabel } from '../../../video-quality';
 import { ConferenceTimer } from '../ConferenceTimer';
 import { ExpandedLabelPopup } from '../ExpandedLabelPopup';
 import { LonelyMeetingExperience } from '../LonelyMeetingExperience';
 import { TitleBar } from '../TitleBar';
 import { _mapStateToProps as insecureRoomName } from '../labels';
+
+import { joinedMeeting } from './meeting';
 
 const en = (key: string) => i18next.t(key);
 const CONFERENCE = { name: 'c', getBreakoutRooms: () => ({ isBreakoutRoom: () => mockBreakout }) };
@@ -29,43 +28,16 @@ function storeWith({
     flags = {},
     config = {},
 }: { remotes?: number; flags?: object; config?: object } = {}) {
-    for (const slice of [
-        'base/audio-only',
-        'base/conference',
-        'base/config',
-        'base/dialog',
-        'base/flags',
-        'base/media',
-        'base/participants',
-        'base/responsive-ui',
-        'base/settings',
-        'base/tracks',
-        'lobby',
-        'toolbox',
-    ]) {
-        require(`../../../${slice}/reducer`);
-    }
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
+    const { store } = joinedMeeting({
+        conference: CONFERENCE as never,
+        remotes,
+        before: [
+            { type: 'UPDATE_FLAGS', flags },
+            { type: 'SET_CONFIG', config },
+        ],
+    });
 
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        applyMiddleware(thunk as IMiddleware, recorder),
-    ) as unknown as IStore;
-
-    store.dispatch({ type: 'UPDATE_FLAGS', flags });
-    store.dispatch({ type: 'SET_CONFIG', config });
-    store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: CONFERENCE });
-    store.dispatch({ type: 'CONFERENCE_JOINED', conference: CONFERENCE });
     store.dispatch({ type: 'SET_ROOM', room: 'standup' });
-    store.dispatch(localParticipantJoined({ id: 'me', name: 'Me' }));
-    for (let i = 0; i < remotes; i++) {
-        store.dispatch(participantJoined({ conference: CONFERENCE as never, id: `r${i}`, name: `R${i}` }));
-    }
 
     return store;
 }

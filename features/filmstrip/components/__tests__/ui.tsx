@@ -1,8 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import type { ZurvoConference } from '../../../base/lib-zurvo-meet';
 import {
@@ -10,8 +8,9 @@ import {
     localParticipantJoined,
     participantJoined,
 } from '../../../base/participants';
-import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
+import type { AnyAction, IStore } from '../../../base/redux';
 import { clientResized } from '../../../base/responsive-ui';
+import { createRecordingStore } from '../../../../test/recordingStore';
 
 export const CONFERENCE = Object.freeze({ name: 'conference-1' }) as unknown as ZurvoConference;
 
@@ -55,17 +54,7 @@ export function createUiStore({
     require('../../../video-layout/reducer');
     require('../../reducer');
 
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
-
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        applyMiddleware(thunk as IMiddleware, recorder),
-    ) as unknown as IStore;
+    const { store, actions, ofType } = createRecordingStore();
     const join = (participant: string | IParticipantJoinPayload) =>
         store.dispatch(
             participantJoined({
@@ -80,7 +69,7 @@ export function createUiStore({
     store.dispatch(clientResized(...size));
     remotes.forEach(join);
 
-    return { store, actions, ofType: type => actions.filter(action => action.type === type), join };
+    return { store, actions, ofType, join };
 }
 
 /** Draws an element inside the store. */

@@ -1,21 +1,12 @@
 import { NativeModules } from 'react-native';
-import { legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../../base/app';
 import { type LogRecord, addLogTransport } from '../../../base/logging';
-import {
-    type AnyAction,
-    type IMiddleware,
-    type IReduxState,
-    type IStore,
-    MiddlewareRegistry,
-    ReducerRegistry,
-    StateListenerRegistry,
-} from '../../../base/redux';
+import { type AnyAction, type IReduxState, type IStore, ReducerRegistry } from '../../../base/redux';
 import { _setAudioModeDevices } from '../../audio-mode';
 import type { AudioModeDevice } from '../../audio-mode';
 import { shouldEnableProximity } from '..';
+import { createRecordingStore } from '../../../../test/recordingStore';
 
 require('../middleware');
 require('../subscriber');
@@ -73,17 +64,7 @@ describe('the proximity sensor', () => {
     );
     addLogTransport(record => logs.push(record));
 
-    function makeStore(): IStore {
-        const store = createStore(
-            ReducerRegistry.combineReducers(),
-            undefined,
-            MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
-
-        StateListenerRegistry.subscribe(store);
-
-        return store;
-    }
+    const makeStore = (): IStore => createRecordingStore({ middleware: true, listeners: true }).store;
 
     const settle = () => new Promise<void>(resolve => setImmediate(resolve));
     const join = { type: SET_CONFERENCE, value: { conference: { id: 'c1' } } };

@@ -1,14 +1,13 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { i18next } from '../../../base/i18n';
 import type { ZurvoConference } from '../../../base/lib-zurvo-meet';
 import { localParticipantJoined, participantJoined } from '../../../base/participants';
-import { type AnyAction, type IMiddleware, type IStore, ReducerRegistry } from '../../../base/redux';
+import type { AnyAction, IStore } from '../../../base/redux';
 import { clientResized } from '../../../base/responsive-ui';
+import { createRecordingStore } from '../../../../test/recordingStore';
 
 export const en = (key: string) => i18next.t(key);
 
@@ -54,17 +53,7 @@ export function meeting({
     require('../../../lobby/reducer');
     require('../../reducer');
 
-    const actions: AnyAction[] = [];
-    const recorder: IMiddleware = () => next => action => {
-        actions.push(action as AnyAction);
-
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        undefined,
-        applyMiddleware(thunk as IMiddleware, recorder),
-    ) as unknown as IStore;
+    const { store, actions, types } = createRecordingStore();
     const conference = {
         name: 'conference-1',
         end: jest.fn(),
@@ -81,7 +70,7 @@ export function meeting({
     }
     store.dispatch(clientResized(width, 800));
 
-    return { store, conference, actions, types: () => actions.map(action => action.type) };
+    return { store, conference, actions, types };
 }
 
 export function renderInStore(store: IStore, element: ReactElement) {
