@@ -1,5 +1,7 @@
 import type * as Rntl from '@testing-library/react-native/pure';
 
+import type * as Navigation from '../../features/mobile/navigation';
+
 import { type Client, createClient, createDeployment, settleAll } from '../harness';
 
 const en = require('../../lang/main.json') as Record<string, Record<string, unknown>>;
@@ -26,7 +28,8 @@ async function until(check: () => boolean, what: string, rounds = 60): Promise<v
 }
 
 const shows = (client: Client, label: string) => ui(client).screen.queryAllByText(label).length > 0;
-const names = (client: Client) => [...client.getState()['features/base/participants'].remote.values()].map(p => p.name);
+const names = (client: Client) =>
+    [...client.getState()['features/base/participants'].remote.values()].map(p => p.name);
 const recent = (client: Client) => client.getState()['features/recent-list'];
 
 function startA(storage?: Record<string, string>): Promise<Client> {
@@ -58,17 +61,26 @@ describe('the welcome page, pre-join and recent meetings of drawn clients', () =
         await until(() => shows(a, text('welcomepage.roomname')), 'the welcome page');
         const { fireEvent, screen } = ui(a);
 
-        fireEvent.changeText(screen.getByLabelText(text('welcomepage.accessibilityLabel.roomname')), 'Standup');
+        fireEvent.changeText(
+            screen.getByLabelText(text('welcomepage.accessibilityLabel.roomname')),
+            'Standup',
+        );
         fireEvent(screen.getByLabelText(text('welcomepage.accessibilityLabel.roomname')), 'submitEditing', {
             nativeEvent: { text: 'Standup' },
         });
         await until(() => a.rootRoutes.includes('Pre-Join'), 'the pre-join screen');
-        await until(() => ui(a).screen.queryAllByPlaceholderText(text('dialog.enterDisplayName')).length > 0, 'the name field');
+        await until(
+            () => ui(a).screen.queryAllByPlaceholderText(text('dialog.enterDisplayName')).length > 0,
+            'the name field',
+        );
 
         fireEvent.changeText(ui(a).screen.getByPlaceholderText(text('dialog.enterDisplayName')), 'Ann');
         fireEvent.press(ui(a).screen.getByLabelText(text('prejoin.joinMeeting')));
 
-        const b = await createClient({ url: `https://${DOMAIN}/Standup`, flags: { 'prejoinpage.enabled': false } });
+        const b = await createClient({
+            url: `https://${DOMAIN}/Standup`,
+            flags: { 'prejoinpage.enabled': false },
+        });
 
         await until(() => names(b).includes('Ann'), 'Ann at B');
         expect(recent(a)).toEqual([{ conference: `https://${DOMAIN}/Standup`, date: now, duration: 0 }]);
@@ -77,8 +89,13 @@ describe('the welcome page, pre-join and recent meetings of drawn clients', () =
 
         now += 61500;
         a.host.send('HANG_UP');
-        await until(() => shows(a, text('welcomepage.roomname')) && recent(a)[0]?.duration === 61500, 'back home');
-        expect(recent(a)).toEqual([{ conference: `https://${DOMAIN}/Standup`, date: joinedAt, duration: 61500 }]);
+        await until(
+            () => shows(a, text('welcomepage.roomname')) && recent(a)[0]?.duration === 61500,
+            'back home',
+        );
+        expect(recent(a)).toEqual([
+            { conference: `https://${DOMAIN}/Standup`, date: joinedAt, duration: 61500 },
+        ]);
         expect(shows(a, 'Standup')).toBe(true);
 
         // A meeting opened from a link with a token keeps no token.
@@ -126,12 +143,45 @@ describe('the welcome page, pre-join and recent meetings of drawn clients', () =
 
         // The server becomes known (as a meeting on it would make it), and the calendar is read again.
         a.dispatch({ type: 'ADD_KNOWN_DOMAINS', knownDomains: [DOMAIN] });
-        await until(() => a.getState()['features/calendar-sync'].events[0]?.url === `https://${DOMAIN}/Planning`, 'the link');
+        await until(
+            () => a.getState()['features/calendar-sync'].events[0]?.url === `https://${DOMAIN}/Planning`,
+            'the link',
+        );
         await until(() => shows(a, text('calendarSync.today')) && shows(a, 'Planning'), 'the listed event');
 
         ui(a).fireEvent.press(ui(a).screen.getByText('Planning'));
         await until(() => a.rootRoutes.includes('Pre-Join'), 'its pre-join screen');
         expect(a.getState()['features/base/conference'].room).toBe('Planning');
+        a.unmount();
+    });
+
+    it('keeps one screen of each in the root stack over meetings in a row, so back never returns to one left', async () => {
+        const NAVIGATION = 'features/mobile/navigation';
+        const a = await createClient({
+            flags: { ...WELCOME, 'prejoinpage.enabled': false },
+            settings: { serverURL: `https://${DOMAIN}/`, displayName: 'Ann' },
+            drawRoot: true,
+            expose: [RNTL, NAVIGATION],
+        });
+        const stack = () =>
+            a
+                .module<typeof Navigation>(NAVIGATION)
+                .rootNavigationRef.ref.getRootState()
+                ?.routes.map(route => route.name) ?? [];
+
+        await until(() => shows(a, text('welcomepage.roomname')), 'the welcome page');
+        for (const room of ['First', 'Second', 'First']) {
+            await a.dispatch(a.appNavigate(`https://${DOMAIN}/${room}`));
+            await until(
+                () => a.getState()['features/base/conference'].conference !== undefined,
+                `in ${room}`,
+            );
+            await until(() => stack().at(-1) === 'Conference root', `${room}'s screen`);
+            a.host.send('HANG_UP');
+            await until(() => stack().at(-1) === 'Welcome', `home after ${room}`);
+        }
+
+        expect(stack()).toEqual(['Welcome']);
         a.unmount();
     });
 });

@@ -23,9 +23,15 @@ export class NavigationReference {
     getCurrentRouteName = (): string | undefined =>
         this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
 
+    /**
+     * Shows the route: goes back to it when it is already in the stack, otherwise opens it on
+     * top. (A plain navigate of this navigation library opens a second copy, so each meeting
+     * would leave its screens mounted under the next one and the back button would return to
+     * a meeting already left.)
+     */
     navigate = (name: string, params?: RouteParams): void => {
         if (this.ref.isReady()) {
-            this.ref.navigate(name, params as object | undefined);
+            this.ref.navigate(name, params as object | undefined, { pop: true });
         }
     };
 

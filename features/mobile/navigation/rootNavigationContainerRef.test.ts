@@ -44,7 +44,7 @@ describe('navigation references', () => {
         jest.spyOn(navigation.rootNavigationRef.ref, 'isReady').mockReturnValue(true);
         navigation.goBackToRoot(stateWithFlags({ 'welcomepage.enabled': true }), dispatch);
 
-        expect(navigate).toHaveBeenCalledWith('Welcome', undefined);
+        expect(navigate).toHaveBeenCalledWith('Welcome', undefined, { pop: true });
         expect(dispatch).not.toHaveBeenCalled();
     });
 
