@@ -255,9 +255,13 @@ async function screenshots(name) {
         .slice(0, 60);
 
     for (const [label, page] of Object.entries(pages)) {
-        await page.screenshot({
-            path: path.join(outShots, `${String(shotNumber).padStart(2, '0')}-${label}-${slug}.png`),
-        });
+        await page
+            .screenshot({
+                path: path.join(outShots, `${String(shotNumber).padStart(2, '0')}-${label}-${slug}.png`),
+            })
+            .catch(error => {
+                throw new Error(`page ${label}: ${firstLine(error)}`);
+            });
     }
 }
 
@@ -271,14 +275,24 @@ for (const step of steps) {
     }
     await check(step.name, async () => {
         const before = problems.length;
+        let detail;
+        let failure;
 
         try {
-            return await step.run(ctx);
-        } finally {
-            await screenshots(step.name).catch(error => problems.push(`screenshot: ${firstLine(error)}`));
-            // No page error and no console error in any step.
-            assert(problems.length === before, problems.slice(before).join(' | '));
+            detail = await step.run(ctx);
+        } catch (error) {
+            failure = error;
         }
+        await screenshots(step.name).catch(error => problems.push(`screenshot: ${firstLine(error)}`));
+        // The step's own failure comes first; then no page error and no console error in any step.
+        if (failure !== undefined) {
+            const also = problems.slice(before);
+
+            throw new Error(`${firstLine(failure)}${also.length > 0 ? ` (also: ${also.join(' | ')})` : ''}`);
+        }
+        assert(problems.length === before, problems.slice(before).join(' | '));
+
+        return detail;
     });
 }
 

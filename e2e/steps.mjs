@@ -358,6 +358,26 @@ export const steps = [
         },
     },
     {
+        name: "a dropped connection covers page D with the reload overlay, and its rejoin button joins again",
+        async run(ctx) {
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            const page = await ctx.openPage('D', `/${ROOM}?name=Dora&flags=${flags}`);
+            const { id } = await ctx.until(() => memberNamed(page, 'Dora'), 'Dora in the room');
+
+            await page.evaluate(userId => window.zurvoPreview.deployment.dropConnection(userId), id);
+            await page.getByText('You have been disconnected.', { exact: true }).waitFor();
+            await page.getByText('Rejoin now', { exact: true }).click();
+            await ctx.until(async () => {
+                const dora = await memberNamed(page, 'Dora');
+
+                return dora !== undefined && dora.id !== id;
+            }, 'Dora back in the room');
+            // One conference screen: the rejoin went back to it rather than opening a second.
+            await page.getByTestId('conference.screen').waitFor();
+            await ctx.closePage('D');
+        },
+    },
+    {
         name: "without a shared worker the deployment runs inside the page, the page joins it, and the host panel's hang-up ends its meeting",
         async run(ctx) {
             const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));

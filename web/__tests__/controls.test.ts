@@ -81,4 +81,26 @@ describe('the deployment controls over a port', () => {
         expect(answers).toEqual([{ k: 'control', id: 1, ok: false, error: 'No control stop' }]);
         expect(deployment.getRoomNames()).toEqual([]);
     });
+
+    it('ends a meeting for the scripted participants in it', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+
+        await controls.addParticipant('room1', { name: 'Scripted' });
+        await controls.destroyConference('room1', 'The host ended the meeting');
+        await settle();
+
+        expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
+    });
+
+    it.each([
+        ['failNextJoin', () => ['NOT_AN_ERROR'], 'failNextJoin takes a conference error name'],
+        ['failNextConnection', () => ['NOT_AN_ERROR'], 'failNextConnection takes a connection error name'],
+        ['destroyConference', () => ['nowhere', 'reason'], 'nowhere'],
+    ] as const)('rejects a %s the deployment refuses, with its reason', async (method, args, reason) => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment) as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+
+        await expect(controls[method]!(...args())).rejects.toThrow(reason);
+    });
 });

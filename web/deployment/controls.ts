@@ -3,6 +3,7 @@
  * the deployment runs in the shared worker (over the port) or inside the page. The end-to-end
  * run drives them through the handle on `window`.
  */
+import type { ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
 import type {
     LoopbackDeployment,
     RoomSnapshot,
@@ -12,7 +13,7 @@ import type {
 
 import type { PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
 
-/** What a test can do to the embedded deployment. */
+/** What a test can do to the embedded deployment: scripted participants and faults. */
 export interface DeploymentControls {
     getRoomNames(domain?: string): Promise<string[]>;
     getRoom(room: string, domain?: string): Promise<RoomSnapshot | undefined>;
@@ -22,6 +23,22 @@ export interface DeploymentControls {
     muteParticipant(id: string, kind: 'audio' | 'video', muted: boolean): Promise<void>;
     /** A scripted participant leaves its room. */
     removeParticipant(id: string): Promise<void>;
+    /** The next join (of that room, or of any) fails with the conference error. */
+    failNextJoin(
+        name: ConferenceErrorName,
+        options?: { room?: string; params?: string[] },
+        domain?: string,
+    ): Promise<void>;
+    /** The next connection is refused with the connection error. */
+    failNextConnection(name: ConnectionErrorName, message?: string, domain?: string): Promise<void>;
+    /** Drops a member's connection as a network failure would. */
+    dropConnection(
+        userId: string,
+        options?: { message?: string; recoverable?: boolean },
+        domain?: string,
+    ): Promise<void>;
+    /** Ends the meeting for everyone in it. */
+    destroyConference(room: string, reason: string, domain?: string): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -32,6 +49,10 @@ const METHODS: readonly Method[] = [
     'addParticipant',
     'muteParticipant',
     'removeParticipant',
+    'failNextJoin',
+    'failNextConnection',
+    'dropConnection',
+    'destroyConference',
 ];
 
 interface ControlCall {
@@ -90,6 +111,13 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
             await participant(id).leave();
             scripted.delete(id);
         },
+        failNextJoin: async (name, options, domain) => deploymentOf(domain).failNextJoin(name, options),
+        failNextConnection: async (name, message, domain) =>
+            deploymentOf(domain).failNextConnection(name, message),
+        dropConnection: async (userId, options, domain) =>
+            deploymentOf(domain).dropConnection(userId, options),
+        destroyConference: async (room, reason, domain) =>
+            deploymentOf(domain).destroyConference(room, reason),
     };
 }
 
@@ -173,5 +201,9 @@ export function remoteControls(port: PortLike): DeploymentControls {
         addParticipant: call('addParticipant'),
         muteParticipant: call('muteParticipant'),
         removeParticipant: call('removeParticipant'),
+        failNextJoin: call('failNextJoin'),
+        failNextConnection: call('failNextConnection'),
+        dropConnection: call('dropConnection'),
+        destroyConference: call('destroyConference'),
     };
 }
