@@ -374,7 +374,6 @@ export const steps = [
             }, 'Dora back in the room');
             // One conference screen: the rejoin went back to it rather than opening a second.
             await page.getByTestId('conference.screen').waitFor();
-            await ctx.closePage('D');
         },
     },
     {
