@@ -273,14 +273,21 @@ export const steps = [
             // A moderator is asked whether to end the meeting for everyone or only to leave it.
             const sheet = A.getByTestId('bottomSheet.container');
             const leave = sheet.getByLabel('Leave the meeting', { exact: true });
+            const app = await A.getByTestId('web.app').boundingBox();
             const onScreen = async () => {
                 const box = await leave.boundingBox();
 
-                return box !== null && box.y >= 0 && box.y + box.height <= ctx.viewport.height;
+                return (
+                    box !== null &&
+                    box.y >= 0 &&
+                    box.y + box.height <= ctx.viewport.height &&
+                    box.x >= app.x &&
+                    box.x + box.width <= app.x + app.width
+                );
             };
 
-            // The sheet slides in from below the screen.
-            await ctx.until(onScreen, "the sheet's leave item wholly on the screen", 3000);
+            // The sheet slides in from below the screen, over the app's area (not the host panel).
+            await ctx.until(onScreen, "the sheet's leave item wholly on the app's screen", 3000);
             await leave.click();
             await ctx.until(async () => (await tileOf(B, 'Alice').count()) === 0, "Alice's tile gone at Bob's");
             await ctx.until(

@@ -8,6 +8,7 @@ import {
     sendHostCommand,
     subscribeHostEvents,
 } from './externalApi';
+import { HOST_PANEL_WIDTH } from './layout';
 
 interface CommandButton {
     label: string;
@@ -74,7 +75,7 @@ export function HostPanel(): ReactNode {
 
 const styles = StyleSheet.create({
     panel: {
-        width: 320,
+        width: HOST_PANEL_WIDTH,
         backgroundColor: '#f2f3f5',
         borderLeftColor: '#c9ccd1',
         borderLeftWidth: 1,

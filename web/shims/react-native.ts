@@ -3,6 +3,11 @@
 // make at import time from their native module and component specs. The production build
 // tree-shakes these away; the dev server's pre-bundler follows every require() and would reject
 // a missing named export.
+import React, { type ComponentProps } from 'react';
+import { Modal as WebModal, StyleSheet, View } from 'react-native-web';
+
+import { HOST_PANEL_WIDTH } from '../host/layout';
+
 export * from 'react-native-web';
 
 const notOnWeb = (what: string) =>
@@ -21,3 +26,17 @@ export const codegenNativeComponent = (name: string) => () => {
 };
 export const requireNativeComponent = codegenNativeComponent;
 export const codegenNativeCommands = () => ({});
+
+const modalStyles = StyleSheet.create({
+    // On a device a modal covers the app's screen; here that is the page without the host panel.
+    appArea: { bottom: 0, left: 0, position: 'absolute', right: HOST_PANEL_WIDTH, top: 0 },
+});
+
+/** react-native-web's modal, drawn over the app's area of the page rather than the whole page. */
+export function Modal({ children, ...props }: ComponentProps<typeof WebModal>) {
+    return React.createElement(
+        WebModal,
+        props,
+        React.createElement(View, { style: modalStyles.appArea }, children),
+    );
+}
