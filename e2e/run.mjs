@@ -220,8 +220,8 @@ const ctx = {
     pages,
     assert,
     until,
-    /** Opens a page of the run's browser context (or of a fresh one) at an address of the build. */
-    async openPage(label, address, { withoutSharedWorker = false } = {}) {
+    /** Opens a page of the run's browser context (or of a fresh one) at an address of the build, of the run's size or another. */
+    async openPage(label, address, { withoutSharedWorker = false, size } = {}) {
         let context = mainContext;
 
         if (withoutSharedWorker) {
@@ -233,6 +233,9 @@ const ctx = {
         const page = await context.newPage();
 
         page.setDefaultTimeout(STEP_TIMEOUT_MS);
+        if (size) {
+            await page.setViewportSize(size);
+        }
         watch(page, label);
         await page.goto(new URL(address.replace(/^\//, ''), server.url).href);
         await page.getByTestId('app.root').waitFor();

@@ -73,7 +73,10 @@ export const steps = [
             const field = page.getByLabel('Enter the meeting name');
 
             await field.waitFor();
-            ctx.assert(await page.getByText('Recent').first().isVisible(), 'the welcome page shows no Recent tab');
+            ctx.assert(
+                await page.getByText('Recent').first().isVisible(),
+                'the welcome page shows no Recent tab',
+            );
             await field.fill(ROOM);
             await field.press('Enter');
             await joinFromPrejoin(page, 'Alice');
@@ -144,7 +147,7 @@ export const steps = [
         },
     },
     {
-        name: "page B opens the room by address, passes pre-join with its name and draws A on its screen",
+        name: 'page B opens the room by address, passes pre-join with its name and draws A on its screen',
         async run(ctx) {
             const started = Date.now();
             const page = await ctx.openPage('B', `/${ROOM}`);
@@ -216,7 +219,10 @@ export const steps = [
             ctx.assert(!(await isShown(mark)), "Alice's tile shows her muted before she mutes");
             await pressToolbox(ctx, A, 'Mute or unmute');
             await ctx.until(() => isShown(mark), "the muted indicator on Alice's tile at Bob's");
-            await ctx.until(() => isShown(tileOf(A, 'Alice').getByTestId('thumbnail.audioMuted')), 'her own mark');
+            await ctx.until(
+                () => isShown(tileOf(A, 'Alice').getByTestId('thumbnail.audioMuted')),
+                'her own mark',
+            );
             ctx.assert(await audioMutedAtDeployment(B, 'Alice'), 'the deployment has Alice unmuted');
         },
     },
@@ -236,7 +242,10 @@ export const steps = [
 
             await pressToolbox(ctx, A, 'Raise or lower your hand');
             await ctx.until(
-                () => isShown(B.getByTestId('notifications.content').filter({ hasText: 'would like to speak' })),
+                () =>
+                    isShown(
+                        B.getByTestId('notifications.content').filter({ hasText: 'would like to speak' }),
+                    ),
                 "the raised-hand notice at Bob's",
             );
             ctx.assert(
@@ -289,7 +298,10 @@ export const steps = [
             // The sheet slides in from below the screen, over the app's area (not the host panel).
             await ctx.until(onScreen, "the sheet's leave item wholly on the app's screen", 3000);
             await leave.click();
-            await ctx.until(async () => (await tileOf(B, 'Alice').count()) === 0, "Alice's tile gone at Bob's");
+            await ctx.until(
+                async () => (await tileOf(B, 'Alice').count()) === 0,
+                "Alice's tile gone at Bob's",
+            );
             await ctx.until(
                 () => isShown(B.getByText('Alice left the meeting', { exact: true })),
                 "the notice of Alice's leaving",
@@ -318,7 +330,10 @@ export const steps = [
                 'car mode does not say that the video is stopped',
             );
             await page.getByLabel('Leave the meeting', { exact: true }).last().click();
-            await ctx.until(async () => (await memberNamed(page, 'Bob')) === undefined, 'Bob gone from the room');
+            await ctx.until(
+                async () => (await memberNamed(page, 'Bob')) === undefined,
+                'Bob gone from the room',
+            );
         },
     },
     {
@@ -347,9 +362,15 @@ export const steps = [
             await room.press('Enter');
             const name = page.getByPlaceholder('Please enter your name');
 
-            await ctx.until(async () => (await name.inputValue().catch(() => '')) === 'Carol', 'Carol on pre-join');
+            await ctx.until(
+                async () => (await name.inputValue().catch(() => '')) === 'Carol',
+                'Carol on pre-join',
+            );
             await page.getByLabel('Join meeting', { exact: true }).click();
-            await ctx.until(async () => (await memberNamed(page, 'Carol')) !== undefined, 'Carol in the room');
+            await ctx.until(
+                async () => (await memberNamed(page, 'Carol')) !== undefined,
+                'Carol in the room',
+            );
         },
     },
     {
@@ -365,7 +386,7 @@ export const steps = [
         },
     },
     {
-        name: "a dropped connection covers page D with the reload overlay, and its rejoin button joins again",
+        name: 'a dropped connection covers page D with the reload overlay, and its rejoin button joins again',
         async run(ctx) {
             const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
             const page = await ctx.openPage('D', `/${ROOM}?name=Dora&flags=${flags}`);
@@ -381,6 +402,50 @@ export const steps = [
             }, 'Dora back in the room');
             // One conference screen: the rejoin went back to it rather than opening a second.
             await page.getByTestId('conference.screen').waitFor();
+        },
+    },
+    {
+        name: "a phone-sized page P lays the meeting out for a portrait screen: the toolbox and the overflow sheet stay within the app's screen",
+        async run(ctx) {
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            // A phone's portrait screen beside the host panel.
+            const page = await ctx.openPage('P', `/${ROOM}?name=Pat&flags=${flags}`, {
+                size: { width: 412 + 320, height: 915 },
+            });
+
+            await ctx.until(async () => (await memberNamed(page, 'Pat')) !== undefined, 'Pat in the room');
+            await waitForTile(ctx, page, 'Dora');
+            const app = await page.getByTestId('web.app').boundingBox();
+            const within = box =>
+                box !== null &&
+                box.x >= app.x &&
+                box.x + box.width <= app.x + app.width &&
+                box.y + box.height <= app.y + app.height;
+
+            await pressToolbox(ctx, page, 'More actions');
+            const sheet = page.getByTestId('bottomSheet.container');
+
+            await ctx.until(
+                async () => within(await sheet.boundingBox()),
+                "the overflow sheet on the app's screen",
+                3000,
+            );
+            const box = await sheet.boundingBox();
+
+            ctx.assert(
+                Math.round(box.width) === Math.round(app.width),
+                `the sheet is ${box.width} px wide on a ${app.width} px screen`,
+            );
+            for (const label of ['Mute or unmute', 'Start or stop the camera', 'Leave the meeting']) {
+                const button = page.getByTestId('conference.screen').getByLabel(label, { exact: true });
+
+                ctx.assert(
+                    within(await button.boundingBox()),
+                    `the toolbox's "${label}" is not on the screen`,
+                );
+            }
+
+            return `${app.width}x${app.height}: the tile view of ${await page.locator('[data-testid^="thumbnail."]').count()} participants`;
         },
     },
     {
@@ -401,9 +466,10 @@ export const steps = [
             await page.getByTestId('host.hangUp').click();
             await ctx.until(async () => (await membersOf(page)).length === 0, 'Solo gone from the room');
             await ctx.until(
-                async () => (await page.getByTestId('host.event').allInnerTexts()).some(text =>
-                    text.startsWith('CONFERENCE_TERMINATED'),
-                ),
+                async () =>
+                    (await page.getByTestId('host.event').allInnerTexts()).some(text =>
+                        text.startsWith('CONFERENCE_TERMINATED'),
+                    ),
                 'CONFERENCE_TERMINATED in the panel',
             );
         },
