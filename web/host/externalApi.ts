@@ -5,6 +5,8 @@
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import type { HostCommandName } from '../../features/mobile/external-api/hostCommands';
+
 /** The names under which this host delivers each command (the host's own values). */
 export const HOST_COMMANDS = {
     HANG_UP: 'zurvo.host.HANG_UP',
@@ -17,7 +19,7 @@ export const HOST_COMMANDS = {
     CLOSE_CHAT: 'zurvo.host.CLOSE_CHAT',
     SEND_CHAT_MESSAGE: 'zurvo.host.SEND_CHAT_MESSAGE',
     SET_CLOSED_CAPTIONS_ENABLED: 'zurvo.host.SET_CLOSED_CAPTIONS_ENABLED',
-} as const;
+} as const satisfies Record<HostCommandName, string>;
 
 export type HostCommand = keyof typeof HOST_COMMANDS;
 

@@ -12,9 +12,14 @@ import { conferenceNavigationRef, screen } from '../navigation';
 import {
     ENDPOINT_TEXT_MESSAGE_NAME,
     type IStoreLike,
-    type ParticipantInfo, errorToText, getParticipantInfo, sendEvent } from './functions';
+    type ParticipantInfo,
+    errorToText,
+    getParticipantInfo,
+    sendEvent,
+} from './functions';
 import logger from './logger';
-import { HOST_COMMAND_NAMES, type HostCommandName, type HostCommandSubscription, subscribeToHostCommand } from './native';
+import { HOST_COMMAND_NAMES, type HostCommandName, type HostCommandSubscription } from './hostCommands';
+import { subscribeToHostCommand } from './native';
 
 type Params = Readonly<Record<string, unknown>>;
 

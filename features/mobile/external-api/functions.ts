@@ -25,7 +25,9 @@ export interface ParticipantInfo {
 }
 
 /** The info of a participant record (or of the bare record a participant's departure carries). */
-export function getParticipantInfo(participant: Partial<IParticipant> & { displayName?: string }): ParticipantInfo {
+export function getParticipantInfo(
+    participant: Partial<IParticipant> & { displayName?: string },
+): ParticipantInfo {
     const info: ParticipantInfo = {};
     const fields: ReadonlyArray<[keyof ParticipantInfo, unknown]> = [
         ['isLocal', participant.local],

@@ -11,7 +11,12 @@ import {
     isRoomValid,
 } from '../../base/conference';
 import { CONNECTION_DISCONNECTED, ZURVO_CONNECTION_URL_KEY } from '../../base/connection';
-import { type JsonObject, type ZurvoConference, ZurvoConferenceEvents, type ZurvoParticipant } from '../../base/lib-zurvo-meet';
+import {
+    type JsonObject,
+    type ZurvoConference,
+    ZurvoConferenceEvents,
+    type ZurvoParticipant,
+} from '../../base/lib-zurvo-meet';
 import { SET_AUDIO_MUTED, SET_VIDEO_MUTED } from '../../base/media';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, isScreenShareParticipant } from '../../base/participants';
 import { type AnyAction, MiddlewareRegistry } from '../../base/redux';
@@ -30,7 +35,7 @@ import {
     sendEvent,
     urlText,
 } from './functions';
-import type { HostCommandSubscription } from './native';
+import type { HostCommandSubscription } from './hostCommands';
 
 // This app's own command subscriptions, by store: only they go when the app unmounts.
 const commandSubscriptions = new WeakMap<IStoreLike, HostCommandSubscription[]>();
@@ -63,7 +68,11 @@ function conferencePayload(store: IStoreLike, action: AnyAction): Record<string,
 }
 
 /** Tells the host that a conference is over, once per conference object. */
-function sendTerminated(store: IStoreLike, conference: ZurvoConference | undefined, data: Record<string, unknown>): void {
+function sendTerminated(
+    store: IStoreLike,
+    conference: ZurvoConference | undefined,
+    data: Record<string, unknown>,
+): void {
     if (conference) {
         if (terminated.has(conference)) {
             return;
@@ -170,7 +179,9 @@ MiddlewareRegistry.register(store => next => action => {
             if (connection && !connection[ZURVO_CONNECTION_CONFERENCE_KEY]) {
                 const url = connection[ZURVO_CONNECTION_URL_KEY];
 
-                sendEvent(store, 'CONFERENCE_TERMINATED', { url: url instanceof URL ? urlText(url) : undefined });
+                sendEvent(store, 'CONFERENCE_TERMINATED', {
+                    url: url instanceof URL ? urlText(url) : undefined,
+                });
             }
             break;
         }
@@ -183,9 +194,15 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         case PARTICIPANT_JOINED:
         case PARTICIPANT_LEFT: {
-            const { participant } = action as AnyAction & { participant?: Parameters<typeof getParticipantInfo>[0] };
+            const { participant } = action as AnyAction & {
+                participant?: Parameters<typeof getParticipantInfo>[0];
+            };
 
-            if (participant && store.getState()['features/base/conference']?.conference && !isScreenShareParticipant(participant)) {
+            if (
+                participant &&
+                store.getState()['features/base/conference']?.conference &&
+                !isScreenShareParticipant(participant)
+            ) {
                 sendEvent(store, type, getParticipantInfo(participant) as Record<string, unknown>);
             }
             break;
@@ -217,7 +234,8 @@ MiddlewareRegistry.register(store => next => action => {
             // The meeting the overlay would have reloaded: a failed load's own, else the current.
             const failedLoadURL =
                 error && error === state['features/base/config']?.error ? error.locationURL : undefined;
-            const url = failedLoadURL instanceof URL ? failedLoadURL : state['features/base/connection']?.locationURL;
+            const url =
+                failedLoadURL instanceof URL ? failedLoadURL : state['features/base/connection']?.locationURL;
 
             sendEvent(store, 'CONFERENCE_TERMINATED', {
                 error: errorToText(error),

@@ -1,25 +1,6 @@
 import { type EmitterSubscription, NativeEventEmitter, NativeModules } from 'react-native';
 
-/** The host's commands; each constant holds the name of the native event that carries it. */
-export const HOST_COMMAND_NAMES = [
-    'HANG_UP',
-    'SET_AUDIO_MUTED',
-    'SET_VIDEO_MUTED',
-    'SEND_ENDPOINT_TEXT_MESSAGE',
-    'TOGGLE_SCREEN_SHARE',
-    'RETRIEVE_PARTICIPANTS_INFO',
-    'OPEN_CHAT',
-    'CLOSE_CHAT',
-    'SEND_CHAT_MESSAGE',
-    'SET_CLOSED_CAPTIONS_ENABLED',
-] as const;
-
-export type HostCommandName = (typeof HOST_COMMAND_NAMES)[number];
-
-/** A subscription to one host command. */
-export interface HostCommandSubscription {
-    remove(): void;
-}
+import type { HostCommandName, HostCommandSubscription } from './hostCommands';
 
 type ExternalAPIModule = {
     sendEvent(name: string, data: Readonly<Record<string, unknown>>): void;

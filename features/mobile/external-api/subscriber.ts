@@ -20,7 +20,9 @@ function reportScreenShares(store: IStoreLike): void {
 
     previous
         .filter(id => !current.includes(id))
-        .forEach(participantId => sendEvent(store, 'SCREEN_SHARE_TOGGLED', { participantId, sharing: false }));
+        .forEach(participantId =>
+            sendEvent(store, 'SCREEN_SHARE_TOGGLED', { participantId, sharing: false }),
+        );
     current
         .filter(id => !previous.includes(id))
         .forEach(participantId => sendEvent(store, 'SCREEN_SHARE_TOGGLED', { participantId, sharing: true }));
