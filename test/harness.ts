@@ -592,6 +592,22 @@ export async function settleAll(rounds = 5): Promise<void> {
     }
 }
 
+/**
+ * Waits, settling the deliveries between looks, until `check` holds; a few real milliseconds
+ * pass between rounds for the reports that wait for a quiet spell (the screen-share report's
+ * 100 ms). Throws, naming `what`, when it still does not hold after `rounds` looks.
+ */
+export async function until(check: () => boolean, what: string, rounds = 60): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+        if (check()) {
+            return;
+        }
+        await settleAll();
+        await new Promise(resolve => setTimeout(resolve, 10));
+    }
+    throw new Error(`Timed out waiting for ${what}`);
+}
+
 beforeEach(() => {
     fetched.length = 0;
     global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;

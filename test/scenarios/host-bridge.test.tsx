@@ -3,7 +3,7 @@ import type * as PictureInPicture from '../../features/mobile/picture-in-picture
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ZurvoConferenceErrors } from '../../packages/lib-zurvo-meet/src/vocabulary';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, settleAll, until } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'bridge';
@@ -53,22 +53,11 @@ function press(client: Client, text: string): void {
     fireEvent.press(screen.getByText(text));
 }
 
-async function until(check: () => boolean, what: string, rounds = 40): Promise<void> {
-    for (let i = 0; i < rounds; i++) {
-        if (check()) {
-            return;
-        }
-        await settleAll();
-        // Some reports wait for a quiet spell (the screen-share report, 100 ms).
-        await new Promise(resolve => setTimeout(resolve, 10));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
-}
-
 function remoteAudioMuted(client: Client, id: string): boolean | undefined {
     return client
         .getState()
-        ['features/base/tracks'].find(track => track.participantId === id && track.mediaType === 'audio')?.muted;
+        ['features/base/tracks'].find(track => track.participantId === id && track.mediaType === 'audio')
+        ?.muted;
 }
 
 describe('the host bridge between two drawn clients', () => {
@@ -81,7 +70,9 @@ describe('the host bridge between two drawn clients', () => {
 
         await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
         expect(eventsOf(a, 'CONFERENCE_WILL_JOIN')).toEqual([{ url: URL_TEXT }]);
-        expect(eventsOf(a, 'CONFERENCE_JOINED')).toEqual([{ url: URL_TEXT, isAudioMuted: expect.any(Boolean) }]);
+        expect(eventsOf(a, 'CONFERENCE_JOINED')).toEqual([
+            { url: URL_TEXT, isAudioMuted: expect.any(Boolean) },
+        ]);
         expect(draws(a, 'conference.screen')).toBe(true);
 
         const b = await join('Bob');
@@ -96,7 +87,9 @@ describe('the host bridge between two drawn clients', () => {
         // The host's endpoint text reaches the other client's host.
         a.host.send('SEND_ENDPOINT_TEXT_MESSAGE', { to: bId, message: 'ping' });
         await until(() => eventsOf(b, 'ENDPOINT_TEXT_MESSAGE_RECEIVED').length === 1, 'the text at B');
-        expect(eventsOf(b, 'ENDPOINT_TEXT_MESSAGE_RECEIVED')).toEqual([{ message: 'ping', senderId: localId(a) }]);
+        expect(eventsOf(b, 'ENDPOINT_TEXT_MESSAGE_RECEIVED')).toEqual([
+            { message: 'ping', senderId: localId(a) },
+        ]);
 
         a.host.send('RETRIEVE_PARTICIPANTS_INFO', { requestId: 'r1' });
         expect(eventsOf(a, 'PARTICIPANTS_INFO_RETRIEVED')).toEqual([
@@ -119,7 +112,7 @@ describe('the host bridge between two drawn clients', () => {
         const a = await join('Alice', FLAGS, 'https://chat.test/room');
 
         await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
-        const carol = await deployment.addParticipant('room', { name: "Carol" });
+        const carol = await deployment.addParticipant('room', { name: 'Carol' });
 
         await until(() => remoteIds(a).length === 1, 'Carol at A');
         carol.sendText('to all');
@@ -135,7 +128,10 @@ describe('the host bridge between two drawn clients', () => {
         const a = await join('Alice');
         const b = await join('Bob');
 
-        await until(() => remoteIds(b).length === 1 && remoteAudioMuted(b, localId(a)) === false, 'A heard at B');
+        await until(
+            () => remoteIds(b).length === 1 && remoteAudioMuted(b, localId(a)) === false,
+            'A heard at B',
+        );
 
         a.host.send('SET_AUDIO_MUTED', { muted: true });
         a.host.send('SET_AUDIO_MUTED', { muted: true });
@@ -147,7 +143,10 @@ describe('the host bridge between two drawn clients', () => {
         a.host.send('SET_VIDEO_MUTED', { muted: true });
         a.host.send('SET_VIDEO_MUTED', { muted: true });
         await settleAll();
-        expect(eventsOf(a, 'VIDEO_MUTED_CHANGED').slice(videoEventsBefore)).toEqual([{ muted: 4 }, { muted: 4 }]);
+        expect(eventsOf(a, 'VIDEO_MUTED_CHANGED').slice(videoEventsBefore)).toEqual([
+            { muted: 4 },
+            { muted: 4 },
+        ]);
 
         // A malformed command does nothing.
         a.host.send('SET_AUDIO_MUTED', { muted: 'no' });
@@ -178,7 +177,9 @@ describe('the host bridge between two drawn clients', () => {
 
         expect(names.indexOf('CONFERENCE_TERMINATED')).toBeGreaterThan(-1);
         expect(names.indexOf('CONFERENCE_TERMINATED')).toBeLessThan(names.indexOf('READY_TO_CLOSE'));
-        expect(eventsOf(b, 'CONFERENCE_TERMINATED')).toEqual([{ url: URL_TEXT, isAudioMuted: expect.any(Boolean) }]);
+        expect(eventsOf(b, 'CONFERENCE_TERMINATED')).toEqual([
+            { url: URL_TEXT, isAudioMuted: expect.any(Boolean) },
+        ]);
     });
 
     it('returns to the welcome page on hang-up when it is enabled, and the host is not told to close', async () => {
@@ -250,7 +251,9 @@ describe('the host bridge between two drawn clients', () => {
             'CONFERENCE_TERMINATED',
             'READY_TO_CLOSE',
         ]);
-        expect(eventsOf(a, 'CONFERENCE_TERMINATED')).toEqual([{ error: ZurvoConferenceErrors.NOT_ALLOWED_ERROR, url }]);
+        expect(eventsOf(a, 'CONFERENCE_TERMINATED')).toEqual([
+            { error: ZurvoConferenceErrors.NOT_ALLOWED_ERROR, url },
+        ]);
         expect(draws(a, 'overlay.frame')).toBe(false);
     });
     it("tells A's host when B starts and stops sharing its screen on B's host commands", async () => {
@@ -280,8 +283,9 @@ describe('the host bridge between two drawn clients', () => {
         });
 
         await until(() => eventsOf(a, 'CONFERENCE_JOINED').length === 1, 'A joined');
-        const { enterPictureInPicture } =
-            a.module<typeof PictureInPicture>('features/mobile/picture-in-picture');
+        const { enterPictureInPicture } = a.module<typeof PictureInPicture>(
+            'features/mobile/picture-in-picture',
+        );
 
         await a.dispatch(enterPictureInPicture());
         expect(eventsOf(a, 'ENTER_PICTURE_IN_PICTURE')).toEqual([{}]);

@@ -2,7 +2,7 @@ import type * as Rntl from '@testing-library/react-native/pure';
 
 import type * as Navigation from '../../features/mobile/navigation';
 
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, until } from '../harness';
 
 const en = require('../../lang/main.json') as Record<string, Record<string, unknown>>;
 const text = (key: string): string =>
@@ -14,17 +14,6 @@ const WELCOME = { 'welcomepage.enabled': true };
 
 function ui(client: Client) {
     return client.module<typeof Rntl>(RNTL);
-}
-
-async function until(check: () => boolean, what: string, rounds = 60): Promise<void> {
-    for (let i = 0; i < rounds; i++) {
-        if (check()) {
-            return;
-        }
-        await settleAll();
-        await new Promise(resolve => setTimeout(resolve, 10));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
 }
 
 const shows = (client: Client, label: string) => ui(client).screen.queryAllByText(label).length > 0;
