@@ -197,6 +197,9 @@ export interface Client {
 
     /** The index of the first recorded action of a type (-1 when none). */
     indexOf(type: string): number;
+
+    /** Runs `body` inside this client's own act(), so that what it drew follows. */
+    act(body: () => Promise<void>): Promise<void>;
 }
 
 /** What `client.render` drew: its queries, and the client's own way to press and type. */
@@ -479,6 +482,9 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
             leaveNetwork(store);
         },
         indexOf: type => actions.findIndex(a => a.type === type),
+        act: async body => {
+            await rntl.act(body);
+        },
         module: exposedModule,
         render: (modulePath, exportName, componentProps = {}) => {
             const component = exposedModule<Record<string, unknown>>(modulePath)[exportName];
@@ -590,6 +596,22 @@ export async function settleAll(rounds = 5): Promise<void> {
         await settle();
         await new Promise<void>(resolve => setImmediate(resolve));
     }
+}
+
+/**
+ * Does something and waits until everything has settled, inside the act() of each client
+ * given (each has its own React), so that each draws what it changed.
+ */
+export async function actInAll(clients: readonly Client[], action: () => unknown): Promise<void> {
+    const run = clients.reduceRight<() => Promise<void>>(
+        (inner, client) => () => client.act(inner),
+        async () => {
+            await action();
+            await settleAll();
+        },
+    );
+
+    await run();
 }
 
 /**

@@ -1,18 +1,16 @@
 import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
-import type * as Rntl from '@testing-library/react-native/pure';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as Media from '../../features/base/media';
 import type * as Participants from '../../features/base/participants';
 import type * as ResponsiveUI from '../../features/base/responsive-ui';
 import type * as VideoLayout from '../../features/video-layout';
-import { type Client, type ClientView, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, type ClientView, createClient, createDeployment, actInAll } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'filmstrip';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const COMPONENTS = 'features/filmstrip/components';
-const RNTL = 'node_modules/@testing-library/react-native/pure';
 // The test reaches each client's features through the client: a feature loaded by the test file
 // would load the safe-area views with the test file's React, and the clients would share them.
 const EXPOSED = [
@@ -20,7 +18,6 @@ const EXPOSED = [
     'features/base/participants',
     'features/base/responsive-ui',
     'features/video-layout',
-    RNTL,
     `${COMPONENTS}/AudioMutedIndicator`,
     `${COMPONENTS}/Filmstrip`,
     `${COMPONENTS}/TileView`,
@@ -49,24 +46,6 @@ const media = (client: Client) => client.module<typeof Media>('features/base/med
 const participants = (client: Client) => client.module<typeof Participants>('features/base/participants');
 const setTileView = (client: Client, enabled: boolean) =>
     client.dispatch(client.module<typeof VideoLayout>('features/video-layout').setTileView(enabled));
-
-/**
- * Does something and waits until everything has settled, inside the act of every client given,
- * so that each draws what it changed.
- */
-async function step(clients: Client[], action: () => unknown): Promise<void> {
-    const run = clients.reduceRight<() => Promise<void>>(
-        (inner, client) => async () => {
-            await client.module<typeof Rntl>(RNTL).act(inner);
-        },
-        async () => {
-            await action();
-            await settleAll();
-        },
-    );
-
-    await run();
-}
 
 /** Gives the client a screen of the size given, as its screen reports it (with the client's own symbols). */
 function resize(client: Client, width: number, height: number): void {
@@ -105,10 +84,10 @@ async function meet(): Promise<Meeting> {
     const ann = await join('Ann');
 
     running.push(ann);
-    await step([ann], () => undefined);
+    await actInAll([ann], () => undefined);
     let bo: Client | undefined;
 
-    await step([ann], async () => {
+    await actInAll([ann], async () => {
         bo = await join('Bo');
     });
     const clients = [ann, bo as Client];
@@ -116,7 +95,7 @@ async function meet(): Promise<Meeting> {
     running.push(bo as Client);
     const scripted: ScriptedParticipant[] = [];
 
-    await step(clients, async () => {
+    await actInAll(clients, async () => {
         for (const name of SCRIPTED) {
             scripted.push(await deployment.addParticipant(ROOM, { name }));
         }
@@ -154,11 +133,11 @@ describe('the filmstrip of two app clients among scripted participants', () => {
         expect(namesOf(bo)).toEqual(['Ann', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
         expect(orderOf(ann)).not.toContain(idOf(ann));
 
-        await step([ann, bo], () => byName(scripted, 'Dee').leave());
+        await actInAll([ann, bo], () => byName(scripted, 'Dee').leave());
         expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
         expect(namesOf(bo)).toEqual(['Ann', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
 
-        await step([ann, bo], () => deployment.addParticipant(ROOM, { name: 'Abe' }));
+        await actInAll([ann, bo], () => deployment.addParticipant(ROOM, { name: 'Abe' }));
         expect(namesOf(ann)).toEqual(['Abe', 'Bo', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
         expect(namesOf(bo)).toEqual(['Abe', 'Ann', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
     });
@@ -167,7 +146,7 @@ describe('the filmstrip of two app clients among scripted participants', () => {
         const { ann, bo, scripted } = await meet();
         const gus = byName(scripted, 'Gus');
 
-        await step([ann, bo], () => gus.share());
+        await actInAll([ann, bo], () => gus.share());
         for (const client of [ann, bo]) {
             const [first] = orderOf(client);
 
@@ -175,22 +154,22 @@ describe('the filmstrip of two app clients among scripted participants', () => {
             expect(orderOf(client)).toHaveLength(8);
         }
 
-        await step([ann, bo], () => gus.share(false));
+        await actInAll([ann, bo], () => gus.share(false));
         expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
     });
 
     it('brings the dominant speaker forward only while the filmstrip scrolls', async () => {
         const { ann, bo, scripted } = await meet();
 
-        await step([ann, bo], () => byName(scripted, 'Hal').speak());
+        await actInAll([ann, bo], () => byName(scripted, 'Hal').speak());
         expect(namesOf(ann)[0]).toBe('Bo');
 
         // A row of 386 holds four thumbnails.
-        await step([ann, bo], () => resize(ann, 400, 800));
+        await actInAll([ann, bo], () => resize(ann, 400, 800));
         expect(namesOf(ann).slice(0, 2)).toEqual(['Hal', 'Bo']);
         expect(namesOf(bo)[0]).toBe('Ann');
 
-        await step([ann, bo], () => resize(ann, 2000, 3000));
+        await actInAll([ann, bo], () => resize(ann, 2000, 3000));
         expect(namesOf(ann)[0]).toBe('Bo');
     });
 
@@ -200,7 +179,7 @@ describe('the filmstrip of two app clients among scripted participants', () => {
     ])("draws Bo's muted microphone and raised hand in Ann's %s", async (_name, component, tileView) => {
         const { ann, bo } = await meet();
 
-        await step([ann, bo], () => {
+        await actInAll([ann, bo], () => {
             setTileView(ann, tileView);
             resize(ann, 400, 800);
         });
@@ -208,7 +187,7 @@ describe('the filmstrip of two app clients among scripted participants', () => {
 
         expect(marksOf(ann, thumbnailOf(view, idOf(bo)))).toEqual({ muted: false, raisedHand: false });
 
-        await step([ann, bo], () => {
+        await actInAll([ann, bo], () => {
             bo.dispatch(media(bo).setAudioMuted(true));
             bo.dispatch(participants(bo).raiseHand(true));
         });
@@ -219,11 +198,11 @@ describe('the filmstrip of two app clients among scripted participants', () => {
         const { ann, bo } = await meet();
         const view = ann.render(`${COMPONENTS}/Filmstrip`, 'default');
 
-        await step([ann, bo], () => view.fireEvent.press(thumbnailOf(view, idOf(bo))));
+        await actInAll([ann, bo], () => view.fireEvent.press(thumbnailOf(view, idOf(bo))));
         expect(ann.getState()['features/base/participants'].pinnedParticipant).toBe(idOf(bo));
         expect(bo.getState()['features/base/participants'].pinnedParticipant).toBeUndefined();
 
-        await step([ann, bo], () => ann.dispatch(ann.appNavigate(undefined)));
+        await actInAll([ann, bo], () => ann.dispatch(ann.appNavigate(undefined)));
         expect(orderOf(ann)).toEqual([]);
         expect(namesOf(bo)).not.toContain('Ann');
     });

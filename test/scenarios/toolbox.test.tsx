@@ -1,19 +1,23 @@
 import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
-import type * as Rntl from '@testing-library/react-native/pure';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as I18n from '../../features/base/i18n';
 import type * as ResponsiveUI from '../../features/base/responsive-ui';
 import type * as VideoLayout from '../../features/video-layout';
-import { type Client, type ClientView, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, type ClientView, createClient, createDeployment, actInAll } from '../harness';
 
 const DOMAIN = 'toolbox.test';
 const ROOM = 'toolbox';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
-const RNTL = 'node_modules/@testing-library/react-native/pure';
 const NAVIGATOR = 'features/mobile/navigation/components/ConferenceNavigationContainer';
 const SHEETS = 'features/base/dialog/components/SheetHost';
-const EXPOSED = [RNTL, NAVIGATOR, SHEETS, 'features/base/i18n', 'features/base/responsive-ui', 'features/video-layout'];
+const EXPOSED = [
+    NAVIGATOR,
+    SHEETS,
+    'features/base/i18n',
+    'features/base/responsive-ui',
+    'features/video-layout',
+];
 
 const LARGE_VIDEO = 'org.zurvo.meet.LargeVideo';
 
@@ -22,21 +26,6 @@ const running: Client[] = [];
 afterEach(() => {
     running.splice(0).forEach(client => client.unmount());
 });
-
-/** Does something and waits until everything settled, inside each client's act. */
-async function step(clients: Client[], action: () => unknown): Promise<void> {
-    const run = clients.reduceRight<() => Promise<void>>(
-        (inner, client) => async () => {
-            await client.module<typeof Rntl>(RNTL).act(inner);
-        },
-        async () => {
-            await action();
-            await settleAll();
-        },
-    );
-
-    await run();
-}
 
 /** A press on the nearest touchable around a drawn node, as the touchable reports it. */
 function pressOn(node: ReactTestInstance): void {
@@ -52,11 +41,13 @@ function pressOn(node: ReactTestInstance): void {
 }
 
 /** A tap on free space of the large video, as its touchable reports it. */
-const tap = (view: ClientView) => (view.UNSAFE_getByProps({ testHintId: LARGE_VIDEO }).props.onPress as () => void)();
+const tap = (view: ClientView) =>
+    (view.UNSAFE_getByProps({ testHintId: LARGE_VIDEO }).props.onPress as () => void)();
 
 const idOf = (client: Client) => client.getState()['features/base/participants'].local?.id as string;
 const remoteTrackMuted = (client: Client, id: string, mediaType: 'audio' | 'video') =>
-    client.getState()['features/base/tracks'].find(t => t.participantId === id && t.mediaType === mediaType)?.muted;
+    client.getState()['features/base/tracks'].find(t => t.participantId === id && t.mediaType === mediaType)
+        ?.muted;
 
 interface Meeting {
     deployment: LoopbackDeployment;
@@ -88,12 +79,12 @@ async function meet(): Promise<Meeting> {
     const a = await join('Ann');
     let b: Client | undefined;
 
-    await step([a], async () => {
+    await actInAll([a], async () => {
         b = await join('Bo');
     });
     let scripted: ScriptedParticipant | undefined;
 
-    await step([a, b as Client], async () => {
+    await actInAll([a, b as Client], async () => {
         scripted = await deployment.addParticipant(ROOM, { name: 'Cy' });
         a.dispatch(a.module<typeof ResponsiveUI>('features/base/responsive-ui').clientResized(600, 1000));
         // The large video, so that a tap lands on it; the grid is switched on by the button.
@@ -102,7 +93,7 @@ async function meet(): Promise<Meeting> {
     const view = a.render(NAVIGATOR, 'ConferenceNavigationContainer');
     const sheets = a.render(SHEETS, 'default');
 
-    await step([a], () => undefined);
+    await actInAll([a], () => undefined);
     const { i18next } = a.module<typeof I18n>('features/base/i18n');
 
     return {
@@ -119,10 +110,11 @@ async function meet(): Promise<Meeting> {
 describe('the toolbox of a drawn client', () => {
     it('shows on a tap, and its buttons reach the other client', async () => {
         const { a, b, view, sheets, en } = await meet();
-        const press = (label: string) => step([a, b], () => pressOn(view.getAllByLabelText(en(label))[0]!));
+        const press = (label: string) =>
+            actInAll([a, b], () => pressOn(view.getAllByLabelText(en(label))[0]!));
 
         expect(view.queryByLabelText(en('toolbar.accessibilityLabel.moreActions'))).toBeNull();
-        await step([a], () => tap(view));
+        await actInAll([a], () => tap(view));
         expect(a.getState()['features/toolbox'].visible).toBe(true);
         expect(view.getByLabelText(en('toolbar.accessibilityLabel.moreActions'))).toBeTruthy();
 
@@ -135,26 +127,35 @@ describe('the toolbox of a drawn client', () => {
         expect(a.getState()['features/video-layout'].tileViewEnabled).toBe(true);
 
         await press('toolbar.accessibilityLabel.raiseHand');
-        expect(b.getState()['features/base/participants'].raisedHandsQueue.map(entry => entry.id)).toContain(idOf(a));
+        expect(b.getState()['features/base/participants'].raisedHandsQueue.map(entry => entry.id)).toContain(
+            idOf(a),
+        );
         expect(
             b.getState()['features/notifications'].notifications.map(n => n.props.descriptionKey),
         ).toContain('notify.raisedHand');
 
         await press('toolbar.accessibilityLabel.hangup');
-        await step([a, b], () => pressOn(sheets.getAllByLabelText(en('toolbar.leaveConference')).at(-1)!));
+        await actInAll([a, b], () =>
+            pressOn(sheets.getAllByLabelText(en('toolbar.leaveConference')).at(-1)!),
+        );
         expect(a.actionTypes()).toContain('CONFERENCE_LEFT');
         expect(b.getState()['features/base/participants'].remote.has(idOf(a))).toBe(false);
     });
 
     it('ends the meeting for everyone from the hang-up sheet', async () => {
         const { a, b, view, sheets, en } = await meet();
-        const press = (label: string) => step([a, b], () => pressOn(view.getAllByLabelText(en(label))[0]!));
+        const press = (label: string) =>
+            actInAll([a, b], () => pressOn(view.getAllByLabelText(en(label))[0]!));
 
-        await step([a], () => tap(view));
+        await actInAll([a], () => tap(view));
         await press('toolbar.accessibilityLabel.hangup');
-        await step([a, b], () => pressOn(sheets.getAllByLabelText(en('toolbar.endConference'))[0]!));
+        await actInAll([a, b], () => pressOn(sheets.getAllByLabelText(en('toolbar.endConference'))[0]!));
         expect(
-            b.getState()['features/notifications'].notifications.some(n => n.props.titleKey === 'dialog.sessTerminated'),
+            b
+                .getState()
+                ['features/notifications'].notifications.some(
+                    n => n.props.titleKey === 'dialog.sessTerminated',
+                ),
         ).toBe(true);
     });
 });
