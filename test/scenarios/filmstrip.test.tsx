@@ -5,7 +5,7 @@ import type * as Media from '../../features/base/media';
 import type * as Participants from '../../features/base/participants';
 import type * as ResponsiveUI from '../../features/base/responsive-ui';
 import type * as VideoLayout from '../../features/video-layout';
-import { type Client, type ClientView, createClient, createDeployment, actInAll } from '../harness';
+import { type Client, type ClientView, createClient, createDeployment, actInAll, localId } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'filmstrip';
@@ -25,16 +25,6 @@ const EXPOSED = [
 
 // Joined out of name order, so that the order of the lists is not the order of arrival.
 const SCRIPTED = ['Fay', 'Cy', 'Hal', 'Dee', 'Gus', 'Eve'];
-
-function idOf(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant.');
-    }
-
-    return id;
-}
 
 const orderOf = (client: Client) => client.getState()['features/filmstrip'].remoteParticipants;
 
@@ -131,7 +121,7 @@ describe('the filmstrip of two app clients among scripted participants', () => {
 
         expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
         expect(namesOf(bo)).toEqual(['Ann', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
-        expect(orderOf(ann)).not.toContain(idOf(ann));
+        expect(orderOf(ann)).not.toContain(localId(ann));
 
         await actInAll([ann, bo], () => byName(scripted, 'Dee').leave());
         expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
@@ -185,21 +175,21 @@ describe('the filmstrip of two app clients among scripted participants', () => {
         });
         const view = ann.render(`${COMPONENTS}/${component}`, 'default');
 
-        expect(marksOf(ann, thumbnailOf(view, idOf(bo)))).toEqual({ muted: false, raisedHand: false });
+        expect(marksOf(ann, thumbnailOf(view, localId(bo)))).toEqual({ muted: false, raisedHand: false });
 
         await actInAll([ann, bo], () => {
             bo.dispatch(media(bo).setAudioMuted(true));
             bo.dispatch(participants(bo).raiseHand(true));
         });
-        expect(marksOf(ann, thumbnailOf(view, idOf(bo)))).toEqual({ muted: true, raisedHand: true });
+        expect(marksOf(ann, thumbnailOf(view, localId(bo)))).toEqual({ muted: true, raisedHand: true });
     });
 
     it("pins Bo at Ann when Ann taps Bo's thumbnail, and empties the list when Ann hangs up", async () => {
         const { ann, bo } = await meet();
         const view = ann.render(`${COMPONENTS}/Filmstrip`, 'default');
 
-        await actInAll([ann, bo], () => view.fireEvent.press(thumbnailOf(view, idOf(bo))));
-        expect(ann.getState()['features/base/participants'].pinnedParticipant).toBe(idOf(bo));
+        await actInAll([ann, bo], () => view.fireEvent.press(thumbnailOf(view, localId(bo))));
+        expect(ann.getState()['features/base/participants'].pinnedParticipant).toBe(localId(bo));
         expect(bo.getState()['features/base/participants'].pinnedParticipant).toBeUndefined();
 
         await actInAll([ann, bo], () => ann.dispatch(ann.appNavigate(undefined)));

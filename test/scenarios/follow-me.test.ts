@@ -5,7 +5,7 @@ import { pinParticipant } from '../../features/base/participants';
 import { setFilmstripVisible, setVisibleRemoteParticipants } from '../../features/filmstrip';
 import { setIsCarmode, setTileView, shouldDisplayTileView } from '../../features/video-layout';
 import { setVideoQuality } from '../../features/video-quality';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, settleAll, localId } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'room1';
@@ -21,16 +21,6 @@ function join(name: string, storage?: Record<string, string>): Promise<Client> {
     });
 }
 
-function idOf(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant.');
-    }
-
-    return id;
-}
-
 function member(deployment: LoopbackDeployment, id: string) {
     const found = deployment.getRoom(ROOM)?.members.find(candidate => candidate.id === id);
 
@@ -43,7 +33,7 @@ function member(deployment: LoopbackDeployment, id: string) {
 
 /** What the deployment holds of a member's receiver constraints. */
 function received(deployment: LoopbackDeployment, client: Client) {
-    return member(deployment, idOf(client)).receiverConstraints as {
+    return member(deployment, localId(client)).receiverConstraints as {
         constraints: Record<string, { maxHeight: number }>;
         lastN?: number;
         onStageSources: string[];
@@ -82,13 +72,13 @@ describe('follow-me between two app clients and a scripted participant', () => {
     });
 
     it("make the other client follow the moderator's layout and its receiver constraints with it", async () => {
-        const sources = [`${idOf(ann)}-v0`, `${cat.id}-v0`].sort();
+        const sources = [`${localId(ann)}-v0`, `${cat.id}-v0`].sort();
 
-        expect(member(deployment, idOf(ann)).role).toBe('moderator');
+        expect(member(deployment, localId(ann)).role).toBe('moderator');
 
         ann.dispatch(setFollowMe(true));
         await settleAll();
-        expect(layoutOf(bob)).toMatchObject({ following: idOf(ann), tileView: true, filmstrip: true });
+        expect(layoutOf(bob)).toMatchObject({ following: localId(ann), tileView: true, filmstrip: true });
         const tileLevel = bob.getState()['features/video-quality'].maxReceiverVideoQualityForTileView;
 
         expect(Object.keys(received(deployment, bob).constraints).sort()).toEqual(sources);
@@ -101,7 +91,12 @@ describe('follow-me between two app clients and a scripted participant', () => {
         ann.dispatch(pinParticipant(cat.id));
         ann.dispatch(setFilmstripVisible(false));
         await settleAll();
-        expect(layoutOf(bob)).toEqual({ following: idOf(ann), tileView: false, pinned: cat.id, filmstrip: false });
+        expect(layoutOf(bob)).toEqual({
+            following: localId(ann),
+            tileView: false,
+            pinned: cat.id,
+            filmstrip: false,
+        });
         expect(bob.getState()['features/large-video'].participantId).toBe(cat.id);
         const largeLevel = bob.getState()['features/video-quality'].maxReceiverVideoQualityForLargeVideo;
 
@@ -112,14 +107,14 @@ describe('follow-me between two app clients and a scripted participant', () => {
         });
 
         // A burst of reports of the visible thumbnails reaches the deployment as one record.
-        const before = member(deployment, idOf(bob)).receiverConstraintsCount;
+        const before = member(deployment, localId(bob)).receiverConstraintsCount;
 
         for (const end of [0, 1, 0, 1, 0]) {
             bob.dispatch(setVisibleRemoteParticipants(0, end));
         }
         await new Promise(resolve => setTimeout(resolve, 150));
         await settleAll();
-        expect(member(deployment, idOf(bob)).receiverConstraintsCount).toBe(before + 1);
+        expect(member(deployment, localId(bob)).receiverConstraintsCount).toBe(before + 1);
 
         // Cat is no moderator: nobody follows Cat.
         cat.sendCommand('follow-me', { attributes: { tileViewEnabled: 'true', filmstripVisible: 'true' } });
@@ -127,7 +122,12 @@ describe('follow-me between two app clients and a scripted participant', () => {
         for (const client of [ann, bob]) {
             expect(warned(client, 'Received follow-me command not from moderator')).toBe(1);
         }
-        expect(layoutOf(bob)).toEqual({ following: idOf(ann), tileView: false, pinned: cat.id, filmstrip: false });
+        expect(layoutOf(bob)).toEqual({
+            following: localId(ann),
+            tileView: false,
+            pinned: cat.id,
+            filmstrip: false,
+        });
 
         // In car mode nothing more is to be received.
         bob.dispatch(setIsCarmode(true));
@@ -145,7 +145,7 @@ describe('follow-me between two app clients and a scripted participant', () => {
     it('stop following when the moderator turns follow-me off', async () => {
         ann.dispatch(setFollowMe(true));
         await settleAll();
-        expect(layoutOf(bob).following).toBe(idOf(ann));
+        expect(layoutOf(bob).following).toBe(localId(ann));
 
         ann.dispatch(setFollowMe(false));
         await settleAll();
@@ -156,27 +156,36 @@ describe('follow-me between two app clients and a scripted participant', () => {
 describe('the preferred quality kept across runs', () => {
     it('is sent as the sender height once joined, and stored when changed', async () => {
         const deployment = createDeployment({ domain: DOMAIN, config: { videoQuality: { persist: true } } });
-        const bob = await join('Bob', { [STORED_QUALITY]: JSON.stringify({ persistedPrefferedVideoQuality: 360 }) });
+        const bob = await join('Bob', {
+            [STORED_QUALITY]: JSON.stringify({ persistedPrefferedVideoQuality: 360 }),
+        });
 
         await settleAll();
         expect(bob.getState()['features/video-quality'].preferredVideoQuality).toBe(360);
-        expect(member(deployment, idOf(bob)).senderVideoConstraint).toBe(360);
+        expect(member(deployment, localId(bob)).senderVideoConstraint).toBe(360);
 
         bob.dispatch(setVideoQuality(720));
         await new Promise(resolve => setTimeout(resolve, 2100)); // the storage is written at most every 2 s
         await settleAll();
-        expect(member(deployment, idOf(bob)).senderVideoConstraint).toBe(720);
-        expect(JSON.parse(bob.storage.getItem(STORED_QUALITY) ?? 'null')).toEqual({ persistedPrefferedVideoQuality: 720 });
+        expect(member(deployment, localId(bob)).senderVideoConstraint).toBe(720);
+        expect(JSON.parse(bob.storage.getItem(STORED_QUALITY) ?? 'null')).toEqual({
+            persistedPrefferedVideoQuality: 720,
+        });
     });
 
     it('a stored value that is no height is refused', async () => {
         createDeployment({ domain: DOMAIN, config: { videoQuality: { persist: true } } });
-        const bob = await join('Bob', { [STORED_QUALITY]: JSON.stringify({ persistedPrefferedVideoQuality: 'abc' }) });
+        const bob = await join('Bob', {
+            [STORED_QUALITY]: JSON.stringify({ persistedPrefferedVideoQuality: 'abc' }),
+        });
 
         await settleAll();
         expect(bob.getState()['features/video-quality'].preferredVideoQuality).toBe(2160);
         expect(bob.logs).toContainEqual(
-            expect.objectContaining({ level: 'error', message: 'Invalid frame height for video quality - abc' }),
+            expect.objectContaining({
+                level: 'error',
+                message: 'Invalid frame height for video quality - abc',
+            }),
         );
     });
 });

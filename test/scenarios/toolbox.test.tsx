@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type * as I18n from '../../features/base/i18n';
 import type * as ResponsiveUI from '../../features/base/responsive-ui';
 import type * as VideoLayout from '../../features/video-layout';
-import { type Client, type ClientView, createClient, createDeployment, actInAll } from '../harness';
+import { type Client, type ClientView, createClient, createDeployment, actInAll, localId } from '../harness';
 
 const DOMAIN = 'toolbox.test';
 const ROOM = 'toolbox';
@@ -44,7 +44,6 @@ function pressOn(node: ReactTestInstance): void {
 const tap = (view: ClientView) =>
     (view.UNSAFE_getByProps({ testHintId: LARGE_VIDEO }).props.onPress as () => void)();
 
-const idOf = (client: Client) => client.getState()['features/base/participants'].local?.id as string;
 const remoteTrackMuted = (client: Client, id: string, mediaType: 'audio' | 'video') =>
     client.getState()['features/base/tracks'].find(t => t.participantId === id && t.mediaType === mediaType)
         ?.muted;
@@ -120,15 +119,15 @@ describe('the toolbox of a drawn client', () => {
 
         await press('toolbar.accessibilityLabel.mute');
         await press('toolbar.accessibilityLabel.videomute');
-        expect(remoteTrackMuted(b, idOf(a), 'audio')).toBe(true);
-        expect(remoteTrackMuted(b, idOf(a), 'video')).toBe(true);
+        expect(remoteTrackMuted(b, localId(a), 'audio')).toBe(true);
+        expect(remoteTrackMuted(b, localId(a), 'video')).toBe(true);
 
         await press('toolbar.accessibilityLabel.tileView');
         expect(a.getState()['features/video-layout'].tileViewEnabled).toBe(true);
 
         await press('toolbar.accessibilityLabel.raiseHand');
         expect(b.getState()['features/base/participants'].raisedHandsQueue.map(entry => entry.id)).toContain(
-            idOf(a),
+            localId(a),
         );
         expect(
             b.getState()['features/notifications'].notifications.map(n => n.props.descriptionKey),
@@ -139,7 +138,7 @@ describe('the toolbox of a drawn client', () => {
             pressOn(sheets.getAllByLabelText(en('toolbar.leaveConference')).at(-1)!),
         );
         expect(a.actionTypes()).toContain('CONFERENCE_LEFT');
-        expect(b.getState()['features/base/participants'].remote.has(idOf(a))).toBe(false);
+        expect(b.getState()['features/base/participants'].remote.has(localId(a))).toBe(false);
     });
 
     it('ends the meeting for everyone from the hang-up sheet', async () => {

@@ -4,12 +4,17 @@ import type * as Tracks from '../../features/base/tracks';
 import { pinParticipant } from '../../features/base/participants';
 import { NativeTheme } from '../../features/base/ui';
 import { shouldDisplayTileView } from '../../features/video-layout';
-import { type Client, type ClientView, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, type ClientView, createClient, createDeployment, settleAll, localId } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'room1';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
-const EXPOSED = ['features/base/tracks', 'features/connection-indicator', 'features/large-video', 'features/base/dialog'];
+const EXPOSED = [
+    'features/base/tracks',
+    'features/connection-indicator',
+    'features/large-video',
+    'features/base/dialog',
+];
 
 function join(name?: string): Promise<Client> {
     return createClient({
@@ -29,16 +34,6 @@ async function joinAll(...names: string[]): Promise<Client[]> {
     }
 
     return clients;
-}
-
-function idOf(client: Client): string {
-    const id = client.getState()['features/base/participants'].local?.id;
-
-    if (!id) {
-        throw new Error('The client has no local participant.');
-    }
-
-    return id;
 }
 
 const largeVideoOf = (client: Client) => client.getState()['features/large-video'].participantId;
@@ -90,22 +85,22 @@ describe('three clients in one meeting', () => {
         const annView = ann.render('features/large-video', 'LargeVideo');
         const bobView = bob.render('features/large-video', 'LargeVideo');
 
-        expect(largeVideoOf(ann)).toBe(idOf(cat));
-        expect(drawnVideo(annView)).toBe(`${idOf(cat)}-v0`);
+        expect(largeVideoOf(ann)).toBe(localId(cat));
+        expect(drawnVideo(annView)).toBe(`${localId(cat)}-v0`);
 
-        deployment.setDominantSpeaker(ROOM, idOf(bob));
+        deployment.setDominantSpeaker(ROOM, localId(bob));
         await settleAll();
-        expect(largeVideoOf(ann)).toBe(idOf(bob));
-        expect(drawnVideo(annView)).toBe(`${idOf(bob)}-v0`);
+        expect(largeVideoOf(ann)).toBe(localId(bob));
+        expect(drawnVideo(annView)).toBe(`${localId(bob)}-v0`);
 
         // Three people: the grid, until somebody is pinned.
         expect(shouldDisplayTileView(ann.getState())).toBe(true);
-        ann.dispatch(pinParticipant(idOf(cat)));
+        ann.dispatch(pinParticipant(localId(cat)));
         expect(shouldDisplayTileView(ann.getState())).toBe(false);
-        expect(largeVideoOf(ann)).toBe(idOf(cat));
+        expect(largeVideoOf(ann)).toBe(localId(cat));
         ann.dispatch(pinParticipant(undefined));
         expect(shouldDisplayTileView(ann.getState())).toBe(true);
-        expect(largeVideoOf(ann)).toBe(idOf(bob));
+        expect(largeVideoOf(ann)).toBe(localId(bob));
 
         // Cat shares the screen: pinned and drawn at the others.
         const { toggleScreensharing } = cat.module<typeof Tracks>('features/base/tracks');
@@ -114,7 +109,7 @@ describe('three clients in one meeting', () => {
         await settleAll();
         const share = ann.getState()['features/video-layout'].remoteScreenShares[0];
 
-        expect(share).toMatch(new RegExp(`^${idOf(cat)}-`));
+        expect(share).toMatch(new RegExp(`^${localId(cat)}-`));
         for (const [client, view] of [
             [ann, annView],
             [bob, bobView],
@@ -128,28 +123,32 @@ describe('three clients in one meeting', () => {
         await settleAll();
         expect(ann.getState()['features/video-layout'].remoteScreenShares).toEqual([]);
         expect(pinnedOf(ann)).toBeUndefined();
-        expect(largeVideoOf(ann)).toBe(idOf(bob));
-        expect(drawnVideo(annView)).toBe(`${idOf(bob)}-v0`);
+        expect(largeVideoOf(ann)).toBe(localId(bob));
+        expect(drawnVideo(annView)).toBe(`${localId(bob)}-v0`);
     });
 
-    it("show a poor connection of one of them at the others and at its own client, until it is good again", async () => {
+    it('show a poor connection of one of them at the others and at its own client, until it is good again', async () => {
         const views = [
-            ann.render('features/connection-indicator', 'ConnectionQualityIndicator', { participantId: idOf(bob) }),
-            cat.render('features/connection-indicator', 'ConnectionQualityIndicator', { participantId: idOf(bob) }),
+            ann.render('features/connection-indicator', 'ConnectionQualityIndicator', {
+                participantId: localId(bob),
+            }),
+            cat.render('features/connection-indicator', 'ConnectionQualityIndicator', {
+                participantId: localId(bob),
+            }),
             bob.render('features/connection-indicator', 'ConnectionQualityIndicator'),
         ];
         const unrelated = ann.render('features/connection-indicator', 'ConnectionQualityIndicator', {
-            participantId: idOf(cat),
+            participantId: localId(cat),
         });
 
-        deployment.setConnectionStats(ROOM, idOf(bob), { connectionQuality: 20 });
+        deployment.setConnectionStats(ROOM, localId(bob), { connectionQuality: 20 });
         await settleAll();
         expect(views.map(indicatorColour)).toEqual([0, 1, 2].map(() => NativeTheme.palette.warning01));
         expect(indicatorColour(unrelated)).toBeNull();
 
         jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
         try {
-            deployment.setConnectionStats(ROOM, idOf(bob), { connectionQuality: 40 });
+            deployment.setConnectionStats(ROOM, localId(bob), { connectionQuality: 40 });
             await settleAll();
             advanceEach(views, 4999);
             expect(views.map(indicatorColour)).toEqual([0, 1, 2].map(() => NativeTheme.palette.success01));
@@ -162,11 +161,11 @@ describe('three clients in one meeting', () => {
 
     it("draw the avatar and a notice where a participant's video was stopped to save bandwidth", async () => {
         ann.dispatch({ type: 'CLIENT_RESIZED', clientWidth: 400, clientHeight: 800 });
-        deployment.setDominantSpeaker(ROOM, idOf(bob));
+        deployment.setDominantSpeaker(ROOM, localId(bob));
         await settleAll();
         const view = ann.render('features/large-video', 'LargeVideo');
 
-        deployment.setStreamingStatus(ROOM, `${idOf(bob)}-v0`, 'inactive', { receiver: idOf(ann) });
+        deployment.setStreamingStatus(ROOM, `${localId(bob)}-v0`, 'inactive', { receiver: localId(ann) });
         await settleAll();
 
         expect(drawnVideo(view)).toBeNull();
@@ -174,7 +173,7 @@ describe('three clients in one meeting', () => {
         expect(view.getByText('B')).toBeTruthy();
 
         // Only Ann's copy of the video was stopped.
-        expect(drawnVideo(cat.render('features/large-video', 'LargeVideo'))).toBe(`${idOf(bob)}-v0`);
+        expect(drawnVideo(cat.render('features/large-video', 'LargeVideo'))).toBe(`${localId(bob)}-v0`);
     });
 });
 
@@ -196,6 +195,6 @@ describe('a meeting that requires a name', () => {
 
         expect(nameless.getState()['features/base/dialog'].component).toBeUndefined();
         expect(dialogs.queryByText('Hi! What is your name?')).toBeNull();
-        expect(ann.getState()['features/base/participants'].remote.get(idOf(nameless))?.name).toBe('Dan');
+        expect(ann.getState()['features/base/participants'].remote.get(localId(nameless))?.name).toBe('Dan');
     });
 });
