@@ -51,6 +51,20 @@ async function pressToolbox(ctx, page, label) {
     await button.click();
 }
 
+/** Whether what the locator finds lies wholly on the app's screen (the page without the host panel). */
+async function onAppScreen(page, locator) {
+    const [app, box] = [await page.getByTestId('web.app').boundingBox(), await locator.boundingBox()];
+
+    return (
+        app !== null &&
+        box !== null &&
+        box.x >= app.x &&
+        box.y >= app.y &&
+        box.x + box.width <= app.x + app.width &&
+        box.y + box.height <= app.y + app.height
+    );
+}
+
 /** Passes the pre-join screen by its name field and join button. */
 async function joinFromPrejoin(page, name) {
     const field = page.getByPlaceholder('Please enter your name');
@@ -282,21 +296,13 @@ export const steps = [
             // A moderator is asked whether to end the meeting for everyone or only to leave it.
             const sheet = A.getByTestId('bottomSheet.container');
             const leave = sheet.getByLabel('Leave the meeting', { exact: true });
-            const app = await A.getByTestId('web.app').boundingBox();
-            const onScreen = async () => {
-                const box = await leave.boundingBox();
-
-                return (
-                    box !== null &&
-                    box.y >= 0 &&
-                    box.y + box.height <= ctx.viewport.height &&
-                    box.x >= app.x &&
-                    box.x + box.width <= app.x + app.width
-                );
-            };
 
             // The sheet slides in from below the screen, over the app's area (not the host panel).
-            await ctx.until(onScreen, "the sheet's leave item wholly on the app's screen", 3000);
+            await ctx.until(
+                () => onAppScreen(A, leave),
+                "the sheet's leave item wholly on the app's screen",
+                3000,
+            );
             await leave.click();
             await ctx.until(
                 async () => (await tileOf(B, 'Alice').count()) === 0,
@@ -346,15 +352,9 @@ export const steps = [
             await page.getByPlaceholder('E.g. Jane Pinkerton').fill('Carol');
             // The settings scroll under the mouse wheel as far as the build information.
             const version = page.getByText('Version', { exact: true });
-            const inSight = async () => {
-                const box = await version.boundingBox();
-
-                return box !== null && box.y >= 0 && box.y + box.height <= ctx.viewport.height;
-            };
-
             await page.mouse.move(ctx.viewport.width / 4, ctx.viewport.height / 2);
             await page.mouse.wheel(0, 3000);
-            await ctx.until(inSight, 'the build information in sight', 3000);
+            await ctx.until(() => onAppScreen(page, version), 'the build information in sight', 3000);
             await page.getByText('Recent', { exact: true }).last().click();
             const room = page.getByLabel('Enter the meeting name');
 
@@ -416,20 +416,11 @@ export const steps = [
             await ctx.until(async () => (await memberNamed(page, 'Pat')) !== undefined, 'Pat in the room');
             await waitForTile(ctx, page, 'Dora');
             const app = await page.getByTestId('web.app').boundingBox();
-            const within = box =>
-                box !== null &&
-                box.x >= app.x &&
-                box.x + box.width <= app.x + app.width &&
-                box.y + box.height <= app.y + app.height;
 
             await pressToolbox(ctx, page, 'More actions');
             const sheet = page.getByTestId('bottomSheet.container');
 
-            await ctx.until(
-                async () => within(await sheet.boundingBox()),
-                "the overflow sheet on the app's screen",
-                3000,
-            );
+            await ctx.until(() => onAppScreen(page, sheet), "the overflow sheet on the app's screen", 3000);
             const box = await sheet.boundingBox();
 
             ctx.assert(
@@ -439,10 +430,7 @@ export const steps = [
             for (const label of ['Mute or unmute', 'Start or stop the camera', 'Leave the meeting']) {
                 const button = page.getByTestId('conference.screen').getByLabel(label, { exact: true });
 
-                ctx.assert(
-                    within(await button.boundingBox()),
-                    `the toolbox's "${label}" is not on the screen`,
-                );
+                ctx.assert(await onAppScreen(page, button), `the toolbox's "${label}" is not on the screen`);
             }
 
             return `${app.width}x${app.height}: the tile view of ${await page.locator('[data-testid^="thumbnail."]').count()} participants`;
