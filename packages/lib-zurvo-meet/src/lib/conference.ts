@@ -5,7 +5,6 @@ import { getLibraryLogger } from '../logger';
 import {
     commandValues,
     type ClientMessage,
-    type MemberInfo,
     type ServerMessage,
     type ServerMessageOf,
     type TrackInfo,
@@ -34,8 +33,10 @@ import {
 } from '../vocabulary';
 import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
+import { handleRoomFrame, type ConferenceContext, type RoomState } from './domains';
+import { RoomMirror } from './mirror';
 import { ZurvoParticipant, type ParticipantState } from './participant';
-import { ZurvoLocalTrack, ZurvoRemoteTrack, type LocalTrackHost, type ZurvoTrack } from './tracks';
+import { ZurvoLocalTrack, type LocalTrackHost, type ZurvoTrack } from './tracks';
 
 const logger = getLibraryLogger('conference');
 
@@ -114,21 +115,6 @@ type ConferenceState = 'idle' | 'joining' | 'joined' | 'left';
 
 const TONES = /^[0-9A-D#*,]+$/i;
 
-/**
- * A statistics record as the app receives it: a connection quality that is not a percentage
- * (a number from 0 to 100) is dropped, so a reader never has to judge it.
- */
-function withValidQuality(stats: ConnectionStats): ConnectionStats {
-    const quality = stats.connectionQuality;
-
-    if (quality === undefined || (Number.isFinite(quality) && quality >= 0 && quality <= 100)) {
-        return stats;
-    }
-    const { connectionQuality: _dropped, ...rest } = stats;
-
-    return rest;
-}
-
 function notJoined(): ZurvoError<ConferenceErrorName> {
     return new ZurvoError(ZurvoConferenceErrors.NOT_JOINED, 'The conference is not joined');
 }
@@ -186,19 +172,19 @@ export class ZurvoConference implements LocalTrackHost {
     private state: ConferenceState = 'idle';
 
     // The mirror of the room.
-    private readonly members = new Map<string, ZurvoParticipant>();
-    private readonly memberStates = new Map<string, ParticipantState>();
-    private readonly remoteTracks = new Map<string, ZurvoRemoteTrack>();
-    private participantList: ZurvoParticipant[] | undefined;
-    private visibleCount = 0;
-    private role: ParticipantRole | undefined;
-    private meetingId: string | undefined;
-    private subject = '';
-    private locked = false;
-    private startMutedPolicy: StartMutedPolicy = { audio: false, video: false };
-    private startedMuted: StartMutedPolicy = { audio: false, video: false };
-    private endSupported = false;
-    private unmuteBlocked = { audio: false, video: false };
+    private readonly mirror: RoomMirror;
+    private readonly room: RoomState = {
+        role: undefined,
+        meetingId: undefined,
+        subject: '',
+        locked: false,
+        startMutedPolicy: { audio: false, video: false },
+        startedMuted: { audio: false, video: false },
+        endSupported: false,
+        unmuteBlocked: { audio: false, video: false },
+    };
+    // What the domain modules see of the conference.
+    private readonly context: ConferenceContext;
 
     // What the local user publishes (sent with the join, then as it changes).
     private displayName: string | undefined;
@@ -218,6 +204,24 @@ export class ZurvoConference implements LocalTrackHost {
         this.port = port;
         this.name = name;
         this.options = { ...options };
+        this.mirror = new RoomMirror(this, this.emitter, this.commands);
+        this.context = {
+            name,
+            events: this.emitter,
+            commands: this.commands,
+            mirror: this.mirror,
+            room: this.room,
+            localTracks: this.localTracks,
+            myUserId: () => this.myUserId(),
+            send: message => this.port.send(message),
+            participantOrSelf: id => this.participantOrSelf(id),
+            endLocally: () => {
+                this.state = 'left';
+                this.mirror.clear();
+                this.detachLocalTracks();
+            },
+            resolveLeaves: () => this.resolveLeaves(),
+        };
     }
 
     // ---- events ---------------------------------------------------------------------------
@@ -271,11 +275,11 @@ export class ZurvoConference implements LocalTrackHost {
 
     /** The local user's role in the room; undefined before joining. */
     getRole(): ParticipantRole | undefined {
-        return this.role;
+        return this.room.role;
     }
 
     isModerator(): boolean {
-        return this.role === 'moderator';
+        return this.room.role === 'moderator';
     }
 
     /** Whether the local user is hidden from the others (a recorder, for instance). */
@@ -285,49 +289,47 @@ export class ZurvoConference implements LocalTrackHost {
 
     /** The remote participants, in the order they joined. */
     getParticipants(): ZurvoParticipant[] {
-        this.participantList ??= [...this.members.values()];
-
-        return [...this.participantList];
+        return this.mirror.participants();
     }
 
     getParticipantById(id: string): ZurvoParticipant | undefined {
-        return typeof id === 'string' ? this.members.get(id) : undefined;
+        return typeof id === 'string' ? this.mirror.members.get(id) : undefined;
     }
 
     /** Everyone in the room who is not hidden, the local user included once joined. */
     getParticipantCount(): number {
-        return this.visibleCount + (this.state === 'joined' && !this.port.hidden() ? 1 : 0);
+        return this.mirror.visibleCount() + (this.state === 'joined' && !this.port.hidden() ? 1 : 0);
     }
 
     /** The meeting's unique id, known once joined. */
     getMeetingUniqueId(): string | undefined {
-        return this.meetingId;
+        return this.room.meetingId;
     }
 
     getSubject(): string {
-        return this.subject;
+        return this.room.subject;
     }
 
     isLocked(): boolean {
-        return this.locked;
+        return this.room.locked;
     }
 
     /** Whether the deployment started the local user with the microphone muted. */
     isStartAudioMuted(): boolean {
-        return this.startedMuted.audio;
+        return this.room.startedMuted.audio;
     }
 
     isStartVideoMuted(): boolean {
-        return this.startedMuted.video;
+        return this.room.startedMuted.video;
     }
 
     getStartMutedPolicy(): StartMutedPolicy {
-        return { ...this.startMutedPolicy };
+        return { ...this.room.startMutedPolicy };
     }
 
     /** Whether `end` (the meeting ends for everyone) is available on this deployment. */
     isEndConferenceSupported(): boolean {
-        return this.endSupported;
+        return this.room.endSupported;
     }
 
     getLocalTracks(): ZurvoLocalTrack[] {
@@ -506,7 +508,7 @@ export class ZurvoConference implements LocalTrackHost {
         if (this.state !== 'joined') {
             throw new Error('Cannot send an endpoint message: the conference is not joined');
         }
-        if (typeof to !== 'string' || (to !== '' && !this.members.has(to))) {
+        if (typeof to !== 'string' || (to !== '' && !this.mirror.members.has(to))) {
             throw new Error('Cannot send an endpoint message: no such participant');
         }
         let message: JsonObject;
@@ -795,14 +797,16 @@ export class ZurvoConference implements LocalTrackHost {
             // Stragglers for a room that was left, or that was never joined.
             return;
         }
-        this.onRoomMessage(message);
+        if ('room' in message) {
+            handleRoomFrame(this.context, message);
+        }
     }
 
     /** @internal The connection is gone: the room is left silently (the connection reports it). */
     _connectionLost(): void {
         if (this.state !== 'left') {
             this.state = 'left';
-            this.clearMirror();
+            this.mirror.clear();
             this.detachLocalTracks();
         }
         this.resolveLeaves();
@@ -848,16 +852,16 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.state = 'joined';
-        this.role = message.role;
-        this.meetingId = message.meetingId;
-        this.subject = message.subject;
-        this.locked = message.locked;
-        this.startMutedPolicy = { ...message.startMutedPolicy };
-        this.startedMuted = { ...message.startedMuted };
-        this.endSupported = message.endSupported;
-        this.unmuteBlocked = { ...message.unmuteBlocked };
+        this.room.role = message.role;
+        this.room.meetingId = message.meetingId;
+        this.room.subject = message.subject;
+        this.room.locked = message.locked;
+        this.room.startMutedPolicy = { ...message.startMutedPolicy };
+        this.room.startedMuted = { ...message.startedMuted };
+        this.room.endSupported = message.endSupported;
+        this.room.unmuteBlocked = { ...message.unmuteBlocked };
         for (const member of message.members) {
-            this.addMember(member);
+            this.mirror.addMember(member);
         }
         const me = this.myUserId();
 
@@ -899,7 +903,7 @@ export class ZurvoConference implements LocalTrackHost {
         const wasIn = this.state === 'joining' || this.state === 'joined';
 
         this.state = 'left';
-        this.clearMirror();
+        this.mirror.clear();
         this.detachLocalTracks();
         if (wasIn) {
             this.emitter.emit(E.CONFERENCE_LEFT);
@@ -907,325 +911,10 @@ export class ZurvoConference implements LocalTrackHost {
         this.resolveLeaves();
     }
 
-    private onRoomMessage(message: ServerMessage): void {
-        switch (message.t) {
-            case 'failed':
-                this.state = 'left';
-                this.clearMirror();
-                this.detachLocalTracks();
-                logger.info(`The conference ${this.name} failed: ${message.name}`);
-                this.emitter.emit(E.CONFERENCE_FAILED, message.name, ...message.params);
-                this.resolveLeaves();
-                break;
-            case 'memberJoined':
-                this.addMember(message.member);
-                break;
-            case 'memberLeft':
-                this.removeMember(message.id);
-                break;
-            case 'kicked':
-                this.onKicked(message);
-                break;
-            case 'name':
-                this.updateMember(message.id, state => {
-                    state.name = message.name;
-                    this.emitter.emit(E.DISPLAY_NAME_CHANGED, message.id, message.name);
-                });
-                break;
-            case 'role':
-                this.onRole(message.id, message.role);
-                break;
-            case 'prop':
-                this.updateMember(message.id, (state, participant) => {
-                    const old = state.properties.get(message.name);
-
-                    state.properties.set(message.name, message.value);
-                    this.emitter.emit(
-                        E.PARTICIPANT_PROPERTY_CHANGED,
-                        participant,
-                        message.name,
-                        old,
-                        message.value,
-                    );
-                });
-                break;
-            case 'status':
-                this.updateMember(message.id, state => {
-                    state.status = message.status;
-                    this.emitter.emit(E.USER_STATUS_CHANGED, message.id, message.status);
-                });
-                break;
-            case 'bot':
-                this.updateMember(message.id, state => {
-                    state.botType = message.botType;
-                    this.emitter.emit(E.BOT_TYPE_CHANGED, message.id, message.botType);
-                });
-                break;
-            case 'cmd':
-                this.commands.emit(message.name, message.values, message.from);
-                break;
-            case 'msg':
-                this.onEndpointMessage(message.from, message.json);
-                break;
-            case 'npmsg':
-                this.emitter.emit(E.NON_PARTICIPANT_MESSAGE_RECEIVED, message.from, message.json);
-                break;
-            case 'text':
-                this.emitter.emit(
-                    message.direct ? E.PRIVATE_MESSAGE_RECEIVED : E.MESSAGE_RECEIVED,
-                    message.from,
-                    message.text,
-                );
-                break;
-            case 'trackAdded':
-                this.updateMember(message.id, state => this.addRemoteTrack(state, message.track));
-                break;
-            case 'trackRemoved':
-                this.updateMember(message.id, state => this.removeRemoteTrack(state, message.source));
-                break;
-            case 'trackMute': {
-                const track = this.remoteTracks.get(message.source);
-
-                if (track?._setMuted(message.muted)) {
-                    this.emitter.emit(E.TRACK_MUTE_CHANGED, track);
-                }
-                break;
-            }
-            case 'muteRequest':
-                this.onMuteRequest(message.actor, message.media);
-                break;
-            case 'unmuteRejected':
-                this.onUnmuteRejected(message.source);
-                break;
-            case 'lock':
-                this.locked = message.locked;
-                this.emitter.emit(E.LOCK_STATE_CHANGED, message.locked);
-                break;
-            case 'subject':
-                this.subject = message.subject;
-                this.emitter.emit(E.SUBJECT_CHANGED, message.subject);
-                break;
-            case 'startMuted':
-                this.startMutedPolicy = { audio: message.audio, video: message.video };
-                this.emitter.emit(E.START_MUTED_POLICY_CHANGED, this.getStartMutedPolicy());
-                break;
-            case 'speaker':
-                this.emitter.emit(
-                    E.DOMINANT_SPEAKER_CHANGED,
-                    message.id,
-                    [...message.previous],
-                    message.silence,
-                );
-                break;
-            case 'streaming':
-                this.remoteTracks.get(message.source)?._setStreamingStatus(message.status);
-                break;
-            case 'stats': {
-                const stats = withValidQuality(message.stats);
-
-                if (message.id === this.myUserId()) {
-                    this.emitter.emit(Q.LOCAL_STATS_UPDATED, stats);
-                } else if (this.members.has(message.id)) {
-                    this.emitter.emit(Q.REMOTE_STATS_UPDATED, message.id, stats);
-                }
-                break;
-            }
-            case 'rtt': {
-                const participant = this.members.get(message.id);
-
-                if (participant) {
-                    this.emitter.emit(P.E2E_RTT_CHANGED, participant, message.rtt);
-                }
-                break;
-            }
-            case 'unmuteBlocked':
-                this.unmuteBlocked[message.media] = message.blocked;
-                this.emitter.emit(
-                    message.media === 'audio'
-                        ? E.AUDIO_UNMUTE_PERMISSIONS_CHANGED
-                        : E.VIDEO_UNMUTE_PERMISSIONS_CHANGED,
-                    message.blocked,
-                );
-                break;
-            case 'confError':
-                logger.warn(
-                    `The deployment refused a request in ${this.name}: ${message.name}: ${message.message}`,
-                );
-                this.emitter.emit(E.CONFERENCE_ERROR, message.name, message.message);
-                break;
-            default:
-                break;
-        }
-    }
-
-    private addMember(info: MemberInfo): void {
-        if (info.id === this.myUserId()) {
-            return;
-        }
-        if (this.members.has(info.id)) {
-            this.removeMember(info.id);
-        }
-        const state: ParticipantState = {
-            id: info.id,
-            name: info.name,
-            role: info.role,
-            hidden: info.hidden,
-            hiddenFromRecorder: info.hiddenFromRecorder,
-            replacing: info.replacing,
-            replaced: false,
-            status: info.status,
-            botType: info.botType,
-            properties: new Map(Object.entries(info.properties)),
-            features: info.features,
-            tracks: new Map(),
-        };
-        const participant = new ZurvoParticipant(state, this);
-
-        this.members.set(info.id, participant);
-        this.memberStates.set(info.id, state);
-        this.participantList = undefined;
-        if (!info.hidden) {
-            this.visibleCount += 1;
-        }
-        this.emitter.emit(E.USER_JOINED, info.id, participant);
-        for (const [name, value] of state.properties) {
-            this.emitter.emit(E.PARTICIPANT_PROPERTY_CHANGED, participant, name, undefined, value);
-        }
-        for (const [name, values] of Object.entries(info.commands)) {
-            this.commands.emit(name, values, info.id);
-        }
-        for (const track of info.tracks) {
-            this.addRemoteTrack(state, track);
-        }
-    }
-
-    private removeMember(id: string): void {
-        const participant = this.members.get(id);
-        const state = this.memberStates.get(id);
-
-        if (!participant || !state) {
-            return;
-        }
-        for (const source of [...state.tracks.keys()]) {
-            this.removeRemoteTrack(state, source);
-        }
-        this.members.delete(id);
-        this.memberStates.delete(id);
-        this.participantList = undefined;
-        if (!state.hidden) {
-            this.visibleCount -= 1;
-        }
-        this.emitter.emit(E.USER_LEFT, id, participant);
-    }
-
-    private updateMember(
-        id: string,
-        update: (state: ParticipantState, participant: ZurvoParticipant) => void,
-    ): void {
-        const participant = this.members.get(id);
-        const state = this.memberStates.get(id);
-
-        if (participant && state) {
-            update(state, participant);
-        }
-    }
-
-    private addRemoteTrack(state: ParticipantState, info: TrackInfo): void {
-        if (state.tracks.has(info.source)) {
-            this.removeRemoteTrack(state, info.source);
-        }
-        const track = new ZurvoRemoteTrack(info, state.id);
-
-        state.tracks.set(info.source, track);
-        this.remoteTracks.set(info.source, track);
-        this.emitter.emit(E.TRACK_ADDED, track);
-    }
-
-    private removeRemoteTrack(state: ParticipantState, source: string): void {
-        const track = state.tracks.get(source);
-
-        if (track) {
-            state.tracks.delete(source);
-            this.remoteTracks.delete(source);
-            this.emitter.emit(E.TRACK_REMOVED, track);
-        }
-    }
-
-    private onRole(id: string, role: ParticipantRole): void {
-        if (id === this.myUserId()) {
-            this.role = role;
-            this.emitter.emit(E.USER_ROLE_CHANGED, id, role);
-
-            return;
-        }
-        this.updateMember(id, state => {
-            state.role = role;
-            this.emitter.emit(E.USER_ROLE_CHANGED, id, role);
-        });
-    }
-
-    private onKicked(message: ServerMessageOf<'kicked'>): void {
-        const kicker = message.actor === undefined ? undefined : this.participantOrSelf(message.actor);
-
-        if (message.id === this.myUserId()) {
-            this.state = 'left';
-            this.clearMirror();
-            this.detachLocalTracks();
-            logger.info(`Removed from ${this.name}${message.replaced ? ' by a later session' : ''}`);
-            this.emitter.emit(E.KICKED, kicker, message.reason, message.replaced);
-            this.resolveLeaves();
-
-            return;
-        }
-        const state = this.memberStates.get(message.id);
-        const kicked = this.members.get(message.id);
-
-        if (!state || !kicked) {
-            return;
-        }
-        state.replaced = message.replaced;
-        this.emitter.emit(E.PARTICIPANT_KICKED, kicker, kicked);
-        this.removeMember(message.id);
-    }
-
-    private onEndpointMessage(from: string, json: JsonObject): void {
-        const sender = this.participantOrSelf(from);
-
-        if (sender) {
-            this.emitter.emit(E.ENDPOINT_MESSAGE_RECEIVED, sender, json);
-        } else {
-            this.emitter.emit(E.NON_PARTICIPANT_MESSAGE_RECEIVED, from, json);
-        }
-    }
-
-    private onMuteRequest(actor: string, media: MediaType): void {
-        const mutingParticipant = this.participantOrSelf(actor);
-
-        for (const track of this.localTracks) {
-            if (track.getType() === media && track._applyMute(true, false)) {
-                const source = track.getSourceName();
-
-                if (source !== undefined) {
-                    this.port.send({ t: 'trackMute', room: this.name, source, muted: true });
-                }
-                this.emitter.emit(E.TRACK_MUTE_CHANGED, track, mutingParticipant);
-            }
-        }
-    }
-
-    private onUnmuteRejected(source: string): void {
-        for (const track of this.localTracks) {
-            if (track.getSourceName() === source) {
-                track._applyMute(true, false);
-                this.emitter.emit(E.TRACK_UNMUTE_REJECTED, track);
-            }
-        }
-    }
-
     /** A remote participant by id, or a participant object for the local user. */
     private participantOrSelf(id: string): ZurvoParticipant | undefined {
         if (id !== this.myUserId()) {
-            return this.members.get(id);
+            return this.mirror.members.get(id);
         }
         if (!this.self) {
             this.selfState = {
@@ -1246,7 +935,7 @@ export class ZurvoConference implements LocalTrackHost {
         }
         if (this.selfState) {
             this.selfState.name = this.displayName;
-            this.selfState.role = this.role ?? 'participant';
+            this.selfState.role = this.room.role ?? 'participant';
         }
 
         return this.self;
@@ -1278,14 +967,6 @@ export class ZurvoConference implements LocalTrackHost {
             track._detach(this);
         }
         this.localTracks.clear();
-    }
-
-    private clearMirror(): void {
-        this.members.clear();
-        this.memberStates.clear();
-        this.remoteTracks.clear();
-        this.participantList = undefined;
-        this.visibleCount = 0;
     }
 
     private resolveLeaves(): void {

@@ -1,0 +1,88 @@
+/**
+ * Media and mute: remote tracks, their mute and streaming state, mute requests of moderators,
+ * refused unmutes, the dominant speaker and the connection statistics.
+ */
+import type { ConnectionStats } from '../../types';
+import {
+    ZurvoConferenceEvents as E,
+    ZurvoConnectionQualityEvents as Q,
+    ZurvoE2ePingEvents as P,
+} from '../../vocabulary';
+import type { ConferenceHandlers } from './context';
+
+/**
+ * A statistics record as the app receives it: a connection quality that is not a percentage
+ * (a number from 0 to 100) is dropped, so a reader never has to judge it.
+ */
+function withValidQuality(stats: ConnectionStats): ConnectionStats {
+    const quality = stats.connectionQuality;
+
+    if (quality === undefined || (Number.isFinite(quality) && quality >= 0 && quality <= 100)) {
+        return stats;
+    }
+    const { connectionQuality: _dropped, ...rest } = stats;
+
+    return rest;
+}
+
+export const mediaHandlers: ConferenceHandlers = {
+    trackAdded: (ctx, frame) =>
+        ctx.mirror.updateMember(frame.id, state => ctx.mirror.addRemoteTrack(state, frame.track)),
+    trackRemoved: (ctx, frame) =>
+        ctx.mirror.updateMember(frame.id, state => ctx.mirror.removeRemoteTrack(state, frame.source)),
+    trackMute: (ctx, frame) => {
+        const track = ctx.mirror.remoteTracks.get(frame.source);
+
+        if (track?._setMuted(frame.muted)) {
+            ctx.events.emit(E.TRACK_MUTE_CHANGED, track);
+        }
+    },
+    muteRequest: (ctx, frame) => {
+        const mutingParticipant = ctx.participantOrSelf(frame.actor);
+
+        for (const track of ctx.localTracks) {
+            if (track.getType() === frame.media && track._applyMute(true, false)) {
+                const source = track.getSourceName();
+
+                if (source !== undefined) {
+                    ctx.send({ t: 'trackMute', room: ctx.name, source, muted: true });
+                }
+                ctx.events.emit(E.TRACK_MUTE_CHANGED, track, mutingParticipant);
+            }
+        }
+    },
+    unmuteRejected: (ctx, frame) => {
+        for (const track of ctx.localTracks) {
+            if (track.getSourceName() === frame.source) {
+                track._applyMute(true, false);
+                ctx.events.emit(E.TRACK_UNMUTE_REJECTED, track);
+            }
+        }
+    },
+    unmuteBlocked: (ctx, frame) => {
+        ctx.room.unmuteBlocked[frame.media] = frame.blocked;
+        ctx.events.emit(
+            frame.media === 'audio' ? E.AUDIO_UNMUTE_PERMISSIONS_CHANGED : E.VIDEO_UNMUTE_PERMISSIONS_CHANGED,
+            frame.blocked,
+        );
+    },
+    streaming: (ctx, frame) => ctx.mirror.remoteTracks.get(frame.source)?._setStreamingStatus(frame.status),
+    speaker: (ctx, frame) =>
+        ctx.events.emit(E.DOMINANT_SPEAKER_CHANGED, frame.id, [...frame.previous], frame.silence),
+    stats: (ctx, frame) => {
+        const stats = withValidQuality(frame.stats);
+
+        if (frame.id === ctx.myUserId()) {
+            ctx.events.emit(Q.LOCAL_STATS_UPDATED, stats);
+        } else if (ctx.mirror.members.has(frame.id)) {
+            ctx.events.emit(Q.REMOTE_STATS_UPDATED, frame.id, stats);
+        }
+    },
+    rtt: (ctx, frame) => {
+        const participant = ctx.mirror.members.get(frame.id);
+
+        if (participant) {
+            ctx.events.emit(P.E2E_RTT_CHANGED, participant, frame.rtt);
+        }
+    },
+};
