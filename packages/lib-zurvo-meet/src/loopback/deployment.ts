@@ -28,11 +28,11 @@ import {
 } from '../vocabulary';
 import { assertConfigData, configText, type ConfigRecord } from './configText';
 import { makeIdSource } from './ids';
-import { Member, Room, type Session, type Tones } from './room';
+import { handleRoomRequest, quietWhenNotJoined, type DeploymentContext, type RoomRequest } from './domains';
+import { Member, ownsSource, Room, type Session, type Tones } from './room';
 import { ScriptedParticipant, type ScriptedParticipantOptions } from './scripted';
 
-/** The reason given to those in a meeting that a moderator ended for everyone. */
-export const MEETING_ENDED_REASON = 'The meeting has been terminated';
+export { MEETING_ENDED_REASON } from './domains';
 
 export interface LoginAccount {
     password: string;
@@ -168,6 +168,8 @@ export class LoopbackDeployment {
     private readonly connectionFaults: Array<{ name: ConnectionErrorName; message: string }> = [];
     private sessionSeq = 0;
     private stopped = false;
+    // What the domain modules see of the deployment.
+    private readonly context: DeploymentContext;
 
     /**
      * Starts a deployment and registers it under its domain on the process-wide registry,
@@ -222,6 +224,17 @@ export class LoopbackDeployment {
             stop: () => this.stop(),
         };
         registry.networks.set(domain, this.network);
+        this.context = {
+            endSupported: this.endSupported,
+            frame: message => this.frame(message),
+            send: (session, message) => this.send(session, message),
+            conferenceError: (room, member, name, message) =>
+                this.conferenceError(room, member, name, message),
+            moderatorOnly: (room, member, what) => this.moderatorOnly(room, member, what),
+            target: (room, member, id) => this.target(room, member, id),
+            removeMember: (room, member, announce) => this.removeMember(room, member, announce),
+            destroyRoom: (room, name, params) => this.destroyRoom(room, name, params),
+        };
     }
 
     // ---- what a test harness serves ---------------------------------------------------------
@@ -687,135 +700,11 @@ export class LoopbackDeployment {
 
             return;
         }
-        switch (message.t) {
-            case 'name':
-                member.name = message.name;
-                room.broadcast(
-                    this.frame({ t: 'name', room: room.name, id: member.id, name: message.name }),
-                    member.id,
-                );
-                break;
-            case 'prop':
-                member.properties.set(message.name, message.value);
-                room.broadcast(
-                    this.frame({
-                        t: 'prop',
-                        room: room.name,
-                        id: member.id,
-                        name: message.name,
-                        value: message.value,
-                    }),
-                    member.id,
-                );
-                break;
-            case 'cmd':
-                if (!message.once) {
-                    member.commands.set(message.name, message.values);
-                }
-                room.broadcast(
-                    this.frame({
-                        t: 'cmd',
-                        room: room.name,
-                        from: member.id,
-                        name: message.name,
-                        values: message.values,
-                    }),
-                );
-                break;
-            case 'uncmd':
-                member.commands.delete(message.name);
-                break;
-            case 'msg':
-                this.endpointMessage(room, member, message);
-                break;
-            case 'text':
-                this.textMessage(room, member, message);
-                break;
-            case 'trackAdd':
-                this.trackAdd(room, member, message);
-                break;
-            case 'trackRemove':
-                if (member.tracks.delete(message.source)) {
-                    room.broadcast(
-                        this.frame({
-                            t: 'trackRemoved',
-                            room: room.name,
-                            id: member.id,
-                            source: message.source,
-                        }),
-                        member.id,
-                    );
-                }
-                break;
-            case 'trackMute':
-                this.trackMute(room, member, message);
-                break;
-            case 'lock':
-                this.lock(room, member, message);
-                break;
-            case 'subject':
-                if (this.moderatorOnly(room, member, 'change the subject')) {
-                    room.subject = message.subject;
-                    room.broadcast(this.frame({ t: 'subject', room: room.name, subject: message.subject }));
-                }
-                break;
-            case 'startMuted':
-                if (this.moderatorOnly(room, member, 'set the start-muted policy')) {
-                    room.startMutedPolicy = { audio: message.audio, video: message.video };
-                    room.broadcast(
-                        this.frame({
-                            t: 'startMuted',
-                            room: room.name,
-                            audio: message.audio,
-                            video: message.video,
-                        }),
-                    );
-                }
-                break;
-            case 'grant':
-                this.grant(room, member, message.id);
-                break;
-            case 'kick':
-                this.kick(room, member, message.id, message.reason);
-                break;
-            case 'mute':
-                this.mute(room, member, message.id, message.media);
-                break;
-            case 'end':
-                if (!this.endSupported) {
-                    this.conferenceError(
-                        room,
-                        member,
-                        ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
-                        'Ending a meeting is not supported',
-                    );
-                } else if (this.moderatorOnly(room, member, 'end the meeting')) {
-                    this.destroyRoom(room, ZurvoConferenceErrors.CONFERENCE_DESTROYED, [
-                        MEETING_ENDED_REASON,
-                    ]);
-                }
-                break;
-            case 'tones':
-                member.tones.push({ tones: message.tones, duration: message.duration, pause: message.pause });
-                break;
-            case 'recv':
-                member.receiverConstraints = message.constraints;
-                member.receiverConstraintsCount += 1;
-                break;
-            case 'send':
-                member.senderVideoConstraint = message.maxHeight;
-                this.send(session, { t: 'result', req: message.req, ok: true });
-                break;
-            default:
-                break;
-        }
+        handleRoomRequest(this.context, room, member, message);
     }
 
     /** A request for a room the sender is not in: presence changes are dropped, the rest refused. */
-    private notJoined(
-        session: ServerSession,
-        message: Exclude<ClientMessage, ClientMessageOf<'hello'>>,
-    ): void {
+    private notJoined(session: ServerSession, message: RoomRequest): void {
         if (message.t === 'lock' || message.t === 'send') {
             this.send(session, {
                 t: 'result',
@@ -827,19 +716,7 @@ export class LoopbackDeployment {
 
             return;
         }
-        const presence = new Set([
-            'name',
-            'prop',
-            'cmd',
-            'uncmd',
-            'trackAdd',
-            'trackRemove',
-            'trackMute',
-            'recv',
-            'tones',
-        ]);
-
-        if (!presence.has(message.t)) {
+        if (!quietWhenNotJoined.has(message.t)) {
             this.send(session, {
                 t: 'confError',
                 room: message.room,
@@ -920,7 +797,7 @@ export class LoopbackDeployment {
             member.commands.set(name, values);
         }
         for (const track of presence.tracks) {
-            if (this.ownsSource(member, track.source)) {
+            if (ownsSource(member, track.source)) {
                 member.tracks.set(track.source, track);
             }
         }
@@ -959,171 +836,6 @@ export class LoopbackDeployment {
                 previous: [...room.previousSpeakers],
                 silence: false,
             });
-        }
-    }
-
-    private endpointMessage(room: Room, member: Member, message: ClientMessageOf<'msg'>): void {
-        const frame = this.frame({ t: 'msg', room: room.name, from: member.id, json: message.json });
-
-        if (message.to === undefined) {
-            room.broadcast(frame);
-
-            return;
-        }
-        const recipient = room.members.get(message.to);
-
-        if (recipient) {
-            recipient.session.deliver(frame);
-        } else {
-            this.conferenceError(
-                room,
-                member,
-                ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
-                'No such participant in the room',
-            );
-        }
-    }
-
-    private textMessage(room: Room, member: Member, message: ClientMessageOf<'text'>): void {
-        if (message.to === undefined) {
-            room.broadcast(
-                this.frame({
-                    t: 'text',
-                    room: room.name,
-                    from: member.id,
-                    text: message.text,
-                    direct: false,
-                }),
-            );
-
-            return;
-        }
-        const recipient = room.members.get(message.to);
-
-        if (recipient) {
-            this.send(recipient.session, {
-                t: 'text',
-                room: room.name,
-                from: member.id,
-                text: message.text,
-                direct: true,
-            });
-        } else {
-            this.conferenceError(
-                room,
-                member,
-                ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
-                'No such participant in the room',
-            );
-        }
-    }
-
-    /** A member announces only its own sources (named after its id). */
-    private ownsSource(member: Member, source: string): boolean {
-        return source.startsWith(`${member.id}-`) && source.length > member.id.length + 1;
-    }
-
-    private trackAdd(room: Room, member: Member, message: ClientMessageOf<'trackAdd'>): void {
-        const track = message.track;
-
-        if (!this.ownsSource(member, track.source)) {
-            this.conferenceError(
-                room,
-                member,
-                ZurvoConferenceErrors.BAD_REQUEST,
-                'A track source must be the sender’s own',
-            );
-
-            return;
-        }
-        member.tracks.set(track.source, track);
-        room.broadcast(this.frame({ t: 'trackAdded', room: room.name, id: member.id, track }), member.id);
-    }
-
-    private trackMute(room: Room, member: Member, message: ClientMessageOf<'trackMute'>): void {
-        const track = member.tracks.get(message.source);
-
-        if (!track || track.muted === message.muted) {
-            return;
-        }
-        if (!message.muted && member.unmuteBlocked[track.type] && !room.moderators.has(member.id)) {
-            this.send(member.session, { t: 'unmuteRejected', room: room.name, source: message.source });
-
-            return;
-        }
-        track.muted = message.muted;
-        room.broadcast(
-            this.frame({
-                t: 'trackMute',
-                room: room.name,
-                id: member.id,
-                source: message.source,
-                muted: message.muted,
-            }),
-            member.id,
-        );
-    }
-
-    private lock(room: Room, member: Member, message: ClientMessageOf<'lock'>): void {
-        if (!room.moderators.has(member.id)) {
-            this.send(member.session, {
-                t: 'result',
-                req: message.req,
-                ok: false,
-                name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
-                message: 'Only a moderator may lock the room',
-            });
-
-            return;
-        }
-        room.password = message.password;
-        room.broadcast(this.frame({ t: 'lock', room: room.name, locked: message.password !== '' }));
-        this.send(member.session, { t: 'result', req: message.req, ok: true });
-    }
-
-    private grant(room: Room, member: Member, id: string): void {
-        if (!this.moderatorOnly(room, member, 'grant the moderator role') || !this.target(room, member, id)) {
-            return;
-        }
-        if (!room.moderators.has(id)) {
-            room.moderators.add(id);
-            room.broadcast(this.frame({ t: 'role', room: room.name, id, role: 'moderator' }));
-        }
-    }
-
-    private kick(room: Room, member: Member, id: string, reason: string | undefined): void {
-        if (!this.moderatorOnly(room, member, 'remove a participant')) {
-            return;
-        }
-        const target = this.target(room, member, id);
-
-        if (!target) {
-            return;
-        }
-        if (target === member) {
-            this.conferenceError(
-                room,
-                member,
-                ZurvoConferenceErrors.BAD_REQUEST,
-                'A participant cannot remove itself',
-            );
-
-            return;
-        }
-        room.broadcast(
-            this.frame({ t: 'kicked', room: room.name, id, actor: member.id, reason, replaced: false }),
-        );
-        this.removeMember(room, target, false);
-    }
-
-    private mute(room: Room, member: Member, id: string, media: MediaType): void {
-        if (!this.moderatorOnly(room, member, 'mute a participant')) {
-            return;
-        }
-        const target = this.target(room, member, id);
-
-        if (target?.hasUnmutedTrackOf(media)) {
-            this.send(target.session, { t: 'muteRequest', room: room.name, actor: member.id, media });
         }
     }
 

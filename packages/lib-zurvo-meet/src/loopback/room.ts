@@ -203,3 +203,8 @@ export class Room {
         }
     }
 }
+
+/** A member announces only its own sources (named after its id). */
+export function ownsSource(member: Member, source: string): boolean {
+    return source.startsWith(`${member.id}-`) && source.length > member.id.length + 1;
+}

@@ -1,0 +1,37 @@
+/**
+ * What a domain module of the deployment may use. Handlers are keyed by the request's `t` and
+ * run only for a sender that is in the room the request names.
+ */
+import type { ClientMessage, ClientMessageOf, ServerMessage } from '../../net/protocol';
+import type { ConferenceErrorName } from '../../vocabulary';
+import type { Member, Room, Session } from '../room';
+
+export interface DeploymentContext {
+    /** Whether moderators may end a meeting for everyone. */
+    readonly endSupported: boolean;
+    /** Encodes a frame once, for a broadcast. */
+    frame(message: ServerMessage): string;
+    send(session: Session, message: ServerMessage): void;
+    /** A `CONFERENCE_ERROR` for the member. */
+    conferenceError(room: Room, member: Member, name: ConferenceErrorName, message: string): void;
+    /** Whether the member is a moderator; refuses the request (`what` it was) otherwise. */
+    moderatorOnly(room: Room, member: Member, what: string): boolean;
+    /** The member the request names, or undefined after refusing it (`PARTICIPANT_NOT_FOUND`). */
+    target(room: Room, member: Member, id: string): Member | undefined;
+    /** Takes a member out of the room; with `announce` the others get `memberLeft`. */
+    removeMember(room: Room, member: Member, announce: boolean): void;
+    /** Ends the room for everyone in it with the failure. */
+    destroyRoom(room: Room, name: ConferenceErrorName, params: string[]): void;
+}
+
+/** Requests about a room the sender is in; the connection, join and leave are the deployment's own. */
+export type RoomRequest = Exclude<ClientMessage, ClientMessageOf<'hello' | 'join' | 'leave'>>;
+
+export type DeploymentHandlers = {
+    [T in RoomRequest['t']]?: (
+        ctx: DeploymentContext,
+        room: Room,
+        member: Member,
+        frame: ClientMessageOf<T>,
+    ) => void;
+};

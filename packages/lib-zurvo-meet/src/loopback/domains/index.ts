@@ -1,0 +1,55 @@
+/**
+ * The deployment's handler table: one row per message domain. A new domain is a module that
+ * exports its handlers and one row here; a request kind claimed by two domains fails at load.
+ */
+import { joinHandlerTables } from '../../net/handlerTable';
+import type { Member, Room } from '../room';
+import { commandHandlers } from './commands';
+import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
+import { mediaHandlers } from './media';
+import { messageHandlers } from './messages';
+import { presenceHandlers } from './presence';
+import { roomHandlers } from './room';
+
+export type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
+export { MEETING_ENDED_REASON } from './room';
+
+export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<DeploymentHandlers>({
+    presence: presenceHandlers,
+    media: mediaHandlers,
+    messages: messageHandlers,
+    commands: commandHandlers,
+    room: roomHandlers,
+});
+
+/**
+ * Presence changes a client sends while it is not (or no longer) in the room: dropped without
+ * an answer, as they are only the client keeping its presence current. Every other request for
+ * such a room is refused with `NOT_JOINED`.
+ */
+export const quietWhenNotJoined: ReadonlySet<RoomRequest['t']> = new Set<RoomRequest['t']>([
+    'name',
+    'prop',
+    'cmd',
+    'uncmd',
+    'trackAdd',
+    'trackRemove',
+    'trackMute',
+    'recv',
+    'tones',
+]);
+
+type AnyRequestHandler = (ctx: DeploymentContext, room: Room, member: Member, frame: RoomRequest) => void;
+
+/** Hands a member's request to its domain's handler; a kind no domain handles is ignored. */
+export function handleRoomRequest(
+    ctx: DeploymentContext,
+    room: Room,
+    member: Member,
+    frame: RoomRequest,
+): void {
+    // The table's type pairs each key with its own frame type, which an index by a union loses.
+    const handler = deploymentHandlers[frame.t] as AnyRequestHandler | undefined;
+
+    handler?.(ctx, room, member, frame);
+}

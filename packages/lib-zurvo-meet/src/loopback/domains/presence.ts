@@ -1,0 +1,60 @@
+/** Presence and roles: names, participant properties, the moderator role and removals. */
+import { ZurvoConferenceErrors } from '../../vocabulary';
+import type { DeploymentHandlers } from './context';
+
+export const presenceHandlers: DeploymentHandlers = {
+    name: (ctx, room, member, frame) => {
+        member.name = frame.name;
+        room.broadcast(ctx.frame({ t: 'name', room: room.name, id: member.id, name: frame.name }), member.id);
+    },
+    prop: (ctx, room, member, frame) => {
+        member.properties.set(frame.name, frame.value);
+        room.broadcast(
+            ctx.frame({ t: 'prop', room: room.name, id: member.id, name: frame.name, value: frame.value }),
+            member.id,
+        );
+    },
+    grant: (ctx, room, member, frame) => {
+        if (
+            !ctx.moderatorOnly(room, member, 'grant the moderator role') ||
+            !ctx.target(room, member, frame.id)
+        ) {
+            return;
+        }
+        if (!room.moderators.has(frame.id)) {
+            room.moderators.add(frame.id);
+            room.broadcast(ctx.frame({ t: 'role', room: room.name, id: frame.id, role: 'moderator' }));
+        }
+    },
+    kick: (ctx, room, member, frame) => {
+        if (!ctx.moderatorOnly(room, member, 'remove a participant')) {
+            return;
+        }
+        const target = ctx.target(room, member, frame.id);
+
+        if (!target) {
+            return;
+        }
+        if (target === member) {
+            ctx.conferenceError(
+                room,
+                member,
+                ZurvoConferenceErrors.BAD_REQUEST,
+                'A participant cannot remove itself',
+            );
+
+            return;
+        }
+        room.broadcast(
+            ctx.frame({
+                t: 'kicked',
+                room: room.name,
+                id: frame.id,
+                actor: member.id,
+                reason: frame.reason,
+                replaced: false,
+            }),
+        );
+        ctx.removeMember(room, target, false);
+    },
+};
