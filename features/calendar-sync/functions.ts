@@ -6,7 +6,7 @@ import { getLocalizedDateFormatter } from '../base/i18n';
 import { getKnownDomains } from '../base/known-domains';
 import type { ISection, ISectionListItem } from '../base/react';
 import type { IStateful, IStore, IThunk } from '../base/redux';
-import { parseURIString } from '../base/util';
+import { parseURIString, withoutTrailing } from '../base/util';
 import { generateRoomWithoutSeparator, getURLWithoutParamsNormalized } from '../settings';
 
 import { refreshCalendar, setCalendarAuthorization, setCalendarError, setCalendarEvents, setLoadingCalendarEvents } from './actions';
@@ -31,7 +31,7 @@ export function isCalendarEnabled(stateful: IStateful): boolean {
 const LINK_PATTERN = /https?:\/\/[^\s<>"'`]+/gi;
 
 // Punctuation that ends a sentence more often than a link.
-const TRAILING_PUNCTUATION = /[.,;:!?)\]}]+$/;
+const TRAILING_PUNCTUATION = '.,;:!?)]}';
 
 /**
  * The meeting an event links to: the first http(s) link of its url, location or description
@@ -47,7 +47,7 @@ export function findMeetingLink(
         }
 
         for (const match of text.matchAll(LINK_PATTERN)) {
-            const link = match[0].replace(TRAILING_PUNCTUATION, '');
+            const link = withoutTrailing(match[0], TRAILING_PUNCTUATION);
             const parsed = parseURIString(link);
 
             if (parsed?.host && parsed.room && knownDomains.includes(parsed.host.toLowerCase())) {
@@ -140,7 +140,7 @@ export function updateCalendarEvent(eventId: string, _calendarId = ''): IThunk<P
                 return;
             }
 
-            const server = getDefaultURL(getState()).replace(/\/*$/, '/');
+            const server = `${withoutTrailing(getDefaultURL(getState()), '/')}/`;
             const link = `${server}${generateRoomWithoutSeparator()}`;
             const description = event.description ? `${event.description}\n${link}` : link;
 

@@ -85,7 +85,9 @@ export function _isModeratorIndicatorDisabled(state: IReduxState): boolean {
 
 // A numbered tag pair (`<3>` … `</3>`) marks a part of a text for a display that styles it; this
 // display draws plain text, where the bare tags would show as typed ("<3>" reads as a heart).
-const NUMBERED_TAG = /<\s*\/?\s*\d+\s*>/g;
+// One run of blanks on each side of the "/": two runs side by side (`\s*\/?\s*`) could split
+// a long run of blanks in every way before failing.
+const NUMBERED_TAG = /<\s*(?:\/\s*)?\d+\s*>/g;
 
 /** A notice's description with its numbered tags dropped and the text between them kept. */
 export function dropNumberedTags(text: string): string {

@@ -1,6 +1,6 @@
 import { SERVER_URL_CHANGE_ENABLED, getFeatureFlag } from '../base/flags';
 import { type IStateful, toState } from '../base/redux';
-import { parseURIString, toURLString } from '../base/util';
+import { parseURIString, toURLString, withoutTrailing } from '../base/util';
 
 // An optional scheme part ("https://", "ftp://") and what follows it.
 const SCHEME_AND_REST = /^(\w+:\/\/)?(.+)$/;
@@ -43,7 +43,7 @@ export function isServerURLChangeEnabled(stateful: IStateful): boolean {
 export function getURLWithoutParamsNormalized(url: string | URL): string {
     const text = typeof url === 'string' ? url : url.href;
 
-    return (text.split(/[?#]/)[0] ?? '').toLowerCase().replace(/\/+$/, '');
+    return withoutTrailing((text.split(/[?#]/)[0] ?? '').toLowerCase(), '/');
 }
 
 export function getAudioSettingsVisibility(stateful: IStateful): boolean {

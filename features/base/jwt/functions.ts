@@ -162,7 +162,19 @@ function problemsOf(jwt: string, errors: string[]): void {
 export function decodeFailureReason(error: unknown): string {
     const message = (error as { message?: unknown } | null)?.message;
 
-    return typeof message === 'string' ? message.replace(/\s*\(.*\)\s*$/s, '') : '';
+    if (typeof message !== 'string') {
+        return '';
+    }
+
+    // From the first "(" to a ")" that ends the text, with the blanks around them; found by
+    // search, since a pattern for it retries every blank and every "(" of a long message.
+    const opening = message.indexOf('(');
+
+    if (opening === -1 || !message.trimEnd().endsWith(')')) {
+        return message;
+    }
+
+    return message.slice(0, opening).trimEnd();
 }
 
 /**

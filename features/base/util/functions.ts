@@ -8,6 +8,21 @@ export function normalizeAccents(text: string): string {
     return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
+/**
+ * The text without the run of `characters` it ends in. A loop rather than a pattern such as
+ * `/[.,]+$/`: a pattern anchored only at the end is retried from every character of a long run
+ * that does not reach the end, which takes time in the square of the text's length.
+ */
+export function withoutTrailing(text: string, characters: string): string {
+    let end = text.length;
+
+    while (end > 0 && characters.includes(text.charAt(end - 1))) {
+        end--;
+    }
+
+    return text.slice(0, end);
+}
+
 /** The text in Unicode compatibility composition. */
 export function normalizeNFKC(text: string): string {
     return text.normalize('NFKC');

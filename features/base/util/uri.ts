@@ -38,8 +38,9 @@ export interface ParsedURI {
 // taken for a scheme.
 const URI_PATTERN = /^(?:([a-z][a-z0-9+.-]*:)(?=\/\/))?(?:\/\/([^/?#]*))?([^?#]*)(\?[^#]*)?(#.*)?$/i;
 
-// An authority's user information ends at the last "@"; it never becomes part of the host.
-const AUTHORITY_PATTERN = /^(?:.*@)?(\[[^\]]*\]|[^:]*)(?::(\d*))?$/;
+// What follows an authority's user information: a host (a bracketed address or a name) and an
+// optional port.
+const HOST_AND_PORT_PATTERN = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/;
 
 function decodeSegment(segment: string): string {
     try {
@@ -86,7 +87,9 @@ export function parseURIString(uri?: string | null): ParsedURI | undefined {
     }
 
     if (authority !== undefined && authority !== '') {
-        const hostMatch = AUTHORITY_PATTERN.exec(authority);
+        // The user information ends at the last "@" and never becomes part of the host. Found by
+        // search, not by a pattern: `(?:.*@)?` retries every "@" of a long run of them.
+        const hostMatch = HOST_AND_PORT_PATTERN.exec(authority.slice(authority.lastIndexOf('@') + 1));
         const hostname = hostMatch?.[1];
 
         if (!hostMatch || !hostname) {

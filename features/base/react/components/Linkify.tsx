@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { Linking, type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { withoutTrailing } from '../../util';
 import logger from '../logger';
 
 export interface ILinkifyProps {
@@ -16,7 +17,7 @@ type Part = { text: string; url?: string };
 const ADDRESS = /\b(?:https?:\/\/|www\.)[^\s<>"']+/gi;
 
 // Punctuation that ends a sentence rather than the address.
-const TRAILING = /[.,;:!?)\]}]+$/;
+const TRAILING = '.,;:!?)]}';
 
 /** The text cut into plain pieces and web addresses, with the address each link opens. */
 export function linkifyParts(text: string): Part[] {
@@ -24,7 +25,7 @@ export function linkifyParts(text: string): Part[] {
     let last = 0;
 
     for (const match of text.matchAll(ADDRESS)) {
-        const address = match[0].replace(TRAILING, '');
+        const address = withoutTrailing(match[0], TRAILING);
         const start = match.index;
 
         if (!/^(?:https?:\/\/|www\.)[^.]/i.test(address)) {
