@@ -45,6 +45,12 @@ export interface IsolatedStore<T> {
 
     /** What `load` gave back. */
     readonly loaded: T;
+
+    /**
+     * One more store from the same registries and modules, its state listeners subscribed: the
+     * app builds one each time the host mounts its root again.
+     */
+    anotherStore(): IStore;
 }
 
 /**
@@ -76,11 +82,13 @@ export function createIsolatedStore<T>(
             redux.ReducerRegistry.register(key as never, reducer as never);
         }
 
-        const store = createStore(
-            redux.ReducerRegistry.combineReducers(),
-            undefined,
-            redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
-        ) as unknown as IStore;
+        const build = () =>
+            createStore(
+                redux.ReducerRegistry.combineReducers(),
+                undefined,
+                redux.MiddlewareRegistry.applyMiddleware(thunk as IMiddleware),
+            ) as unknown as IStore;
+        const store = build();
 
         built = {
             store,
@@ -90,6 +98,13 @@ export function createIsolatedStore<T>(
             types: () => actions.map(action => action.type),
             ofType: type => actions.filter(action => action.type === type),
             loaded,
+            anotherStore: () => {
+                const next = build();
+
+                redux.StateListenerRegistry.subscribe(next);
+
+                return next;
+            },
         };
     });
 

@@ -1,4 +1,5 @@
 import { CONFERENCE_JOIN_IN_PROGRESS, type ConferenceJoinInProgressAction } from '../base/conference';
+import { getCurrentConference } from '../base/current-conference';
 import { PARTICIPANT_LEFT, type ParticipantLeftAction } from '../base/participants';
 import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
 
@@ -6,6 +7,9 @@ import { setFollowMeModerator } from './actions';
 import { FOLLOW_ME_COMMAND } from './constants';
 import { cancelPinRetry } from './pinRetry';
 import { onFollowMeCommand } from './receiver';
+
+// A conference whose join is reported again (after a refused attempt) keeps its one listener.
+const listened = new WeakSet<object>();
 
 MiddlewareRegistry.register(middlewareApi => next => anyAction => {
     const store = middlewareApi as IStore;
@@ -15,6 +19,10 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
         case CONFERENCE_JOIN_IN_PROGRESS: {
             const { conference } = action as unknown as ConferenceJoinInProgressAction;
 
+            if (listened.has(conference)) {
+                break;
+            }
+            listened.add(conference);
             conference.addCommandListener(FOLLOW_ME_COMMAND, (values, senderId) =>
                 onFollowMeCommand(store, conference, values.attributes ?? {}, senderId),
             );
@@ -24,7 +32,7 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
             const { participant } = action as unknown as ParticipantLeftAction;
 
             if (store.getState()['features/follow-me'].moderator === participant.id) {
-                cancelPinRetry();
+                cancelPinRetry(getCurrentConference(store.getState()));
                 store.dispatch(setFollowMeModerator());
             }
             break;

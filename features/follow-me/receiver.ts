@@ -47,14 +47,16 @@ function isAccepted(store: IStore, conference: ZurvoConference, senderId: string
 
 function applyStage(
     store: IStore,
+    conference: ZurvoConference,
     attributes: FollowMeAttributes,
     previous: FollowMeAttributes,
     pinned: IParticipant | undefined,
 ): void {
     const { nextOnStage } = attributes;
 
+    // The moderator's stage has moved on: whoever else was still awaited is not pinned later.
+    cancelPinRetry(conference, nextOnStage);
     if (nextOnStage === undefined) {
-        cancelPinRetry();
         if (pinned) {
             store.dispatch(pinParticipant(undefined));
         }
@@ -64,7 +66,7 @@ function applyStage(
     if (nextOnStage === pinned?.id || nextOnStage === previous.nextOnStage) {
         return;
     }
-    pinWithRetry(store, nextOnStage);
+    pinWithRetry(store, conference, nextOnStage);
 }
 
 function applyMaxStageParticipants(store: IStore, value: string): void {
@@ -98,7 +100,7 @@ export function onFollowMeCommand(
         store.dispatch(setFollowMeModerator(senderId));
     }
     if (attributes.off) {
-        cancelPinRetry();
+        cancelPinRetry(conference);
         store.dispatch(setFollowMeModerator());
 
         return;
@@ -112,7 +114,7 @@ export function onFollowMeCommand(
     if (attributes.tileViewEnabled !== previous.tileViewEnabled) {
         store.dispatch(setTileView(attributes.tileViewEnabled === 'true'));
     }
-    applyStage(store, attributes, previous, pinned);
+    applyStage(store, conference, attributes, previous, pinned);
 
     const { maxStageParticipants } = attributes;
 

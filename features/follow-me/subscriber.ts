@@ -9,8 +9,8 @@ import { FOLLOW_ME_COMMAND } from './constants';
 import { cancelPinRetry } from './pinRetry';
 
 // What one meeting's moderator asked for ends with that meeting.
-StateListenerRegistry.register(getCurrentConference, (_conference, { dispatch, getState }) => {
-    cancelPinRetry();
+StateListenerRegistry.register(getCurrentConference, (_conference, { dispatch, getState }, previous) => {
+    cancelPinRetry(previous);
     if (getState()['features/follow-me'].moderator) {
         dispatch(setFollowMeModerator());
     }
@@ -40,25 +40,33 @@ function selectSharedView(state: IReduxState): SharedView {
     };
 }
 
-let lastSent: SharedView = { conference: undefined, attributes: undefined };
+const NOT_SHARED: SharedView = { conference: undefined, attributes: undefined };
 
-// The selector makes a new record on every store change: compare what would be sent.
-StateListenerRegistry.register(
-    state => {
-        const view = selectSharedView(state);
+// The view last selected for each conference, so that the selector gives the same record while
+// nothing that would be sent changes (it builds a new one on every store change). Kept with the
+// conference: each store's meeting compares with its own.
+const lastSelected = new WeakMap<ZurvoConference, SharedView>();
 
-        return view.conference === lastSent.conference && JSON.stringify(view.attributes) === JSON.stringify(lastSent.attributes)
-            ? lastSent
-            : view;
-    },
-    view => {
-        const previous = lastSent;
+function selectUnchangedSharedView(state: IReduxState): SharedView {
+    const view = selectSharedView(state);
 
-        lastSent = view;
-        if (view.attributes) {
-            view.conference?.sendCommand(FOLLOW_ME_COMMAND, { attributes: view.attributes });
-        } else if (previous.attributes && view.conference && view.conference === previous.conference) {
-            view.conference.sendCommand(FOLLOW_ME_COMMAND, { attributes: { off: 'true' } });
-        }
-    },
-);
+    if (!view.conference) {
+        return NOT_SHARED;
+    }
+    const last = lastSelected.get(view.conference);
+
+    if (last && JSON.stringify(view.attributes) === JSON.stringify(last.attributes)) {
+        return last;
+    }
+    lastSelected.set(view.conference, view);
+
+    return view;
+}
+
+StateListenerRegistry.register(selectUnchangedSharedView, (view, _store, previous) => {
+    if (view.attributes) {
+        view.conference?.sendCommand(FOLLOW_ME_COMMAND, { attributes: view.attributes });
+    } else if (previous.attributes && view.conference && view.conference === previous.conference) {
+        view.conference.sendCommand(FOLLOW_ME_COMMAND, { attributes: { off: 'true' } });
+    }
+});

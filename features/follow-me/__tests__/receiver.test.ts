@@ -49,6 +49,13 @@ function meeting(config: Record<string, unknown> = {}, conference: FakeConferenc
     const { store, redux } = built;
 
     redux.StateListenerRegistry.subscribe(store);
+    enter(store, conference, config);
+
+    return { ...built, conference, command: commandOn(conference) };
+}
+
+/** Joins `conference` with "me", and has "mod", "mod2" and "user" in it. */
+function enter(store: IStore, conference: FakeConference, config: Record<string, unknown> = {}): void {
     store.dispatch({ type: 'SET_CONFIG', config });
     join(store, conference);
     store.dispatch(localParticipantJoined({ id: 'me', name: 'Me' }));
@@ -59,15 +66,15 @@ function meeting(config: Record<string, unknown> = {}, conference: FakeConferenc
     ] as const) {
         store.dispatch(participantJoined({ id, name: id, role, conference }) as never);
     }
+}
 
-    // The sender is "mod" unless one (or explicitly none) is given.
-    const command = (attributes: Attributes, ...sender: [senderId?: string]) =>
+// The sender is "mod" unless one (or explicitly none) is given.
+const commandOn =
+    (conference: FakeConference) =>
+    (attributes: Attributes, ...sender: [senderId?: string]) =>
         conference.listeners.forEach(listener =>
             listener({ attributes, children: [] }, sender.length > 0 ? sender[0] : 'mod'),
         );
-
-    return { ...built, conference, command };
-}
 
 type Meeting = ReturnType<typeof meeting>;
 
@@ -244,6 +251,13 @@ describe('pinning a participant who is not there yet', () => {
         ['"off"', ({ command }) => command({ off: 'true' })],
         ['the moderator leaving', ({ store, conference }) => store.dispatch(participantLeft('mod', conference))],
         ['another conference', ({ store }) => join(store, fakeConference())],
+        [
+            'a command naming the participant pinned already',
+            ({ store, command }) => {
+                store.dispatch(pinParticipant('user'));
+                command({ nextOnStage: 'user' });
+            },
+        ],
     ])('stops after %s', (_name, interrupt) => {
         const built = meeting();
         const { store, command, conference } = built;
@@ -261,6 +275,24 @@ describe('pinning a participant who is not there yet', () => {
         expect(pinned(store)).not.toBe('late');
     });
 
+    it("keeps waiting in one store whatever another store's meeting asks", () => {
+        const built = meeting();
+        const { store, command, conference } = built;
+        const other = built.anotherStore();
+        const otherConference = fakeConference();
+
+        enter(other, otherConference);
+        command({ nextOnStage: 'late' });
+        jest.advanceTimersByTime(2000);
+        commandOn(otherConference)({ nextOnStage: 'user' });
+        commandOn(otherConference)({});
+        arrive(store, conference, 'late');
+        jest.advanceTimersByTime(1000);
+
+        expect(pinned(store)).toBe('late');
+        expect(pinned(other)).toBeUndefined();
+    });
+
     it('ends following at a change of conference, and ignores what the old one still delivers', () => {
         const { store, command } = meeting();
 
@@ -270,6 +302,16 @@ describe('pinning a participant who is not there yet', () => {
 
         command({ tileViewEnabled: 'false' });
         expect(isFollowMeActive(store)).toBe(false);
+    });
+});
+
+describe('the command listener', () => {
+    it('is added once to a conference object whose join is reported again', () => {
+        const { store, conference } = meeting();
+
+        store.dispatch({ type: 'CONFERENCE_JOIN_IN_PROGRESS', conference });
+
+        expect(conference.listeners).toHaveLength(1);
     });
 });
 
@@ -301,6 +343,22 @@ describe('sharing the layout as a moderator', () => {
             { off: 'true' },
         ]);
         expect(conference.sendCommand.mock.calls.every(([name]) => name === 'follow-me')).toBe(true);
+    });
+
+    it("sends \"off\" to its own meeting whatever another store's meeting shared meanwhile", () => {
+        const built = moderatorMeeting();
+        const { store, conference } = built;
+        const other = built.anotherStore();
+        const otherConference = fakeConference();
+
+        enter(other, otherConference);
+        other.dispatch({ type: 'PARTICIPANT_UPDATED', participant: { id: 'me', local: true, role: 'moderator' } });
+        store.dispatch({ type: 'SET_FOLLOW_ME', enabled: true });
+        other.dispatch({ type: 'SET_FOLLOW_ME', enabled: true });
+        store.dispatch({ type: 'SET_FOLLOW_ME', enabled: false });
+
+        expect(conference.sendCommand).toHaveBeenLastCalledWith('follow-me', { attributes: { off: 'true' } });
+        expect(otherConference.sendCommand).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing when the local participant is no moderator', () => {
