@@ -11,29 +11,23 @@ const NOT_FATAL: ReadonlySet<string> = new Set([
 ]);
 
 /** The configuration, connection and conference errors, in the order they rank. */
-export type Failures = readonly [IFatalError | undefined, IFatalError | undefined, IFatalError | undefined];
-
-let lastFailures: Failures = [undefined, undefined, undefined];
-
-/** The three failures; the same record while none of them changes. */
-export function selectFailures(state: IReduxState): Failures {
-    const failures: Failures = [
-        state['features/base/config']?.error as IFatalError | undefined,
-        state['features/base/connection']?.error as IFatalError | undefined,
-        state['features/base/conference']?.error as IFatalError | undefined,
-    ];
-
-    if (failures.every((failure, i) => failure === lastFailures[i])) {
-        return lastFailures;
-    }
-    lastFailures = failures;
-
-    return failures;
-}
+export const FAILURE_SELECTORS: ReadonlyArray<(state: IReduxState) => IFatalError | undefined> = [
+    state => state['features/base/config']?.error as IFatalError | undefined,
+    state => state['features/base/connection']?.error as IFatalError | undefined,
+    state => state['features/base/conference']?.error as IFatalError | undefined,
+];
 
 /** The configuration error, else the connection error, else the conference error. */
 export function selectFailure(state: IReduxState): IFatalError | undefined {
-    return selectFailures(state).find(failure => failure !== undefined);
+    for (const select of FAILURE_SELECTORS) {
+        const failure = select(state);
+
+        if (failure !== undefined) {
+            return failure;
+        }
+    }
+
+    return undefined;
 }
 
 /**

@@ -1,17 +1,18 @@
 import { StateListenerRegistry } from '../base/redux';
 
 import { setFatalError } from './actions';
-import { type Failures, isFatal, selectFailures } from './functions';
+import { FAILURE_SELECTORS, isFatal, selectFailure } from './functions';
 
 /**
  * The failure the overlay reports is judged in the update that sets it: one that was already
- * there, uncovered when a higher-ranked failure clears, is stale and reloads nothing.
+ * there, uncovered when a higher-ranked failure clears, is stale and reloads nothing. Each rank
+ * is heard on its own, so only a failure that has just changed is reported, and only while none
+ * of a higher rank stands.
  */
-StateListenerRegistry.register<Failures>(selectFailures, (failures, { dispatch }, previous) => {
-    const at = failures.findIndex(failure => failure !== undefined);
-    const error = failures[at];
-
-    if (error && error !== previous[at] && isFatal(error)) {
-        dispatch(setFatalError(error));
-    }
-});
+FAILURE_SELECTORS.forEach(select =>
+    StateListenerRegistry.register(select, (failure, { dispatch, getState }) => {
+        if (failure && selectFailure(getState()) === failure && isFatal(failure)) {
+            dispatch(setFatalError(failure));
+        }
+    }),
+);

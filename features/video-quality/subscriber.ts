@@ -22,18 +22,19 @@ const DEFAULT_MAX_FULL_RESOLUTION_PARTICIPANTS = 2;
 const update = (store: IStore): void => updateReceiverVideoConstraints(store.getState());
 
 // Scrolling changes the visible set many times in a row; the constraints follow once it rests.
-let debouncedStore: IStore | undefined;
-const updateWhenVisibleSetRests = debounce(() => {
-    if (debouncedStore) {
-        update(debouncedStore);
-    }
-}, 100);
+// Each store waits on its own: a store built again for a new root must not cut another's wait.
+const updatesWhenVisibleSetRests = new WeakMap<IStore, () => void>();
 
 StateListenerRegistry.register(
     state => state['features/filmstrip']?.visibleRemoteParticipants,
     (_visible, store) => {
-        debouncedStore = store;
-        updateWhenVisibleSetRests();
+        let updateWhenRested = updatesWhenVisibleSetRests.get(store);
+
+        if (!updateWhenRested) {
+            updateWhenRested = debounce(() => update(store), 100);
+            updatesWhenVisibleSetRests.set(store, updateWhenRested);
+        }
+        updateWhenRested();
     },
 );
 
@@ -160,16 +161,12 @@ function selectLayout(state: IReduxState) {
     };
 }
 
-// The tile-view decision of the previous run; the first run compares with the large video.
-let lastTileView = false;
-
+// The flip is judged against the layout this store's listener heard last.
 StateListenerRegistry.register(
     selectLayout,
-    (layout, store) => {
+    (layout, store, previous) => {
         const dispatched = applyLayoutLevels(store, layout);
-        const flipped = layout.tileView !== lastTileView;
-
-        lastTileView = layout.tileView;
+        const flipped = layout.tileView !== previous.tileView;
 
         // A changed level updates the constraints through the quality listener; a flip of the
         // layout alone must update them here.

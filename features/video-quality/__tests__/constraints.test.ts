@@ -80,9 +80,17 @@ function meeting(situation: Situation) {
         },
     );
     const { store, redux } = built;
-    const remotes = situation.remotes ?? [];
 
     redux.StateListenerRegistry.subscribe(store);
+    bring(store, built.loaded, situation, conference);
+
+    return { ...built, conference };
+}
+
+/** Brings a store of the video-quality modules to the situation, joined in `conference`. */
+function bring(store: IStore, loaded: typeof VideoQuality, situation: Situation, conference: FakeConference): void {
+    const remotes = situation.remotes ?? [];
+
     store.dispatch({ type: 'SET_CONFIG', config: situation.config ?? {} });
     store.dispatch(localParticipantJoined({ id: 'me', name: 'Me' }));
     store.dispatch({ type: SET_TEST_TRACKS, tracks: cameras(...remotes.filter(id => !situation.shares?.includes(id))) });
@@ -99,14 +107,22 @@ function meeting(situation: Situation) {
         store.dispatch({ type: 'SET_REDUCED_UI', reducedUI: true });
     }
     if (situation.preferred !== undefined) {
-        store.dispatch(built.loaded.setVideoQuality(situation.preferred) as never);
+        store.dispatch(loaded.setVideoQuality(situation.preferred) as never);
     }
     store.dispatch(setRemoteParticipants(remotes));
     store.dispatch(setVisibleRemoteParticipants(0, (situation.visible ?? remotes.length) - 1));
     store.dispatch({ type: 'CONFERENCE_JOINED', conference: conference as unknown as ZurvoConference });
     jest.advanceTimersByTime(100);
+}
 
-    return { ...built, conference };
+/** A second store of the same modules, as the app builds when its root is mounted again. */
+function secondMeeting(built: ReturnType<typeof meeting>, situation: Situation) {
+    const store = built.anotherStore();
+    const conference = fakeConference();
+
+    bring(store, built.loaded, situation, conference);
+
+    return { store, conference };
 }
 
 function lastRecord(conference: FakeConference): unknown {
@@ -234,6 +250,25 @@ describe('the receiver constraints', () => {
 
         expect(lastRecord(conference)).toMatchObject(expected);
         expect(lastRecord(conference)).toEqual(expect.objectContaining({ constraints: expected.constraints ?? expect.anything() }));
+    });
+
+    it('of two stores of one run follow each its own visible set and layout', () => {
+        const situation: Situation = { tileView: false, remotes: ['a', 'b', 'c'], visible: 1 };
+        const first = meeting(situation);
+        const second = secondMeeting(first, situation);
+        const calls = (conference: FakeConference) => conference.setReceiverConstraints.mock.calls.length;
+        const before = [calls(first.conference), calls(second.conference)];
+
+        first.store.dispatch(setVisibleRemoteParticipants(0, 2));
+        second.store.dispatch(setVisibleRemoteParticipants(0, 2));
+        jest.advanceTimersByTime(100);
+        expect([calls(first.conference), calls(second.conference)]).toEqual([before[0] + 1, before[1] + 1]);
+
+        first.store.dispatch(setTileView(true));
+        const secondBefore = calls(second.conference);
+
+        second.store.dispatch(setTileView(true));
+        expect(calls(second.conference)).toBe(secondBefore + 1);
     });
 
     it('reach a conference that becomes current at once', () => {
