@@ -257,7 +257,7 @@ describe('the receiver constraints', () => {
         const first = meeting(situation);
         const second = secondMeeting(first, situation);
         const calls = (conference: FakeConference) => conference.setReceiverConstraints.mock.calls.length;
-        const before = [calls(first.conference), calls(second.conference)];
+        const before = [calls(first.conference), calls(second.conference)] as const;
 
         first.store.dispatch(setVisibleRemoteParticipants(0, 2));
         second.store.dispatch(setVisibleRemoteParticipants(0, 2));
