@@ -13,6 +13,7 @@ module.exports = {
     '\\.(ttf|otf|mp3|wav|png)$': '<rootDir>/jest-mocks/file-mock.js',
     '^lib-zurvo-meet$': '<rootDir>/packages/lib-zurvo-meet/src/index.ts',
     '^lib-zurvo-meet/testing$': '<rootDir>/packages/lib-zurvo-meet/src/testing.ts',
+    '^lib-zurvo-meet/testing/http$': '<rootDir>/packages/lib-zurvo-meet/src/testing/http.ts',
   },
   // Packages that ship untranspiled ESM/TS/Flow and must go through Babel
   // (react-native-*, @react-native-*/* are matched by the first two entries).

@@ -1,9 +1,16 @@
 // Builds the app for the browser preview with react-native-web: the same TypeScript sources as
 // the Android bundle, with each native adapter replaced by its `.web` twin.
 import { readFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
+
+import {
+    attachServiceSockets,
+    createServices,
+    serviceListener,
+} from './packages/lib-zurvo-meet/src/testing/http';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -125,8 +132,31 @@ const reactNativeFlexForPrebundle: PrebundlePlugin = {
     },
 };
 
+/**
+ * The deployment's web services (avatars, ...) under /_deployment of the dev server and of
+ * `vite preview`, the same handler the tests serve; the page's deployment names them there.
+ */
+function deploymentServices(): Plugin {
+    const services = createServices();
+    const listener = serviceListener(services);
+
+    return {
+        name: 'zurvo-deployment-services',
+        configureServer(server) {
+            server.middlewares.use((request, response, next) => listener(request, response, next));
+            if (server.httpServer) {
+                attachServiceSockets(server.httpServer as Server, services);
+            }
+        },
+        configurePreviewServer(server) {
+            server.middlewares.use((request, response, next) => listener(request, response, next));
+            attachServiceSockets(server.httpServer as Server, services);
+        },
+    };
+}
+
 export default defineConfig(({ mode }) => ({
-    plugins: [requireAsImport(), reactNativeFlex()],
+    plugins: [requireAsImport(), reactNativeFlex(), deploymentServices()],
     resolve: {
         alias: [
             // Exact match only, so that 'react-native-web', 'react-native-svg', ... stay as they are.

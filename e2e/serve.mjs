@@ -1,11 +1,25 @@
 // A small static server for the built preview, on 127.0.0.1 only. Paths without a file
-// extension get index.html: the room is in the path (/ROOM).
-//   import { serve } from './serve.mjs'; const { url, close } = await serve('out/web', 0);
+// extension get index.html: the room is in the path (/ROOM). The deployment's web services
+// answer under /_deployment, as on the dev server.
+//   import { serve } from './serve.mjs'; const { url, services, close } = await serve('out/web', 0);
 //   node e2e/serve.mjs [folder]   serves on PORT (default 4320) until stopped
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runnerImport } from 'vite';
+
+const servicesModule = fileURLToPath(
+    new URL('../packages/lib-zurvo-meet/src/testing/http.ts', import.meta.url),
+);
+
+/** The library's services server module, loaded from its TypeScript source. */
+async function loadServices() {
+    const { module } = await runnerImport(servicesModule, { configFile: false, logLevel: 'silent' });
+
+    return module;
+}
 
 const TYPES = {
     '.html': 'text/html; charset=utf-8',
@@ -21,9 +35,12 @@ const TYPES = {
     '.woff2': 'font/woff2',
 };
 
-export function serve(folder, port = 0) {
+export async function serve(folder, port = 0) {
     const root = path.resolve(folder);
-    const server = http.createServer((request, response) => {
+    const { createServices, serviceListener, attachServiceSockets } = await loadServices();
+    const services = createServices();
+    const answerService = serviceListener(services);
+    const serveFile = (request, response) => {
         let pathname;
 
         try {
@@ -53,7 +70,11 @@ export function serve(folder, port = 0) {
             });
             response.end(body);
         });
-    });
+    };
+    const server = http.createServer((request, response) =>
+        answerService(request, response, () => serveFile(request, response)),
+    );
+    const closeSockets = attachServiceSockets(server, services, true);
 
     return new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -62,7 +83,14 @@ export function serve(folder, port = 0) {
 
             resolve({
                 url: `http://127.0.0.1:${bound}/`,
-                close: () => new Promise(done => server.close(done)),
+                services,
+                close: () =>
+                    new Promise(done => {
+                        services.close();
+                        closeSockets();
+                        server.close(done);
+                        server.closeAllConnections();
+                    }),
             });
         });
     });

@@ -14,6 +14,7 @@ import type * as Redux from '../features/base/redux';
 import type * as Storage from '../features/base/storage';
 import type * as Navigation from '../features/mobile/navigation';
 import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, settle } from 'lib-zurvo-meet/testing';
+import { type ServiceServer, type Services, serveServices } from 'lib-zurvo-meet/testing/http';
 
 import type { AnyAction, IMiddleware, IReduxState, IStore } from '../features/base/redux';
 import type { AppProps } from '../features/app/components';
@@ -541,7 +542,6 @@ function leaveActEnvironment(): void {
     }
 }
 
-/** Starts a loopback deployment for this test; it is stopped after the test. */
 /** The client's current local participant id; throws while it has none. */
 export function localId(client: Client): string {
     const id = client.getState()['features/base/participants'].local?.id;
@@ -553,25 +553,87 @@ export function localId(client: Client): string {
     return id;
 }
 
-export function createDeployment(options: DeploymentOptions): LoopbackDeployment {
-    const deployment = LoopbackDeployment.start(options);
+/** A test's deployment, with the controls of its web services. */
+export type TestDeployment = LoopbackDeployment &
+    Pick<Services, 'serviceRequests' | 'failNextServiceRequest' | 'delayServiceRequest'> & {
+        /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
+        readonly serviceBase: string;
+    };
+
+// The test's web services: a real local server, started before each test and closed after it.
+let serviceServer: ServiceServer | undefined;
+
+function currentServices(): ServiceServer {
+    if (!serviceServer) {
+        throw new Error('A deployment is made inside a test (or its beforeEach), not at load time.');
+    }
+
+    return serviceServer;
+}
+
+/**
+ * Starts a loopback deployment for this test; it is stopped after the test. Its configuration
+ * names the test's web services (the configuration given wins), and the app's fetch reaches
+ * them for real.
+ */
+export function createDeployment(options: DeploymentOptions): TestDeployment {
+    const server = currentServices();
+    const config = { ...server.services.configFor(server.base), ...options.config };
+    const deployment = LoopbackDeployment.start({ ...options, config });
+    const { services } = server;
 
     deployments.push(deployment);
 
-    return deployment;
+    return Object.assign(deployment, {
+        serviceBase: server.base,
+        serviceRequests: services.serviceRequests.bind(services),
+        failNextServiceRequest: services.failNextServiceRequest.bind(services),
+        delayServiceRequest: services.delayServiceRequest.bind(services),
+    });
 }
 
 /** The URLs fetched, in order. */
 export const fetched: string[] = [];
 
+// Node's own fetch, taken before the tests replace the global one.
+const networkFetch = globalThis.fetch;
+
+// The app's requests to the web services that have not been answered yet.
+const pendingFetches = new Set<Promise<void>>();
+
 /**
- * Answers the app's `fetch` as the network would: a deployment serves its `config.js`; any
- * other address fails as an unreachable host does.
+ * Waits until every request the app made to the web services has been answered (or failed),
+ * then until what the answers started has settled.
  */
-function fakeFetch(input: unknown): Promise<Response> {
-    const url = String(input);
+export async function fetchesSettled(): Promise<void> {
+    while (pendingFetches.size) {
+        await Promise.all([...pendingFetches]);
+        await settleAll();
+    }
+    await settleAll();
+}
+
+/**
+ * Answers the app's `fetch` as the network would: a deployment serves its `config.js`, the
+ * test's web services answer for real; any other address fails as an unreachable host does.
+ */
+function fakeFetch(input: unknown, init?: RequestInit): Promise<Response> {
+    const url =
+        typeof input === 'object' && input !== null && 'url' in input ? String(input.url) : String(input);
 
     fetched.push(url);
+    if (serviceServer && url.startsWith(`${serviceServer.origin}/`)) {
+        const request = networkFetch(url, init);
+        const settled = request.then(
+            () => undefined,
+            () => undefined,
+        );
+
+        pendingFetches.add(settled);
+        settled.finally(() => pendingFetches.delete(settled));
+
+        return request;
+    }
     const text = /\/config\.js(\?|$)/.test(url) ? configTextForUrl(url) : undefined;
 
     if (text === undefined) {
@@ -630,14 +692,17 @@ export async function until(check: () => boolean, what: string, rounds = 60): Pr
     throw new Error(`Timed out waiting for ${what}`);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
     fetched.length = 0;
     global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
+    serviceServer = await serveServices();
 });
 
-afterEach(() => {
+afterEach(async () => {
     renderedViews.splice(0).forEach(view => view.unmount());
     deployments.splice(0).forEach(deployment => deployment.stop());
+    await serviceServer?.close();
+    serviceServer = undefined;
     if (actEnvironmentBefore !== undefined) {
         (globalThis as ActEnvironment).IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
         actEnvironmentBefore = undefined;

@@ -1,8 +1,7 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 
-import { LoopbackDeployment, settle } from 'lib-zurvo-meet/testing';
+import { LoopbackDeployment, type PortLike, settle } from 'lib-zurvo-meet/testing';
 
-import type { PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
 import {
     type DeploymentControls,
     localControls,
@@ -99,7 +98,10 @@ describe('the deployment controls over a port', () => {
         ['destroyConference', () => ['nowhere', 'reason'], 'nowhere'],
     ] as const)('rejects a %s the deployment refuses, with its reason', async (method, args, reason) => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
-        const controls = overPort(deployment) as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+        const controls = overPort(deployment) as unknown as Record<
+            string,
+            (...a: unknown[]) => Promise<void>
+        >;
 
         await expect(controls[method]!(...args())).rejects.toThrow(reason);
     });

@@ -6,12 +6,11 @@
 import type { ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
 import type {
     LoopbackDeployment,
+    PortLike,
     RoomSnapshot,
     ScriptedParticipant,
     ScriptedParticipantOptions,
 } from 'lib-zurvo-meet/testing';
-
-import type { PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
 
 /** What a test can do to the embedded deployment: scripted participants and faults. */
 export interface DeploymentControls {

@@ -3,9 +3,7 @@
  * opens it under the same name, so that each page is one participant of one deployment. It
  * hosts a loopback deployment per embedded domain and serves each page's port.
  */
-import { LoopbackDeployment } from 'lib-zurvo-meet/testing';
-
-import { servePort, type PortLike } from '../../packages/lib-zurvo-meet/src/net/portTransport';
+import { LoopbackDeployment, type PortLike, serviceConfig, servePort } from 'lib-zurvo-meet/testing';
 
 import { localControls, serveControls } from './controls';
 import { domainsOfWorkerName } from './domains';
@@ -16,7 +14,11 @@ interface SharedWorkerScope {
 }
 
 const scope = self as unknown as SharedWorkerScope;
-const deployments = domainsOfWorkerName(scope.name).map(domain => LoopbackDeployment.start({ domain }));
+// The web services are the page server's own, under /_deployment of the same origin.
+const config = serviceConfig(self.location.origin);
+const deployments = domainsOfWorkerName(scope.name).map(domain =>
+    LoopbackDeployment.start({ domain, config }),
+);
 const controls = localControls(deployments);
 
 scope.onconnect = event => {

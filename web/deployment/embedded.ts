@@ -3,13 +3,13 @@
  * reaches the one deployment in the worker through the library's port transport; without one,
  * the deployment runs inside the page and only that page is in its meetings.
  */
-import { LoopbackDeployment } from 'lib-zurvo-meet/testing';
-
 import {
     connectPort,
+    LoopbackDeployment,
     type PortConnection,
     type PortLike,
-} from '../../packages/lib-zurvo-meet/src/net/portTransport';
+    serviceConfig,
+} from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
 import { EMBEDDED_DOMAINS, workerName } from './domains';
@@ -49,7 +49,8 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 }
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
-    const deployments = domains.map(domain => LoopbackDeployment.start({ domain }));
+    const config = serviceConfig(window.location.origin);
+    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config }));
 
     return {
         where: 'page',

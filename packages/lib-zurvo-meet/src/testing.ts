@@ -12,3 +12,16 @@ export { simulatedMedia } from './lib/media';
 export type { SimulatedDevice, SimulatedMedia } from './lib/media';
 export { configTextForUrl, settle } from './net/registry';
 export type { Link, LinkHandlers, Network } from './net/registry';
+export { connectPort, servePort } from './net/portTransport';
+export type { ConnectPortOptions, PortConnection, PortLike, PortService } from './net/portTransport';
+export { createServices, SERVICE_BASE_PATH, SERVICE_DOMAINS, serviceConfig } from './loopback/services';
+export type {
+    RecordedServiceRequest,
+    ServiceDomain,
+    ServiceFailure,
+    ServiceRequest,
+    ServiceResponse,
+    ServiceRoute,
+    Services,
+    SocketRoute,
+} from './loopback/services';

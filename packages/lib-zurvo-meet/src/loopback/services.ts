@@ -1,0 +1,346 @@
+/**
+ * The deployment's web side: the HTTP (and WebSocket) services a meeting client calls besides
+ * the signalling link, answered by one handler over a plain request/response interface, so the
+ * same routes run behind the tests' local server, the dev server and the preview's static
+ * server. Nothing here imports Node or the DOM; the servers that mount it translate.
+ *
+ * A service domain is a module with its routes (and the configuration fields that point the
+ * client at them); adding one is a new module and a row in SERVICE_DOMAINS.
+ */
+import type { ConfigRecord } from './configText';
+import { avatarService } from './services/avatars';
+
+/** Where every server mounts the services: the preview's base, and the tests' too. */
+export const SERVICE_BASE_PATH = '/_deployment';
+
+export interface ServiceRequest {
+    /** Upper case. */
+    method: string;
+    /** The path under SERVICE_BASE_PATH, percent-encoded as received, e.g. `/avatars/ana.png`. */
+    path: string;
+    query: Record<string, string>;
+    /** Names in lower case. */
+    headers: Record<string, string>;
+    body: string;
+}
+
+export interface ServiceResponse {
+    status: number;
+    headers: Record<string, string>;
+    body: string | Uint8Array;
+}
+
+/** What the server does with a request: answer, or drop the connection without an answer. */
+export type ServiceOutcome = ServiceResponse | { readonly dropConnection: true };
+
+/** A WebSocket as a socket route sees it: text frames only. */
+export interface ServiceSocket {
+    send(text: string): void;
+    close(code?: number, reason?: string): void;
+    onMessage(handler: (text: string) => void): void;
+    onClose(handler: () => void): void;
+}
+
+export type RouteParams = Record<string, string>;
+
+export interface ServiceRoute {
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+    /** Under the domain's prefix; a `:name` segment matches one decoded path segment. */
+    path: string;
+    handle(request: ServiceRequest, params: RouteParams): ServiceResponse | Promise<ServiceResponse>;
+}
+
+export interface SocketRoute {
+    path: string;
+    open(socket: ServiceSocket, request: ServiceRequest, params: RouteParams): void;
+}
+
+export interface ServiceDomain {
+    name: string;
+    /** The path every route of the domain lies under, e.g. `/avatars`. */
+    prefix: string;
+    routes: readonly ServiceRoute[];
+    sockets?: readonly SocketRoute[];
+    /** Configuration fields naming the domain's addresses, given the services' base URL. */
+    config?(base: string): ConfigRecord;
+}
+
+/** The services every deployment serves, one row per domain. */
+export const SERVICE_DOMAINS: readonly ServiceDomain[] = [avatarService];
+
+/**
+ * The configuration fields that point a client at the services every deployment serves, for
+ * the server at `origin` (the page's own origin in the preview).
+ */
+export function serviceConfig(origin: string): ConfigRecord {
+    return createServices().configFor(origin + SERVICE_BASE_PATH);
+}
+
+/** A fault for the next request: an HTTP status, a dropped connection, or a 200 that is not JSON. */
+export type ServiceFailure = number | 'network' | 'not-json';
+
+/** A request as the controls report it, its secrets masked. */
+export interface RecordedServiceRequest {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    body: string;
+}
+
+export interface Services {
+    /** Answers one request (after any delay set for its path). */
+    handle(request: ServiceRequest): Promise<ServiceOutcome>;
+    /**
+     * The socket route for an upgrade request, or the outcome that refuses it (no such route, or
+     * a fault set for its path).
+     */
+    upgrade(request: ServiceRequest): Promise<{ accept: (socket: ServiceSocket) => void } | ServiceOutcome>;
+    /** The configuration fields of every domain, given the services' base URL. */
+    configFor(base: string): ConfigRecord;
+    /** The requests received so far whose path starts with `path`, in order. */
+    serviceRequests(path: string): RecordedServiceRequest[];
+    /** The next request whose path starts with `path` fails so. */
+    failNextServiceRequest(path: string, failure: ServiceFailure): void;
+    /** Requests whose path starts with `path` are answered `ms` later (0 ends it). */
+    delayServiceRequest(path: string, ms: number): void;
+    /** Drops the requests still waiting out a delay. */
+    close(): void;
+}
+
+export interface ServicesOptions {
+    domains?: readonly ServiceDomain[];
+}
+
+const SECRET_NAME = /token|key|pass|secret|auth|jwt|credential|session|cookie/i;
+const MASK = '***';
+
+function masked(record: Record<string, string>): Record<string, string> {
+    return Object.fromEntries(
+        Object.entries(record).map(([name, value]) => [name, SECRET_NAME.test(name) ? MASK : value]),
+    );
+}
+
+export function jsonResponse(status: number, value: unknown): ServiceResponse {
+    return {
+        status,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+        body: JSON.stringify(value),
+    };
+}
+
+function errorResponse(status: number, message: string): ServiceResponse {
+    return jsonResponse(status, { error: message });
+}
+
+const NOT_JSON: ServiceResponse = {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: '<html><body>Service temporarily unavailable</body></html>',
+};
+
+const DROP: ServiceOutcome = { dropConnection: true };
+
+/** Matches `path` against a route pattern; undefined when it does not match. */
+function matchPath(pattern: string, path: string): RouteParams | undefined {
+    const want = pattern.split('/');
+    const have = path.split('/');
+
+    if (want.length !== have.length) {
+        return undefined;
+    }
+    const params: RouteParams = {};
+
+    for (let i = 0; i < want.length; i++) {
+        const segment = want[i] as string;
+        const given = have[i] as string;
+
+        if (segment.startsWith(':')) {
+            if (!given) {
+                return undefined;
+            }
+            let decoded: string;
+
+            try {
+                decoded = decodeURIComponent(given);
+            } catch {
+                return undefined;
+            }
+            params[segment.slice(1)] = decoded;
+        } else if (segment !== given) {
+            return undefined;
+        }
+    }
+
+    return params;
+}
+
+interface Found<R> {
+    route: R;
+    params: RouteParams;
+}
+
+function find<R extends { path: string }>(
+    domains: readonly ServiceDomain[],
+    path: string,
+    routesOf: (domain: ServiceDomain) => readonly R[] | undefined,
+): Array<Found<R>> {
+    const found: Array<Found<R>> = [];
+
+    for (const domain of domains) {
+        if (path !== domain.prefix && !path.startsWith(`${domain.prefix}/`)) {
+            continue;
+        }
+        for (const route of routesOf(domain) ?? []) {
+            const params = matchPath(domain.prefix + route.path, path);
+
+            if (params) {
+                found.push({ route, params });
+            }
+        }
+    }
+
+    return found;
+}
+
+export function createServices(options: ServicesOptions = {}): Services {
+    const domains = options.domains ?? SERVICE_DOMAINS;
+    const log: RecordedServiceRequest[] = [];
+    const faults: Array<{ path: string; failure: ServiceFailure }> = [];
+    const delays = new Map<string, number>();
+    const waiting = new Set<() => void>();
+
+    const takeFault = (path: string): ServiceFailure | undefined => {
+        const index = faults.findIndex(fault => path.startsWith(fault.path));
+
+        return index < 0 ? undefined : faults.splice(index, 1)[0]?.failure;
+    };
+
+    const failureOutcome = (failure: ServiceFailure): ServiceOutcome => {
+        if (failure === 'network') {
+            return DROP;
+        }
+        if (failure === 'not-json') {
+            return NOT_JSON;
+        }
+
+        return errorResponse(failure, 'The service failed as the test asked');
+    };
+
+    /** Waits out the longest delay set for the path; false when the services closed meanwhile. */
+    const waitDelay = (path: string): Promise<boolean> => {
+        let ms = 0;
+
+        delays.forEach((delay, prefix) => {
+            if (path.startsWith(prefix)) {
+                ms = Math.max(ms, delay);
+            }
+        });
+        if (!ms) {
+            return Promise.resolve(true);
+        }
+
+        return new Promise(resolve => {
+            const finish = (answered: boolean) => {
+                clearTimeout(timer);
+                waiting.delete(drop);
+                resolve(answered);
+            };
+            const drop = () => finish(false);
+            const timer = setTimeout(() => finish(true), ms);
+
+            waiting.add(drop);
+        });
+    };
+
+    /** Records the request and gives the outcome of a fault set for it, if any. */
+    const admit = async (request: ServiceRequest): Promise<ServiceOutcome | undefined> => {
+        log.push({
+            method: request.method,
+            path: request.path,
+            query: masked(request.query),
+            headers: masked(request.headers),
+            body: request.body,
+        });
+        const fault = takeFault(request.path);
+
+        if (!(await waitDelay(request.path))) {
+            return DROP;
+        }
+
+        return fault === undefined ? undefined : failureOutcome(fault);
+    };
+
+    return {
+        async handle(request) {
+            const refused = await admit(request);
+
+            if (refused) {
+                return refused;
+            }
+            const candidates = find(domains, request.path, domain => domain.routes);
+
+            if (!candidates.length) {
+                return errorResponse(404, 'No such service');
+            }
+            // HEAD is GET without the body (the servers send none).
+            const method = request.method === 'HEAD' ? 'GET' : request.method;
+            const match = candidates.find(candidate => candidate.route.method === method);
+
+            if (!match) {
+                const allowed = [...new Set(candidates.map(candidate => candidate.route.method))];
+                const refusal = errorResponse(405, 'Method not allowed');
+
+                return { ...refusal, headers: { ...refusal.headers, allow: allowed.join(', ') } };
+            }
+            try {
+                return await match.route.handle(request, match.params);
+            } catch {
+                return errorResponse(500, 'The service failed');
+            }
+        },
+        async upgrade(request) {
+            const refused = await admit(request);
+
+            if (refused) {
+                return refused;
+            }
+            const [match] = find(domains, request.path, domain => domain.sockets);
+
+            if (!match) {
+                return errorResponse(404, 'No such socket service');
+            }
+
+            return { accept: socket => match.route.open(socket, request, match.params) };
+        },
+        configFor(base) {
+            return Object.assign({}, ...domains.map(domain => domain.config?.(base) ?? {})) as ConfigRecord;
+        },
+        serviceRequests(path) {
+            return log.filter(entry => entry.path.startsWith(path)).map(entry => ({ ...entry }));
+        },
+        failNextServiceRequest(path, failure) {
+            if (
+                failure !== 'network' &&
+                failure !== 'not-json' &&
+                !(Number.isInteger(failure) && failure >= 400 && failure <= 599)
+            ) {
+                throw new TypeError('A service failure is a status from 400 to 599, "network" or "not-json"');
+            }
+            faults.push({ path, failure });
+        },
+        delayServiceRequest(path, ms) {
+            if (!(Number.isFinite(ms) && ms >= 0)) {
+                throw new TypeError('A service delay is a number of milliseconds, 0 or more');
+            }
+            if (ms === 0) {
+                delays.delete(path);
+            } else {
+                delays.set(path, ms);
+            }
+        },
+        close() {
+            [...waiting].forEach(drop => drop());
+        },
+    };
+}
