@@ -216,6 +216,8 @@ function watch(page, label) {
 
 const ctx = {
     viewport,
+    /** The web services the static server answers under /_deployment, and their controls. */
+    services: server.services,
     figures,
     pages,
     assert,
@@ -347,6 +349,13 @@ if (!args.has('--no-dev')) {
             const button = await mute.boundingBox();
 
             assert(button?.width === 48, `a toolbox button is ${button?.width} px wide, not 48`);
+            const avatar = await page.evaluate(async () => {
+                const response = await fetch('/_deployment/avatars/Dev.png');
+
+                return `${response.status} ${response.headers.get('content-type')}`;
+            });
+
+            assert(avatar === '200 image/png', `the dev server's avatar service answered ${avatar}`);
             await page.screenshot({ path: path.join(outShots, 'dev-server.png') });
             assert(seen.length === 0, seen.join(' | '));
 

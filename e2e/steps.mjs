@@ -123,6 +123,23 @@ export const steps = [
         },
     },
     {
+        name: "the deployment's web services answer under /_deployment of the page's origin",
+        async run(ctx) {
+            const answer = await ctx.pages.A.evaluate(async () => {
+                const response = await fetch('/_deployment/avatars/Alice.png?token=t0ps3cret');
+
+                return { status: response.status, type: response.headers.get('content-type') };
+            });
+            const [seen] = ctx.services.serviceRequests('/avatars/Alice.png');
+
+            ctx.assert(answer.status === 200, `the avatar service answered ${answer.status}`);
+            ctx.assert(answer.type === 'image/png', `the avatar service sent ${answer.type}`);
+            ctx.assert(seen?.query.token === '***', 'the services kept the token in the clear');
+
+            return `${answer.status} ${answer.type}`;
+        },
+    },
+    {
         name: 'the icon font loads by its @font-face rule',
         async run(ctx) {
             const loaded = await ctx.pages.A.evaluate(async () => {
