@@ -32,6 +32,23 @@ module.exports = [
     },
   },
   {
+    // A reducer or middleware takes the actions it handles as an `IncomingAction` of their union
+    // (docs/pitfalls.md); a cast to an action type would hide a wrong field again.
+    files: ['features/**/reducer.ts', 'features/**/middleware.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'TSAsExpression > TSTypeReference.typeAnnotation[typeName.name=/Action$/]',
+          'TSAsExpression > :matches(TSUnionType, TSIntersectionType).typeAnnotation > TSTypeReference[typeName.name=/Action$/]',
+        ].map(selector => ({
+          selector,
+          message: 'Narrow the action on its type (an IncomingAction of the handled union) instead of casting it.',
+        })),
+      ],
+    },
+  },
+  {
     // Jest setup, mocks and the project's own lint rules run under Node or Jest.
     files: ['jest.setup.js', 'jest-mocks/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },

@@ -1,6 +1,6 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
-import { _ROOT_NAVIGATION_READY } from './actionTypes';
+import { type AppFeatureAction, _ROOT_NAVIGATION_READY } from './actionTypes';
 
 export interface State {
     readonly ready?: boolean;
@@ -8,7 +8,7 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<AppFeatureAction>): State {
     switch (action.type) {
         case _ROOT_NAVIGATION_READY: {
             const ready = Boolean(action.ready);

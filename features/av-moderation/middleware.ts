@@ -1,6 +1,6 @@
 import { MEDIA_TYPE } from '../base/media';
 import { getLocalParticipant, hasRaisedHand, raiseHand } from '../base/participants';
-import { type AnyAction, batch, type IStore, MiddlewareRegistry } from '../base/redux';
+import { batch, type IStore, MiddlewareRegistry } from '../base/redux';
 import { hideNotification, NOTIFICATION_TIMEOUT_TYPE, showNotification } from '../notifications';
 
 import {
@@ -43,14 +43,14 @@ function showModerationNotice(
     );
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = LocalParticipantModerationNotificationAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         if (action.type === LOCAL_PARTICIPANT_MODERATION_NOTIFICATION) {
-            showModerationNotice(store, action as unknown as LocalParticipantModerationNotificationAction);
+            showModerationNotice(store, action);
         }
 
         return next(action);

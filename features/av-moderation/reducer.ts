@@ -1,10 +1,10 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { AV_MODERATION_INITIAL_STATE } from './functions';
 import type { State } from './types';
 
 // The meeting's moderation events fill this slice in; until then moderation stays off.
-function reducer(state: State = AV_MODERATION_INITIAL_STATE, _action: AnyAction): State {
+function reducer(state: State = AV_MODERATION_INITIAL_STATE, _action: IncomingAction<never>): State {
     return state;
 }
 

@@ -1,17 +1,18 @@
 import { AppState } from 'react-native';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import { _setAppStateListener, appStateChanged } from './actions';
 import { toAppStateName } from './functions';
 
+type Handled = AppAction;
+
 // While the app is mounted, every change of the platform's app state reaches the store.
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
+    return next => action => {
         const result = next(action);
 
         switch (action.type) {

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { UPDATE_BREAKOUT_ROOMS, _RESET_BREAKOUT_ROOMS, type BreakoutRoomsAction } from './actionTypes';
 import type { BreakoutRooms } from './types';
@@ -13,9 +13,7 @@ const NO_ROOMS: BreakoutRooms = Object.freeze({});
 
 const initialState: State = Object.freeze({ rooms: NO_ROOMS, roomCounter: 0 });
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as BreakoutRoomsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<BreakoutRoomsAction>): State {
     switch (action.type) {
         case UPDATE_BREAKOUT_ROOMS:
             return { ...state, rooms: action.rooms, roomCounter: action.roomCounter };

@@ -1,18 +1,18 @@
-import { APP_STATE_CHANGED } from '../background';
-import { SET_CONFIG } from '../base/config';
-import { ADD_KNOWN_DOMAINS, getKnownDomains } from '../base/known-domains';
-import { type AnyAction, type IStore, MiddlewareRegistry, equals } from '../base/redux';
+import { APP_STATE_CHANGED, type AppStateChangedAction } from '../background';
+import { type ConfigAction, SET_CONFIG } from '../base/config';
+import { ADD_KNOWN_DOMAINS, type KnownDomainsAction, getKnownDomains } from '../base/known-domains';
+import { type IStore, MiddlewareRegistry, equals } from '../base/redux';
 
-import { REFRESH_CALENDAR } from './actionTypes';
+import { type CalendarAction, REFRESH_CALENDAR } from './actionTypes';
 import { setCalendarAuthorization } from './actions';
 import { _fetchCalendarEntries, isCalendarEnabled } from './functions';
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = KnownDomainsAction | AppStateChangedAction | CalendarAction | ConfigAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         if (!isCalendarEnabled(store.getState())) {
             return next(action);
         }

@@ -1,4 +1,4 @@
-import { type AnyAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
 
 import {
     CLEAR_CALENDAR_INTEGRATION,
@@ -36,9 +36,7 @@ const DEFAULT_STATE: State = {
     msAuthState: undefined,
 };
 
-function reducer(state: State = DEFAULT_STATE, anyAction: AnyAction): State {
-    const action = anyAction as unknown as CalendarAction;
-
+function reducer(state: State = DEFAULT_STATE, action: IncomingAction<CalendarAction>): State {
     switch (action.type) {
         case CLEAR_CALENDAR_INTEGRATION:
             return DEFAULT_STATE;

@@ -1,13 +1,14 @@
-import { APP_WILL_MOUNT } from '../base/app';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { APP_WILL_MOUNT, type AppAction } from '../base/app';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { getSettings, handleCallIntegrationChange } from '../base/settings';
 
 import { isCallIntegrationOffered } from './functions';
 
+type Handled = AppAction;
+
 // The host forgets the user's choice between runs; the settings screen hands on each change,
 // and a restart hands on the stored one.
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
-    const action = anyAction as AnyAction;
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const result = next(action);
 
     if (action.type === APP_WILL_MOUNT && isCallIntegrationOffered()) {

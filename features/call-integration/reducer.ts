@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry, set } from '../base/redux';
+import { type IncomingAction, ReducerRegistry, set } from '../base/redux';
 
 import {
     type SetCallIntegrationSubscriptionsAction,
@@ -9,9 +9,7 @@ import type { State } from './types';
 
 const initialState: State = Object.freeze({});
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as SetCallIntegrationSubscriptionsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<SetCallIntegrationSubscriptionsAction>): State {
     switch (action.type) {
         case _SET_CALL_INTEGRATION_SUBSCRIPTIONS:
             return set(state, 'subscriptions', action.subscriptions);

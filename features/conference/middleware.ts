@@ -1,10 +1,16 @@
 import { appNavigate } from '../app';
-import { CONFERENCE_JOINED, KICKED_OUT, type KickedOutAction, conferenceLeft } from '../base/conference';
+import {
+    CONFERENCE_JOINED,
+    type ConferenceJoinedAction,
+    KICKED_OUT,
+    type KickedOutAction,
+    conferenceLeft,
+} from '../base/conference';
 import { getCurrentConference } from '../base/current-conference';
 import { hideDialog } from '../base/dialog';
 import { pinParticipant } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
-import { SET_REDUCED_UI } from '../base/responsive-ui';
+import { type IStore, MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
+import { type ResponsiveUIAction, SET_REDUCED_UI } from '../base/responsive-ui';
 import { FeedbackDialog } from '../feedback';
 import { setFilmstripEnabled } from '../filmstrip';
 import { showSalesforceNotification } from '../salesforce';
@@ -21,8 +27,9 @@ function applyReducedUI({ dispatch, getState }: Pick<IStore, 'dispatch' | 'getSt
     dispatch(setFilmstripEnabled(!reducedUI));
 }
 
-MiddlewareRegistry.register(store => next => anyAction => {
-    const action = anyAction as AnyAction;
+type Handled = ConferenceJoinedAction | ResponsiveUIAction | KickedOutAction;
+
+MiddlewareRegistry.register<Handled>(store => next => action => {
     const result = next(action);
 
     switch (action.type) {
@@ -34,7 +41,7 @@ MiddlewareRegistry.register(store => next => anyAction => {
             applyReducedUI(store);
             break;
         case KICKED_OUT: {
-            const { conference, participant } = action as unknown as KickedOutAction;
+            const { conference, participant } = action;
 
             store.dispatch(
                 notifyKickedOut(participant, () => {

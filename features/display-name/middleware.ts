@@ -1,5 +1,5 @@
 import { hideDialog, isDialogOpen, openDialog } from '../base/dialog';
-import { type AnyAction, MiddlewareRegistry } from '../base/redux';
+import { MiddlewareRegistry } from '../base/redux';
 import { SETTINGS_UPDATED, type SettingsAction } from '../base/settings';
 
 import { OPEN_DISPLAY_NAME_PROMPT, type OpenDisplayNamePromptAction } from './actionTypes';
@@ -7,13 +7,13 @@ import DisplayNamePrompt from './components/DisplayNamePrompt';
 
 type Next = (action: unknown) => unknown;
 
-MiddlewareRegistry.register(({ dispatch, getState }) => (next: Next) => (anyAction: unknown) => {
-    const action = anyAction as AnyAction;
+type Handled = OpenDisplayNamePromptAction | SettingsAction;
 
+MiddlewareRegistry.register<Handled>(({ dispatch, getState }) => (next: Next) => action => {
     switch (action.type) {
         case OPEN_DISPLAY_NAME_PROMPT: {
             const result = next(action);
-            const { onPostSubmit } = action as unknown as OpenDisplayNamePromptAction;
+            const { onPostSubmit } = action;
 
             dispatch(openDialog(DisplayNamePrompt, { onPostSubmit }));
 
@@ -21,7 +21,7 @@ MiddlewareRegistry.register(({ dispatch, getState }) => (next: Next) => (anyActi
         }
         case SETTINGS_UPDATED: {
             // A name given anywhere answers the prompt.
-            const name = (action as unknown as SettingsAction).settings.displayName;
+            const name = action.settings.displayName;
 
             if (typeof name === 'string' && name.trim() !== '' && isDialogOpen(getState(), DisplayNamePrompt)) {
                 dispatch(hideDialog(DisplayNamePrompt));

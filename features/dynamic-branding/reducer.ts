@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 export type State = Readonly<{
     /** The meeting's background colour; empty for the app's own. */
@@ -14,7 +14,7 @@ const DEFAULT_STATE: State = Object.freeze({
 });
 
 // No branding is loaded yet: the slice holds the app's own look.
-function reducer(state: State = DEFAULT_STATE, _action: AnyAction): State {
+function reducer(state: State = DEFAULT_STATE, _action: IncomingAction<never>): State {
     return state;
 }
 

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { type EtherpadAction, SET_DOCUMENT_EDITING_STATUS } from './actionTypes';
 
@@ -9,9 +9,7 @@ export interface State {
 
 const initialState: State = { editing: false };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as EtherpadAction;
-
+function reducer(state: State = initialState, action: IncomingAction<EtherpadAction>): State {
     return action.type === SET_DOCUMENT_EDITING_STATUS ? { ...state, editing: action.editing } : state;
 }
 

@@ -5,7 +5,7 @@ import {
     type ParticipantJoinedAction,
     type ParticipantLeftAction,
 } from '../base/participants';
-import { type AnyAction, MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
+import { MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
 import { CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO } from '../base/responsive-ui';
 import { getRemoteScreenShares, shouldDisplayTileView } from '../video-layout';
 
@@ -17,12 +17,12 @@ type Next = (action: unknown) => unknown;
 
 const GRID_ACTIONS = new Set<string>([CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO]);
 
-MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
-    const action = anyAction as AnyAction;
+type Handled = ParticipantLeftAction | ParticipantJoinedAction;
 
+MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
     // The order is taken while the leaving participant is still in the participants slice.
     if (action.type === PARTICIPANT_LEFT) {
-        updateRemoteParticipantsOnLeave(store, (action as unknown as ParticipantLeftAction).participant.id);
+        updateRemoteParticipantsOnLeave(store, action.participant.id);
     }
 
     const result = next(action);
@@ -31,7 +31,7 @@ MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
         // Also while the grid is not shown, so that it is ready when it comes on.
         store.dispatch(setTileViewDimensions());
     } else if (action.type === PARTICIPANT_JOINED) {
-        updateRemoteParticipants(store, (action as unknown as ParticipantJoinedAction).participant.id);
+        updateRemoteParticipants(store, action.participant.id);
     }
 
     return result;

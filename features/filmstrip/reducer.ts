@@ -1,5 +1,5 @@
 import { type ParticipantLeftAction, PARTICIPANT_LEFT } from '../base/participants';
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     CLEAR_STAGE_PARTICIPANTS,
@@ -84,9 +84,7 @@ function visibleIds(participants: readonly string[], start: number, end: number)
     return new Set(participants.slice(Math.max(start, 0), Math.max(end + 1, 0)));
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as FilmstripAction | ParticipantLeftAction;
-
+function reducer(state: State = initialState, action: IncomingAction<FilmstripAction | ParticipantLeftAction>): State {
     switch (action.type) {
         case SET_FILMSTRIP_ENABLED:
             return { ...state, enabled: action.enabled };

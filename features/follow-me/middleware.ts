@@ -1,7 +1,7 @@
 import { CONFERENCE_JOIN_IN_PROGRESS, type ConferenceJoinInProgressAction } from '../base/conference';
 import { getCurrentConference } from '../base/current-conference';
 import { PARTICIPANT_LEFT, type ParticipantLeftAction } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import { setFollowMeModerator } from './actions';
 import { FOLLOW_ME_COMMAND } from './constants';
@@ -11,13 +11,14 @@ import { onFollowMeCommand } from './receiver';
 // A conference whose join is reported again (after a refused attempt) keeps its one listener.
 const listened = new WeakSet<object>();
 
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+type Handled = ConferenceJoinInProgressAction | ParticipantLeftAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const store = middlewareApi as IStore;
-    const action = anyAction as AnyAction;
 
     switch (action.type) {
         case CONFERENCE_JOIN_IN_PROGRESS: {
-            const { conference } = action as unknown as ConferenceJoinInProgressAction;
+            const { conference } = action;
 
             if (listened.has(conference)) {
                 break;
@@ -29,7 +30,7 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
             break;
         }
         case PARTICIPANT_LEFT: {
-            const { participant } = action as unknown as ParticipantLeftAction;
+            const { participant } = action;
 
             if (store.getState()['features/follow-me'].moderator === participant.id) {
                 cancelPinRetry(getCurrentConference(store.getState()));

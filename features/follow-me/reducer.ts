@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { type FollowMeAction, type FollowMeAttributes, SET_FOLLOW_ME_MODERATOR, SET_FOLLOW_ME_STATE } from './actionTypes';
 
@@ -11,9 +11,7 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as FollowMeAction;
-
+function reducer(state: State = initialState, action: IncomingAction<FollowMeAction>): State {
     switch (action.type) {
         case SET_FOLLOW_ME_MODERATOR:
             // Following nobody forgets what the last moderator asked for: a next one starts afresh.

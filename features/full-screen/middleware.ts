@@ -1,8 +1,8 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
 import { getAppState } from '../background';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
-import { _SET_IMMERSIVE_LISTENER } from './actionTypes';
+import { type SetImmersiveListenerAction, _SET_IMMERSIVE_LISTENER } from './actionTypes';
 import { _setImmersiveListener } from './actions';
 import { applyFullScreen, shouldUseFullScreen } from './functions';
 import logger from './logger';
@@ -21,7 +21,9 @@ function swapListener(previous: ImmersiveListener | undefined, current: Immersiv
     }
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = AppAction | SetImmersiveListenerAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
     // When the user reveals the bars during a meeting, the kit tells; in the foreground they
@@ -34,9 +36,7 @@ MiddlewareRegistry.register(middlewareApi => {
         }
     };
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         switch (action.type) {
             case APP_WILL_MOUNT: {
                 const result = next(action);

@@ -1,13 +1,11 @@
-import { type AnyAction, ReducerRegistry, set } from '../base/redux';
+import { type IncomingAction, ReducerRegistry, set } from '../base/redux';
 
 import { type SetImmersiveListenerAction, _SET_IMMERSIVE_LISTENER } from './actionTypes';
 import type { State } from './types';
 
 const initialState: State = Object.freeze({});
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as SetImmersiveListenerAction;
-
+function reducer(state: State = initialState, action: IncomingAction<SetImmersiveListenerAction>): State {
     switch (action.type) {
         case _SET_IMMERSIVE_LISTENER:
             return set(state, 'listener', action.listener);

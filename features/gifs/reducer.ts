@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { ADD_GIF_FOR_PARTICIPANT, type GifsAction, REMOVE_GIF_FOR_PARTICIPANT } from './actionTypes';
 import type { IGifTileEntry } from './types';
@@ -10,9 +10,7 @@ export interface State {
 
 const initialState: State = { gifList: new Map() };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as GifsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<GifsAction>): State {
     switch (action.type) {
         case ADD_GIF_FOR_PARTICIPANT: {
             const gifList = new Map(state.gifList);

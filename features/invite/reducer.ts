@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { type InviteAction, SET_CALLEE_INFO_VISIBLE } from './actionTypes';
 
@@ -10,9 +10,7 @@ export interface State {
 
 const initialState: State = { calleeInfoVisible: false };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as InviteAction;
-
+function reducer(state: State = initialState, action: IncomingAction<InviteAction>): State {
     return action.type === SET_CALLEE_INFO_VISIBLE
         ? {
               ...state,

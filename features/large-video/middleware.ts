@@ -7,7 +7,7 @@ import {
     getDominantSpeakerParticipant,
     getLocalParticipant,
 } from '../base/participants';
-import { type AnyAction, MiddlewareRegistry } from '../base/redux';
+import { MiddlewareRegistry } from '../base/redux';
 import { TRACK_ADDED, TRACK_REMOVED } from '../base/tracks';
 import { TOGGLE_DOCUMENT_EDITING } from '../etherpad';
 import { isTestModeEnabled } from '../testing';
@@ -26,11 +26,11 @@ const RESELECTING_ACTIONS = new Set<string>([
     TRACK_REMOVED,
 ]);
 
-MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
-    const action = anyAction as AnyAction;
+type Handled = DominantSpeakerChangedAction;
 
+MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
     if (action.type === DOMINANT_SPEAKER_CHANGED) {
-        const { participant } = action as unknown as DominantSpeakerChangedAction;
+        const { participant } = action;
 
         if (getDominantSpeakerParticipant(store.getState())?.id === participant.id) {
             return next(action);

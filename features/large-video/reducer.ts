@@ -1,5 +1,5 @@
 import { type ParticipantIdChangedAction, PARTICIPANT_ID_CHANGED } from '../base/participants';
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     type LargeVideoAction,
@@ -22,9 +22,9 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as LargeVideoAction | ParticipantIdChangedAction;
+type Handled = LargeVideoAction | ParticipantIdChangedAction;
 
+function reducer(state: State = initialState, action: IncomingAction<Handled>): State {
     switch (action.type) {
         case SELECT_LARGE_VIDEO_PARTICIPANT:
             return { ...state, participantId: action.participantId };

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { type LobbyAction, SET_LOBBY_VISIBILITY } from './actionTypes';
 
@@ -12,9 +12,7 @@ export interface State {
 
 const initialState: State = { lobbyEnabled: false, lobbyVisible: false };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as LobbyAction;
-
+function reducer(state: State = initialState, action: IncomingAction<LobbyAction>): State {
     switch (action.type) {
         case SET_LOBBY_VISIBILITY:
             return { ...state, lobbyVisible: action.visible };

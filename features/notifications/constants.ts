@@ -71,3 +71,5 @@ export const PARTICIPANT_NOTICE_GROUPING_DELAY = 500;
 // TODO(notifications): import from features/participants-pane once it exists.
 /** The participants screen opens. */
 export const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
+
+export type ParticipantsPaneOpenAction = Readonly<{ type: typeof PARTICIPANTS_PANE_OPEN }>;

@@ -1,4 +1,4 @@
-import { APP_WILL_UNMOUNT } from '../base/app';
+import { APP_WILL_UNMOUNT, type AppAction } from '../base/app';
 import { getConferenceState, getCurrentConference } from '../base/current-conference';
 import {
     getLocalParticipant,
@@ -15,14 +15,15 @@ import {
     type ParticipantLeftAction,
     type ParticipantUpdatedAction,
 } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import {
     CLEAR_NOTIFICATIONS,
-    _PARTICIPANT_JOINED_NOTIFICATION,
-    _PARTICIPANT_LEFT_NOTIFICATION,
+    type ClearNotificationsAction,
     type ParticipantJoinedNotificationAction,
     type ParticipantLeftNotificationAction,
+    _PARTICIPANT_JOINED_NOTIFICATION,
+    _PARTICIPANT_LEFT_NOTIFICATION,
 } from './actionTypes';
 import {
     hideNotification,
@@ -34,6 +35,7 @@ import {
     NOTIFICATION_TIMEOUT_TYPE,
     PARTICIPANT_NOTICE_GROUPING_DELAY,
     PARTICIPANTS_PANE_OPEN,
+    type ParticipantsPaneOpenAction,
     RAISE_HAND_NOTIFICATION_ID,
     SILENT_JOIN_THRESHOLD,
     SILENT_LEFT_THRESHOLD,
@@ -183,28 +185,36 @@ function participantUpdated(store: IStore, next: Next, action: ParticipantUpdate
     return next(action);
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled =
+    | ParticipantJoinedAction
+    | ParticipantLeftAction
+    | ParticipantUpdatedAction
+    | ParticipantJoinedNotificationAction
+    | ParticipantLeftNotificationAction
+    | ClearNotificationsAction
+    | AppAction
+    | ParticipantsPaneOpenAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
     const groups = new ParticipantNoticeGroups(store);
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         switch (action.type) {
             case PARTICIPANT_JOINED:
-                return participantJoined(store, next, action as unknown as ParticipantJoinedAction);
+                return participantJoined(store, next, action);
             case PARTICIPANT_LEFT:
-                return participantLeft(store, next, action as unknown as ParticipantLeftAction);
+                return participantLeft(store, next, action);
             case PARTICIPANT_UPDATED:
-                return participantUpdated(store, next, action as unknown as ParticipantUpdatedAction);
+                return participantUpdated(store, next, action);
             case PARTICIPANTS_PANE_OPEN:
                 store.dispatch(hideNotification(RAISE_HAND_NOTIFICATION_ID));
                 break;
             case _PARTICIPANT_JOINED_NOTIFICATION:
-                groups.add('joined', (action as unknown as ParticipantJoinedNotificationAction).displayName);
+                groups.add('joined', action.displayName);
                 break;
             case _PARTICIPANT_LEFT_NOTIFICATION:
-                groups.add('left', (action as unknown as ParticipantLeftNotificationAction).displayName);
+                groups.add('left', action.displayName);
                 break;
             case CLEAR_NOTIFICATIONS:
             case APP_WILL_UNMOUNT:

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     CLEAR_NOTIFICATIONS,
@@ -55,9 +55,7 @@ function showNotification(state: State, { component, props, timeout, uid }: Show
     };
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as NotificationsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<NotificationsAction>): State {
     switch (action.type) {
         case SHOW_NOTIFICATION:
             return showNotification(state, action);

@@ -1,7 +1,7 @@
-import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG } from '../base/config';
-import { type AnyAction, ReducerRegistry, set } from '../base/redux';
+import { CONFIG_WILL_LOAD, type ConfigAction, LOAD_CONFIG_ERROR, SET_CONFIG } from '../base/config';
+import { type IncomingAction, ReducerRegistry, set } from '../base/redux';
 
-import { type IFatalError, SET_FATAL_ERROR } from './actionTypes';
+import { type IFatalError, type OverlayAction, SET_FATAL_ERROR } from './actionTypes';
 
 export interface State {
     readonly fatalError?: IFatalError;
@@ -10,7 +10,7 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<OverlayAction | ConfigAction>): State {
     switch (action.type) {
         case CONFIG_WILL_LOAD:
             return set(state, 'loadConfigOverlayVisible', Boolean(action.room));

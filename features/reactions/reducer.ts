@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { REMOVE_REACTION, type ReactionsAction } from './actionTypes';
 import type { ReactionQueueEntry } from './types';
@@ -10,9 +10,7 @@ export type State = Readonly<{
 
 export const initialState: State = { queue: [] };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ReactionsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<ReactionsAction>): State {
     switch (action.type) {
         case REMOVE_REACTION:
             return { ...state, queue: state.queue.filter(entry => entry.uid !== action.uid) };

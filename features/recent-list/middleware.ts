@@ -1,8 +1,14 @@
 import { addKnownDomains } from '../base/known-domains';
-import { APP_WILL_MOUNT } from '../base/app';
-import { CONFERENCE_WILL_LEAVE, SET_ROOM, ZURVO_CONFERENCE_URL_KEY } from '../base/conference';
+import { APP_WILL_MOUNT, type AppAction } from '../base/app';
+import {
+    CONFERENCE_WILL_LEAVE,
+    type ConferenceWillLeaveAction,
+    SET_ROOM,
+    type SetRoomAction,
+    ZURVO_CONFERENCE_URL_KEY,
+} from '../base/conference';
 import { getConnectionState } from '../base/connection';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { parseURIString } from '../base/util';
 
 import { _storeCurrentConference, _updateConferenceDuration } from './actions';
@@ -12,12 +18,12 @@ function doNotStoreRoom(store: IStore): boolean {
     return Boolean(store.getState()['features/base/config']?.doNotStoreRoom);
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = AppAction | SetRoomAction | ConferenceWillLeaveAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         if (!isRecentListEnabled()) {
             return next(action);
         }

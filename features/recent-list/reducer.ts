@@ -1,4 +1,4 @@
-import { type AnyAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
 import { getURLWithoutParamsNormalized } from '../settings';
 
 import {
@@ -77,14 +77,12 @@ function updateConferenceDuration(state: State, locationURL: URL | undefined): S
     return done([...state.slice(0, -1), { ...last, duration: Math.max(0, Date.now() - last.date) }]);
 }
 
-function reducer(previous: State = initialState, anyAction: AnyAction): State {
+function reducer(previous: State = initialState, action: IncomingAction<RecentListAction>): State {
     if (!isRecentListEnabled()) {
         return previous;
     }
 
     const state = checkedList(previous);
-    const action = anyAction as unknown as RecentListAction;
-
     switch (action.type) {
         case _STORE_CURRENT_CONFERENCE:
             return storeCurrentConference(state, action.locationURL);

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     SET_SCREENSHARE_CAPTURE_FRAME_RATE,
@@ -14,9 +14,7 @@ export type State = Readonly<{
     desktopAudioTrack?: unknown;
 }>;
 
-function reducer(state: State = {}, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ScreenShareAction;
-
+function reducer(state: State = {}, action: IncomingAction<ScreenShareAction>): State {
     switch (action.type) {
         case SET_SCREEN_AUDIO_SHARE_STATE:
             return { ...state, isSharingAudio: action.isSharingAudio };

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     SET_AUDIO_SETTINGS_VISIBILITY,
@@ -11,9 +11,7 @@ export interface State {
     readonly videoSettingsVisible?: boolean;
 }
 
-function reducer(state: State = {}, anyAction: AnyAction): State {
-    const action = anyAction as unknown as SettingsVisibilityAction;
-
+function reducer(state: State = {}, action: IncomingAction<SettingsVisibilityAction>): State {
     switch (action.type) {
         case SET_AUDIO_SETTINGS_VISIBILITY:
             return { ...state, audioSettingsVisible: action.value };

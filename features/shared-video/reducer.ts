@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     RESET_SHARED_VIDEO_STATUS,
@@ -11,9 +11,7 @@ export type State = SharedVideoStatus;
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as SharedVideoAction;
-
+function reducer(state: State = initialState, action: IncomingAction<SharedVideoAction>): State {
     switch (action.type) {
         case SET_SHARED_VIDEO_STATUS: {
             const { videoUrl, status, time, ownerId, muted } = action;

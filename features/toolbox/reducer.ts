@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     CLEAR_TOOLBOX_TIMEOUT,
@@ -38,9 +38,7 @@ const initialState: State = {
     timeoutID: null,
 };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ToolboxAction;
-
+function reducer(state: State = initialState, action: IncomingAction<ToolboxAction>): State {
     switch (action.type) {
         case SET_TOOLBOX_VISIBLE:
             return { ...state, visible: action.visible };

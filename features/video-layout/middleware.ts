@@ -13,14 +13,15 @@ import {
     PARTICIPANT_LEFT,
     PIN_PARTICIPANT,
     type ParticipantLeftAction,
+    type PinParticipantAction,
     getParticipantById,
     getPinnedParticipant,
     pinParticipant,
 } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
-import { CLIENT_RESIZED } from '../base/responsive-ui';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
+import { CLIENT_RESIZED, type ResponsiveUIAction } from '../base/responsive-ui';
 import { TRACK_REMOVED, type TrackRemovedAction } from '../base/tracks';
-import { SET_DOCUMENT_EDITING_STATUS } from '../etherpad';
+import { type EtherpadAction, SET_DOCUMENT_EDITING_STATUS } from '../etherpad';
 import { isFollowMeActive } from '../follow-me';
 import { setLargeVideoDimensions } from '../large-video';
 
@@ -31,7 +32,6 @@ import { getRemoteScreenShares, getTileViewEnabled } from './selectors';
 
 type Next = (action: unknown) => unknown;
 type Store = Pick<IStore, 'dispatch' | 'getState'>;
-type SetTileViewAction = Extract<VideoLayoutAction, { type: typeof SET_TILE_VIEW }>;
 
 /**
  * The tile-view choice set aside while somebody is pinned or the document is edited, with the
@@ -64,13 +64,20 @@ function restoreTileView({ dispatch, getState }: Store): void {
     }
 }
 
-MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
-    const action = anyAction as AnyAction;
+type Handled =
+    | ParticipantLeftAction
+    | PinParticipantAction
+    | EtherpadAction
+    | VideoLayoutAction
+    | TrackRemovedAction
+    | ResponsiveUIAction;
+
+MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
     let fakeParticipantLeft = false;
 
     // Who left must be looked up before the participant is gone from the state.
     if (action.type === PARTICIPANT_LEFT && getAutoPinSetting() && !isFollowMeActive(store.getState())) {
-        const { participant } = action as unknown as ParticipantLeftAction;
+        const { participant } = action;
 
         fakeParticipantLeft = Boolean(getParticipantById(store.getState(), participant.id)?.fakeParticipant);
     }
@@ -86,19 +93,19 @@ MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
             }
             break;
         case SET_DOCUMENT_EDITING_STATUS:
-            if ((action as { editing?: boolean }).editing) {
+            if (action.editing) {
                 suspendTileView(store);
             } else {
                 restoreTileView(store);
             }
             break;
         case SET_TILE_VIEW:
-            if ((action as unknown as SetTileViewAction).enabled && getPinnedParticipant(store.getState())) {
+            if (action.enabled && getPinnedParticipant(store.getState())) {
                 store.dispatch(pinParticipant(undefined));
             }
             break;
         case TRACK_REMOVED:
-            onTrackRemoved(store, action as unknown as TrackRemovedAction);
+            onTrackRemoved(store, action);
             break;
     }
 
@@ -124,13 +131,12 @@ function onTrackRemoved(store: Store, { track }: TrackRemovedAction): void {
     }
 }
 
-MiddlewareRegistry.register(store => (next: Next) => (anyAction: unknown) => {
-    const result = next(anyAction);
-    const action = anyAction as AnyAction;
+MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
+    const result = next(action);
 
     switch (action.type) {
         case SET_CAR_MODE:
-            onCarMode(store, (action as { enabled?: boolean }).enabled === true);
+            onCarMode(store, action.enabled === true);
             break;
         case CLIENT_RESIZED: {
             const { clientHeight, clientWidth } = store.getState()['features/base/responsive-ui'];

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED,
@@ -26,9 +26,7 @@ const initialState: State = {
     remoteScreenShares: NO_SCREEN_SHARES,
 };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as VideoLayoutAction;
-
+function reducer(state: State = initialState, action: IncomingAction<VideoLayoutAction>): State {
     switch (action.type) {
         case SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED:
         case VIRTUAL_SCREENSHARE_REMOTE_PARTICIPANTS_UPDATED:

@@ -1,4 +1,4 @@
-import { type AnyAction, PersistenceRegistry, ReducerRegistry, set } from '../base/redux';
+import { type IncomingAction, PersistenceRegistry, ReducerRegistry, set } from '../base/redux';
 import { SET_PREFERRED_VIDEO_QUALITY, type VideoQualityAction } from '../video-quality';
 
 export interface State {
@@ -10,9 +10,7 @@ const STORE_NAME = 'features/video-quality-persistent-storage';
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as VideoQualityAction;
-
+function reducer(state: State = initialState, action: IncomingAction<VideoQualityAction>): State {
     return action.type === SET_PREFERRED_VIDEO_QUALITY
         ? set(state, 'persistedPrefferedVideoQuality', action.preferredVideoQuality)
         : state;

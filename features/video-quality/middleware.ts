@@ -1,7 +1,7 @@
-import { CONFERENCE_JOINED } from '../base/conference';
-import { SET_CONFIG } from '../base/config';
+import { CONFERENCE_JOINED, type ConferenceJoinedAction } from '../base/conference';
+import { type ConfigAction, SET_CONFIG } from '../base/config';
 import { RESOLUTION, getFeatureFlag } from '../base/flags';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { getPersistedPreferredVideoQuality } from '../video-quality-persistent-storage';
 
 import { setPreferredVideoQuality } from './actions';
@@ -30,9 +30,10 @@ function onConferenceJoined({ dispatch, getState }: IStore): void {
     }
 }
 
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+type Handled = ConferenceJoinedAction | ConfigAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const store = middlewareApi as IStore;
-    const action = anyAction as AnyAction;
     const result = next(action);
 
     switch (action.type) {

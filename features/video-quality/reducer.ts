@@ -1,5 +1,5 @@
 import { type ConfigAction, SET_CONFIG } from '../base/config';
-import { type AnyAction, ReducerRegistry, set } from '../base/redux';
+import { type IncomingAction, ReducerRegistry, set } from '../base/redux';
 
 import {
     SET_MAX_RECEIVER_VIDEO_QUALITY_FOR_LARGE_VIDEO,
@@ -61,9 +61,7 @@ function onConfig(state: State, configured: unknown): State {
     return state;
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as VideoQualityAction | ConfigAction;
-
+function reducer(state: State = initialState, action: IncomingAction<VideoQualityAction | ConfigAction>): State {
     switch (action.type) {
         case SET_MAX_RECEIVER_VIDEO_QUALITY_FOR_LARGE_VIDEO:
         case SET_MAX_RECEIVER_VIDEO_QUALITY_FOR_SCREEN_SHARING_FILMSTRIP:

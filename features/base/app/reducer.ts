@@ -1,6 +1,6 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type IApp } from './actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction, type IApp } from './actionTypes';
 
 export interface State {
     readonly app?: IApp;
@@ -8,15 +8,15 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<AppAction>): State {
     switch (action.type) {
         case APP_WILL_MOUNT: {
-            const { app } = action as unknown as { app: IApp };
+            const { app } = action;
 
             return state.app === app ? state : { ...state, app };
         }
         case APP_WILL_UNMOUNT: {
-            const { app } = action as unknown as { app: IApp };
+            const { app } = action;
 
             // Only the app that is stored may take itself out: another instance going away
             // must not clear the one that is mounted.

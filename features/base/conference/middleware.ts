@@ -17,6 +17,7 @@ import {
 import {
     CONNECTION_ESTABLISHED,
     CONNECTION_FAILED,
+    type ConnectionAction,
     type ConnectionFailedAction,
     connectionDisconnected,
     getConnectionState,
@@ -48,13 +49,12 @@ import {
     CONFERENCE_FAILED,
     CONFERENCE_JOINED,
     CONFERENCE_SUBJECT_CHANGED,
+    type ConferenceAction,
     type ConferenceFailedAction,
     type ConferenceJoinedAction,
     SEND_TONES,
     SET_PENDING_SUBJECT_CHANGE,
     SET_ROOM,
-    type SendTonesAction,
-    type SetRoomAction,
 } from './actionTypes';
 import {
     conferenceFailed,
@@ -313,12 +313,18 @@ function localTrackHandler(
     );
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled =
+    | ConnectionAction
+    | ConferenceAction
+    | ParticipantUpdatedAction
+    | PinParticipantAction
+    | TrackAddedAction
+    | TrackRemovedAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         switch (action.type) {
             case CONNECTION_ESTABLISHED: {
                 const result = next(action);
@@ -328,11 +334,11 @@ MiddlewareRegistry.register(middlewareApi => {
                 return result;
             }
             case CONNECTION_FAILED:
-                return connectionFailedHandler(store, next, action as unknown as ConnectionFailedAction);
+                return connectionFailedHandler(store, next, action);
             case CONFERENCE_FAILED:
-                return conferenceFailedHandler(store, next, action as unknown as ConferenceFailedAction);
+                return conferenceFailedHandler(store, next, action);
             case CONFERENCE_JOINED:
-                return conferenceJoinedHandler(store, next, action as unknown as ConferenceJoinedAction);
+                return conferenceJoinedHandler(store, next, action);
             case CONFERENCE_SUBJECT_CHANGED: {
                 const result = next(action);
 
@@ -344,20 +350,20 @@ MiddlewareRegistry.register(middlewareApi => {
                 return result;
             }
             case PARTICIPANT_UPDATED:
-                return participantUpdatedHandler(store, next, action as unknown as ParticipantUpdatedAction);
+                return participantUpdatedHandler(store, next, action);
             case PIN_PARTICIPANT:
                 // The participant pinned until now is read before the reducers change it.
-                pinParticipantHandler(store, action as unknown as PinParticipantAction);
+                pinParticipantHandler(store, action);
                 break;
             case SEND_TONES: {
-                const { tones, duration, pause } = action as unknown as SendTonesAction;
+                const { tones, duration, pause } = action;
 
                 getConferenceState(store).conference?.sendTones(tones, duration, pause);
                 break;
             }
             case SET_ROOM: {
                 // Before the reducers, so that the room's subjects wait for its conference.
-                const { room } = action as unknown as SetRoomAction;
+                const { room } = action;
 
                 if (room) {
                     const config = store.getState()['features/base/config'];
@@ -372,11 +378,7 @@ MiddlewareRegistry.register(middlewareApi => {
             }
             case TRACK_ADDED:
             case TRACK_REMOVED:
-                return localTrackHandler(
-                    store,
-                    next,
-                    action as unknown as TrackAddedAction | TrackRemovedAction,
-                );
+                return localTrackHandler(store, next, action);
         }
 
         return next(action);

@@ -1,5 +1,5 @@
 import { ZurvoConferenceErrors, type ZurvoConference } from '../lib-zurvo-meet';
-import { type AnyAction, ReducerRegistry, assign, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, assign, set } from '../redux';
 
 import {
     AUTH_STATUS_CHANGED,
@@ -153,9 +153,7 @@ function setRoom(state: State, { room }: SetRoomAction): State {
     );
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as ConferenceAction;
-
+function reducer(state: State = initialState, action: IncomingAction<ConferenceAction>): State {
     switch (action.type) {
         case AUTH_STATUS_CHANGED:
             return assign(state, { authEnabled: action.authEnabled, authLogin: action.authLogin });

@@ -1,13 +1,11 @@
 import { RESOLUTION, getFeatureFlag } from '../flags';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 import { updateSettings } from '../settings';
 
 import { type ConfigAction, OVERWRITE_CONFIG, SET_CONFIG } from './actionTypes';
 import { updateConfig } from './actions';
 import { IS_ANDROID } from './constants';
 import type { IConfig } from './types';
-
-type ActionOf<T extends ConfigAction['type']> = Extract<ConfigAction, { type: T }>;
 
 /**
  * Passes the configuration's choices about the local video on to the user's settings and lays
@@ -49,16 +47,17 @@ function afterSetConfig(store: IStore, config: IConfig, urlOverrides: IConfig = 
     dispatch(updateConfig(patch));
 }
 
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+type Handled = ConfigAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const store = middlewareApi as IStore;
-    const action = anyAction as AnyAction;
 
     switch (action.type) {
         case SET_CONFIG: {
             // The reducers translate the configuration first; what follows reads the result.
             const result = next(action);
 
-            const { config, urlOverrides } = action as unknown as ActionOf<typeof SET_CONFIG>;
+            const { config, urlOverrides } = action;
 
             afterSetConfig(store, config, urlOverrides);
 
@@ -66,7 +65,7 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
         }
         case OVERWRITE_CONFIG:
             if (
-                (action as unknown as ActionOf<typeof OVERWRITE_CONFIG>).config.doNotFlipLocalVideo === true
+                action.config.doNotFlipLocalVideo === true
             ) {
                 store.dispatch(updateSettings({ localFlipX: false }));
             }

@@ -1,6 +1,6 @@
 import { merge } from 'lodash';
 
-import { type AnyAction, ReducerRegistry, equals } from '../redux';
+import { type IncomingAction, ReducerRegistry, equals } from '../redux';
 
 import {
     CONFIG_WILL_LOAD,
@@ -64,24 +64,24 @@ function reduceSetConfig(state: State, { config }: ActionOf<typeof SET_CONFIG>):
     return equals(next, state) ? state : next;
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<ConfigAction>): State {
     switch (action.type) {
         case CONFIG_WILL_LOAD:
             // A new load starts from nothing: no configuration of the previous meeting survives.
-            return { locationURL: (action as unknown as ActionOf<typeof CONFIG_WILL_LOAD>).locationURL };
+            return { locationURL: action.locationURL };
         case LOAD_CONFIG_ERROR: {
-            const { error, locationURL } = action as unknown as ActionOf<typeof LOAD_CONFIG_ERROR>;
+            const { error, locationURL } = action;
 
             // An error of a load that another navigation has superseded concerns no one.
             return state.locationURL === locationURL ? { error } : state;
         }
         case SET_CONFIG:
-            return reduceSetConfig(state, action as unknown as ActionOf<typeof SET_CONFIG>);
+            return reduceSetConfig(state, action);
         case UPDATE_CONFIG: {
             const next: IConfig = merge(
                 {},
                 state,
-                withoutSliceKeys((action as unknown as ActionOf<typeof UPDATE_CONFIG>).config),
+                withoutSliceKeys(action.config),
             );
 
             _cleanupConfig(next);
@@ -91,7 +91,7 @@ function reducer(state: State = initialState, action: AnyAction): State {
         case OVERWRITE_CONFIG:
             return {
                 ...state,
-                ...withoutSliceKeys((action as unknown as ActionOf<typeof OVERWRITE_CONFIG>).config),
+                ...withoutSliceKeys(action.config),
             };
         default:
             return state;

@@ -1,6 +1,6 @@
-import { SET_ROOM } from '../conference';
+import { SET_ROOM, type SetRoomAction } from '../conference';
 import { ZurvoConnectionErrors, type ZurvoConnection } from '../lib-zurvo-meet';
-import { type AnyAction, ReducerRegistry, assign, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, assign, set } from '../redux';
 
 import {
     CONNECTION_DISCONNECTED,
@@ -59,21 +59,19 @@ function reduceFailed(state: State, { connection, error }: ActionOf<typeof CONNE
     });
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<ConnectionAction | SetRoomAction>): State {
     switch (action.type) {
         case CONNECTION_WILL_CONNECT:
             // A new connection starts from nothing of the previous one.
             return assign(state, {
-                connecting: (action as unknown as ActionOf<typeof CONNECTION_WILL_CONNECT>).connection,
+                connecting: action.connection,
                 connection: undefined,
                 error: undefined,
                 passwordRequired: undefined,
                 timeEstablished: undefined,
             });
         case CONNECTION_ESTABLISHED: {
-            const { connection, timeEstablished } = action as unknown as ActionOf<
-                typeof CONNECTION_ESTABLISHED
-            >;
+            const { connection, timeEstablished } = action;
 
             return assign(state, {
                 connecting: undefined,
@@ -84,10 +82,10 @@ function reducer(state: State = initialState, action: AnyAction): State {
             });
         }
         case CONNECTION_FAILED:
-            return reduceFailed(state, action as unknown as ActionOf<typeof CONNECTION_FAILED>);
+            return reduceFailed(state, action);
         case CONNECTION_DISCONNECTED:
             if (
-                (action as unknown as ActionOf<typeof CONNECTION_DISCONNECTED>).connection !== current(state)
+                action.connection !== current(state)
             ) {
                 return state;
             }
@@ -102,7 +100,7 @@ function reducer(state: State = initialState, action: AnyAction): State {
             return set(
                 state,
                 'locationURL',
-                (action as unknown as ActionOf<typeof SET_LOCATION_URL>).locationURL,
+                action.locationURL,
             );
         case SET_ROOM:
             // A new room starts without the previous room's connection error.
@@ -111,7 +109,7 @@ function reducer(state: State = initialState, action: AnyAction): State {
             return set(
                 state,
                 'showConnectionInfo',
-                (action as unknown as ActionOf<typeof SHOW_CONNECTION_INFO>).showConnectionInfo,
+                action.showConnectionInfo,
             );
         default:
             return state;

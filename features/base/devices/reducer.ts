@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import { type DevicesAction, UPDATE_DEVICE_LIST } from './actionTypes';
 import type { IAvailableDevices, IDevice, IMediaDeviceInfo } from './types';
@@ -38,13 +38,10 @@ function groupByKind(devices: ReadonlyArray<IMediaDeviceInfo>): IAvailableDevice
     return grouped;
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<DevicesAction>): State {
     switch (action.type) {
         case UPDATE_DEVICE_LIST: {
-            const { devices } = action as unknown as Extract<
-                DevicesAction,
-                { type: typeof UPDATE_DEVICE_LIST }
-            >;
+            const { devices } = action;
 
             return { ...state, availableDevices: groupByKind(devices), reported: true };
         }

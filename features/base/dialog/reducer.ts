@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import { type DialogAction, HIDE_DIALOG, HIDE_SHEET, OPEN_DIALOG, OPEN_SHEET } from './actionTypes';
 import type { DialogComponent, DialogComponentProps } from './types';
@@ -15,9 +15,7 @@ export type State = Readonly<{
 
 export const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as DialogAction;
-
+function reducer(state: State = initialState, action: IncomingAction<DialogAction>): State {
     switch (action.type) {
         case OPEN_DIALOG:
             // A record of its own for every opening, so that the host and a dialog can tell a new

@@ -1,6 +1,6 @@
 import { merge } from 'lodash';
 
-import { type AnyAction, ReducerRegistry, equals } from '../redux';
+import { type IncomingAction, ReducerRegistry, equals } from '../redux';
 
 import { UPDATE_FLAGS, type FlagsAction } from './actionTypes';
 import type { FeatureFlags } from './types';
@@ -9,10 +9,10 @@ export type State = FeatureFlags;
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<FlagsAction>): State {
     switch (action.type) {
         case UPDATE_FLAGS: {
-            const { flags } = action as unknown as FlagsAction;
+            const { flags } = action;
 
             // lodash's merge takes each own key whole, so a dotted key stays one key.
             const next: State = merge({}, state, flags);

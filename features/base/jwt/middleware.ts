@@ -1,12 +1,12 @@
-import { SET_CONFIG } from '../config';
-import { SET_LOCATION_URL, getConnectionState } from '../connection';
+import { type ConfigAction, SET_CONFIG } from '../config';
+import { SET_LOCATION_URL, type SetLocationURLAction, getConnectionState } from '../connection';
 import {
     type IParticipantUpdate,
     getLocalParticipant,
     getNormalizedDisplayName,
     participantUpdated,
 } from '../participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
 import { SET_JWT, type SetJWTAction } from './actionTypes';
 import { setJWT } from './actions';
@@ -117,9 +117,10 @@ function completeJwt(store: IStore, action: SetJWTAction): SetJWTAction {
     return completed;
 }
 
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+type Handled = ConfigAction | SetLocationURLAction | SetJWTAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const store = middlewareApi as IStore;
-    const action = anyAction as AnyAction;
 
     switch (action.type) {
         case SET_CONFIG:
@@ -141,7 +142,7 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
                 return next(action);
             }
 
-            return next(completeJwt(store, action as unknown as SetJWTAction));
+            return next(completeJwt(store, action));
         }
         default:
             return next(action);

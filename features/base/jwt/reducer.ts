@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry, equals } from '../redux';
+import { type IncomingAction, ReducerRegistry, equals } from '../redux';
 
 import { SET_JWT, type SetJWTAction } from './actionTypes';
 
@@ -7,10 +7,10 @@ export type State = Readonly<Omit<SetJWTAction, 'type'>>;
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<SetJWTAction>): State {
     switch (action.type) {
         case SET_JWT: {
-            const { type: _type, ...next } = action as unknown as SetJWTAction;
+            const { type: _type, ...next } = action;
 
             // The token is taken again on every location and configuration change; the same
             // token must not look like a change to those who watch the slice.

@@ -1,17 +1,18 @@
-import { APP_WILL_MOUNT } from '../app';
-import { SET_ROOM } from '../conference';
+import { APP_WILL_MOUNT, type AppAction } from '../app';
+import { SET_ROOM, type SetRoomAction } from '../conference';
 import { getConnectionState } from '../connection';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 import { getServerURL } from '../settings';
 import { parseURIString } from '../util';
 
 import { addKnownDomains } from './actions';
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = AppAction | SetRoomAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
+    return next => action => {
         const result = next(action);
 
         switch (action.type) {

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import { ADD_KNOWN_DOMAINS, type KnownDomainsAction } from './actionTypes';
 
@@ -23,10 +23,10 @@ function addDomains(state: State, domains: readonly string[]): State {
     return next ?? state;
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<KnownDomainsAction>): State {
     switch (action.type) {
         case ADD_KNOWN_DOMAINS:
-            return addDomains(state, (action as unknown as KnownDomainsAction).knownDomains);
+            return addDomains(state, action.knownDomains);
         default:
             return state;
     }

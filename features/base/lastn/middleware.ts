@@ -12,7 +12,7 @@ import {
 import { SET_AUDIO_ONLY } from '../audio-only';
 import { CONFERENCE_JOINED } from '../conference';
 import { PARTICIPANT_JOINED, PARTICIPANT_KICKED, PARTICIPANT_LEFT } from '../participants';
-import { type AnyAction, type IDispatch, type IReduxState, MiddlewareRegistry } from '../redux';
+import { type IDispatch, type IReduxState, MiddlewareRegistry } from '../redux';
 
 import { setLastN } from './actions';
 import { computeLastN } from './functions';
@@ -55,7 +55,7 @@ MiddlewareRegistry.register(store => {
     return next => action => {
         const result = next(action);
 
-        if (TRIGGERS.has((action as AnyAction).type)) {
+        if (TRIGGERS.has(action.type)) {
             scheduleUpdate();
         }
 

@@ -1,5 +1,5 @@
 import { type ConfigAction, SET_CONFIG } from '../config';
-import { type AnyAction, ReducerRegistry, equals, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, equals, set } from '../redux';
 
 import { type LastNAction, SET_LAST_N } from './actionTypes';
 import { validateLastNLimits } from './functions';
@@ -15,9 +15,7 @@ export interface State {
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as LastNAction | ConfigAction;
-
+function reducer(state: State = initialState, action: IncomingAction<LastNAction | ConfigAction>): State {
     switch (action.type) {
         case SET_LAST_N:
             return { ...state, lastN: action.lastN };

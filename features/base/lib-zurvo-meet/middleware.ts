@@ -1,18 +1,18 @@
-import { SET_CONFIG } from '../config';
+import { type ConfigAction, SET_CONFIG } from '../config';
 import { SET_NETWORK_INFO, type NetInfoAction } from '../net-info';
 import { getLocalParticipant, PARTICIPANT_LEFT, type ParticipantLeftAction } from '../participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
 import { disposeLib, initLib } from './actions';
 import ZurvoMeet from './library';
 import { isLibInitialized } from './selectors';
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = ConfigAction | NetInfoAction | ParticipantLeftAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         switch (action.type) {
             case SET_CONFIG: {
                 // The previous configuration's library goes before the new configuration is
@@ -28,13 +28,13 @@ MiddlewareRegistry.register(middlewareApi => {
             }
             case SET_NETWORK_INFO:
                 ZurvoMeet.setNetworkInfo({
-                    isOnline: (action as unknown as Extract<NetInfoAction, { type: typeof SET_NETWORK_INFO }>)
+                    isOnline: action
                         .isOnline,
                 });
                 break;
             case PARTICIPANT_LEFT: {
                 // Read before the reducers forget the local participant.
-                const { id } = (action as unknown as ParticipantLeftAction).participant;
+                const { id } = action.participant;
 
                 if (id === getLocalParticipant(store)?.id) {
                     store.dispatch(disposeLib());

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import { LIB_DID_DISPOSE, LIB_DID_INIT, LIB_INIT_ERROR, type LibAction } from './actionTypes';
 
@@ -12,14 +12,14 @@ export type State = Readonly<{
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<LibAction>): State {
     switch (action.type) {
         case LIB_DID_INIT:
             return { initialized: true };
         case LIB_INIT_ERROR:
             return {
                 initialized: false,
-                initError: (action as unknown as Extract<LibAction, { type: typeof LIB_INIT_ERROR }>).error,
+                initError: action.error,
             };
         case LIB_DID_DISPOSE:
             // A disposed library is as good as one never initialised: nothing of it is kept.

@@ -1,9 +1,9 @@
-import { APP_WILL_MOUNT } from '../app';
+import { APP_WILL_MOUNT, type AppAction } from '../app';
 import { getLogger } from '../logger';
 import ZurvoMeet, { type LibraryLogLevel } from '../lib-zurvo-meet';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
-import { SET_LOGGING_CONFIG } from './actionTypes';
+import { type LoggingAction, SET_LOGGING_CONFIG } from './actionTypes';
 import type { ILoggingConfig } from './types';
 
 const logger = getLogger('features/base/logging');
@@ -39,11 +39,12 @@ function applyToLibrary({ defaultLogLevel, loggers }: ILoggingConfig): void {
     }
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = AppAction | LoggingAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
+    return next => action => {
         const before = store.getState()['features/base/logging']?.config;
         const result = next(action);
         const config = store.getState()['features/base/logging']?.config;

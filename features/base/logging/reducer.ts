@@ -1,6 +1,6 @@
 import { merge } from 'lodash';
 
-import { type AnyAction, ReducerRegistry, equals, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, equals, set } from '../redux';
 
 import { SET_LOG_COLLECTOR, SET_LOGGING_CONFIG, type LoggingAction } from './actionTypes';
 import { DEFAULT_LOGGING_CONFIG } from './constants';
@@ -22,15 +22,15 @@ function reduceLoggingConfig(state: State, { config }: ActionOf<typeof SET_LOGGI
     return equals(next, state.config) ? state : { ...state, config: next };
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<LoggingAction>): State {
     switch (action.type) {
         case SET_LOGGING_CONFIG:
-            return reduceLoggingConfig(state, action as unknown as ActionOf<typeof SET_LOGGING_CONFIG>);
+            return reduceLoggingConfig(state, action);
         case SET_LOG_COLLECTOR:
             return set(
                 state,
                 'logCollector',
-                (action as unknown as ActionOf<typeof SET_LOG_COLLECTOR>).logCollector,
+                action.logCollector,
             );
         default:
             return state;

@@ -12,7 +12,7 @@ import { isScreenMediaShared } from '../../screen-share';
 import { SET_AUDIO_ONLY, type SetAudioOnlyAction, setAudioOnly } from '../audio-only';
 import { SET_ROOM, type SetRoomAction, isRoomValid } from '../conference';
 import { getLocalParticipant } from '../participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 import { getPropertyValue } from '../settings';
 import {
     TRACK_ADDED,
@@ -26,6 +26,7 @@ import {
 } from '../tracks';
 
 import {
+    type MediaAction,
     SET_AUDIO_MUTED,
     SET_AUDIO_UNMUTE_PERMISSIONS,
     SET_SCREENSHARE_MUTED,
@@ -172,42 +173,47 @@ function videoUnmutePermissionsChanged(
     }
 }
 
+type Handled =
+    | AppStateChangedAction
+    | SetAudioOnlyAction
+    | SetRoomAction
+    | TrackAddedAction
+    | MediaAction;
+
 // It stands before the tracks middleware, so an unmute dropped here never reaches a track.
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return (next: Next) => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return (next: Next) => action => {
         switch (action.type) {
             case APP_STATE_CHANGED:
-                appStateChanged(store, action as unknown as AppStateChangedAction);
+                appStateChanged(store, action);
                 break;
             case SET_AUDIO_ONLY:
-                audioOnlyChanged(store, action as unknown as SetAudioOnlyAction);
+                audioOnlyChanged(store, action);
                 break;
             case SET_ROOM:
-                roomChanged(store, action as unknown as SetRoomAction);
+                roomChanged(store, action);
                 break;
             case TRACK_ADDED: {
                 const result = next(action);
 
-                syncTrackState(store, action as unknown as TrackAddedAction);
+                syncTrackState(store, action);
 
                 return result;
             }
             case SET_AUDIO_MUTED:
             case SET_SCREENSHARE_MUTED:
             case SET_VIDEO_MUTED:
-                if (isForcedUnmute(store, action as unknown as MuteAction)) {
+                if (isForcedUnmute(store, action)) {
                     return undefined;
                 }
                 break;
             case SET_AUDIO_UNMUTE_PERMISSIONS:
-                audioUnmutePermissionsChanged(store, action as unknown as SetAudioUnmutePermissionsAction);
+                audioUnmutePermissionsChanged(store, action);
                 break;
             case SET_VIDEO_UNMUTE_PERMISSIONS:
-                videoUnmutePermissionsChanged(store, action as unknown as SetVideoUnmutePermissionsAction);
+                videoUnmutePermissionsChanged(store, action);
                 break;
         }
 

@@ -1,5 +1,5 @@
 import { CONFERENCE_FAILED, CONFERENCE_LEFT } from '../conference';
-import { type AnyAction, ReducerRegistry, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, set } from '../redux';
 import { TRACK_REMOVED, type TrackRemovedAction } from '../tracks';
 
 import {
@@ -36,7 +36,7 @@ const initialState: State = Object.freeze({
     video: _VIDEO_INITIAL_MEDIA_STATE,
 });
 
-function audio(state: AudioState, action: HandledAction): AudioState {
+function audio(state: AudioState, action: IncomingAction<HandledAction>): AudioState {
     switch (action.type) {
         case SET_AUDIO_AVAILABLE:
             return set(state, 'available', action.available);
@@ -49,7 +49,7 @@ function audio(state: AudioState, action: HandledAction): AudioState {
     }
 }
 
-function screenshare(state: ScreenshareState, action: HandledAction): ScreenshareState {
+function screenshare(state: ScreenshareState, action: IncomingAction<HandledAction>): ScreenshareState {
     switch (action.type) {
         case SET_SCREENSHARE_MUTED:
             return set(state, 'muted', action.muted);
@@ -77,7 +77,7 @@ function withoutTrackTransform(state: VideoState, action: TrackRemovedAction): V
     return set(state, 'transforms', transforms);
 }
 
-function video(state: VideoState, action: HandledAction): VideoState {
+function video(state: VideoState, action: IncomingAction<HandledAction>): VideoState {
     switch (action.type) {
         case CONFERENCE_FAILED:
         case CONFERENCE_LEFT:
@@ -109,8 +109,7 @@ function video(state: VideoState, action: HandledAction): VideoState {
     }
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as HandledAction;
+function reducer(state: State = initialState, action: IncomingAction<HandledAction>): State {
     const next = {
         audio: audio(state.audio, action),
         screenshare: screenshare(state.screenshare, action),

@@ -1,5 +1,5 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../app';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
 import { _storeNetworkInfoCleanup, setNetworkInfo } from './actions';
 import logger from './logger';
@@ -34,11 +34,12 @@ function stopWatcher({ dispatch, getState }: IStore): void {
     }
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = AppAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
+    return next => action => {
         const result = next(action);
 
         switch (action.type) {

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry, set } from '../redux';
+import { type IncomingAction, ReducerRegistry, set } from '../redux';
 
 import { _STORE_NETWORK_INFO_CLEANUP, type NetInfoAction, SET_NETWORK_INFO } from './actionTypes';
 import { STORE_NAME } from './constants';
@@ -42,15 +42,15 @@ function reduceNetworkInfo(state: State, action: ActionOf<typeof SET_NETWORK_INF
     return next;
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<NetInfoAction>): State {
     switch (action.type) {
         case SET_NETWORK_INFO:
-            return reduceNetworkInfo(state, action as unknown as ActionOf<typeof SET_NETWORK_INFO>);
+            return reduceNetworkInfo(state, action);
         case _STORE_NETWORK_INFO_CLEANUP:
             return set(
                 state,
                 '_cleanup',
-                (action as unknown as ActionOf<typeof _STORE_NETWORK_INFO_CLEANUP>).cleanup,
+                action.cleanup,
             );
         default:
             return state;

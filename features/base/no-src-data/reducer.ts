@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import { type NoSrcDataAction, SET_NO_SRC_DATA_NOTIFICATION_UID } from './actionTypes';
 
@@ -9,9 +9,7 @@ export type State = Readonly<{
 
 const initialState: State = Object.freeze({});
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as NoSrcDataAction;
-
+function reducer(state: State = initialState, action: IncomingAction<NoSrcDataAction>): State {
     switch (action.type) {
         case SET_NO_SRC_DATA_NOTIFICATION_UID:
             return state.noSrcDataNotificationUid === action.uid

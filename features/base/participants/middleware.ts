@@ -6,7 +6,7 @@ import {
     getBreakoutRoomCounter,
     getBreakoutRooms,
 } from '../../breakout-rooms';
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../app';
 import { getFirstLoadableAvatarUrl } from '../avatar';
 import {
     CONFERENCE_WILL_JOIN,
@@ -14,25 +14,22 @@ import {
     getConferenceState,
     getCurrentConference,
 } from '../conference';
-import { SET_CONFIG, getDisableRemoveRaisedHandOnFocus } from '../config';
+import { type ConfigAction, SET_CONFIG, getDisableRemoveRaisedHandOnFocus } from '../config';
 import type { PropertyValue } from '../lib-zurvo-meet';
 import { type AnyAction, type IStore, MiddlewareRegistry, batch } from '../redux';
-import { SETTINGS_UPDATED, type ISettingsState, getSettings } from '../settings';
+import { type ISettingsState, SETTINGS_UPDATED, type SettingsAction, getSettings } from '../settings';
 import { playSound, registerSound, unregisterSound } from '../sounds';
 
 import {
     DOMINANT_SPEAKER_CHANGED,
     type DominantSpeakerChangedAction,
     GRANT_MODERATOR,
-    type GrantModeratorAction,
     KICK_PARTICIPANT,
-    type KickParticipantAction,
     LOCAL_PARTICIPANT_AUDIO_LEVEL_CHANGED,
     LOCAL_PARTICIPANT_RAISE_HAND,
     type LocalParticipantAudioLevelChangedAction,
     type LocalParticipantRaiseHandAction,
     MUTE_REMOTE_PARTICIPANT,
-    type MuteRemoteParticipantAction,
     OVERWRITE_PARTICIPANTS_NAMES,
     OVERWRITE_PARTICIPANT_NAME,
     type OverwriteParticipantNameAction,
@@ -43,8 +40,8 @@ import {
     type ParticipantJoinedAction,
     type ParticipantLeftAction,
     type ParticipantUpdatedAction,
+    type ParticipantsAction,
     RAISE_HAND_UPDATED,
-    type RaiseHandUpdatedAction,
     SET_LOCAL_PARTICIPANT_RECORDING_STATUS,
     type SetLocalParticipantRecordingStatusAction,
 } from './actionTypes';
@@ -418,12 +415,17 @@ function overwriteNames(store: IStore, next: Next, action: OverwriteParticipants
 
 // ---- the middleware -----------------------------------------------------------------------
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled =
+    | ParticipantsAction
+    | AppAction
+    | ConferenceWillJoinAction
+    | ConfigAction
+    | SettingsAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         switch (action.type) {
             case APP_WILL_MOUNT: {
                 store.dispatch(registerSound(PARTICIPANT_JOINED_SOUND_ID, PARTICIPANT_JOINED_FILE));
@@ -451,28 +453,28 @@ MiddlewareRegistry.register(middlewareApi => {
                 // participant under the id the conference knows it by.
                 store.dispatch(
                     localParticipantIdChanged(
-                        (action as unknown as ConferenceWillJoinAction).conference.myUserId(),
+                        action.conference.myUserId(),
                     ),
                 );
                 break;
             case DOMINANT_SPEAKER_CHANGED:
-                dominantSpeakerChanged(store, action as unknown as DominantSpeakerChangedAction);
+                dominantSpeakerChanged(store, action);
                 break;
             case LOCAL_PARTICIPANT_AUDIO_LEVEL_CHANGED:
-                localAudioLevelChanged(store, action as unknown as LocalParticipantAudioLevelChangedAction);
+                localAudioLevelChanged(store, action);
                 break;
             case GRANT_MODERATOR:
                 getConferenceState(store).conference?.grantOwner(
-                    (action as unknown as GrantModeratorAction).id,
+                    action.id,
                 );
                 break;
             case KICK_PARTICIPANT:
                 getConferenceState(store).conference?.kickParticipant(
-                    (action as unknown as KickParticipantAction).id,
+                    action.id,
                 );
                 break;
             case MUTE_REMOTE_PARTICIPANT: {
-                const { id, mediaType } = action as unknown as MuteRemoteParticipantAction;
+                const { id, mediaType } = action;
 
                 if (mediaType === 'audio' || mediaType === 'video') {
                     getConferenceState(store).conference?.muteParticipant(id, mediaType);
@@ -482,10 +484,10 @@ MiddlewareRegistry.register(middlewareApi => {
                 break;
             }
             case LOCAL_PARTICIPANT_RAISE_HAND:
-                localRaiseHand(store, action as unknown as LocalParticipantRaiseHandAction);
+                localRaiseHand(store, action);
                 break;
             case RAISE_HAND_UPDATED: {
-                const raised = action as unknown as RaiseHandUpdatedAction;
+                const raised = action;
 
                 return next({
                     ...raised,
@@ -500,7 +502,7 @@ MiddlewareRegistry.register(middlewareApi => {
                 return result;
             }
             case SET_LOCAL_PARTICIPANT_RECORDING_STATUS:
-                setLocalRecordingStatus(store, action as unknown as SetLocalParticipantRecordingStatusAction);
+                setLocalRecordingStatus(store, action);
                 break;
             case SETTINGS_UPDATED: {
                 const before = getSettings(store);
@@ -512,19 +514,19 @@ MiddlewareRegistry.register(middlewareApi => {
             }
             case PARTICIPANT_JOINED:
                 // Before the reducers, so that the count does not include the newcomer.
-                playJoinSound(store, action as unknown as ParticipantJoinedAction);
+                playJoinSound(store, action);
 
-                return joinedOrUpdated(store, next, action as unknown as ParticipantJoinedAction);
+                return joinedOrUpdated(store, next, action);
             case PARTICIPANT_LEFT:
                 // Before the reducers, while the record still tells who left.
-                playLeaveSound(store, action as unknown as ParticipantLeftAction);
+                playLeaveSound(store, action);
                 break;
             case PARTICIPANT_UPDATED:
-                return joinedOrUpdated(store, next, action as unknown as ParticipantUpdatedAction);
+                return joinedOrUpdated(store, next, action);
             case OVERWRITE_PARTICIPANTS_NAMES:
-                return overwriteNames(store, next, action as unknown as OverwriteParticipantsNamesAction);
+                return overwriteNames(store, next, action);
             case OVERWRITE_PARTICIPANT_NAME:
-                return overwriteName(store, next, action as unknown as OverwriteParticipantNameAction);
+                return overwriteName(store, next, action);
         }
 
         return next(action);

@@ -1,5 +1,5 @@
-import { OVERWRITE_CONFIG, SET_CONFIG, UPDATE_CONFIG } from '../config';
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type ConfigAction, OVERWRITE_CONFIG, SET_CONFIG, UPDATE_CONFIG } from '../config';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import {
     DOMINANT_SPEAKER_CHANGED,
@@ -13,7 +13,6 @@ import {
     type ParticipantIdChangedAction,
     type ParticipantJoinedAction,
     type ParticipantLeftAction,
-    type ParticipantUpdatedAction,
     type ParticipantsAction,
     RAISE_HAND_UPDATED,
     SCREENSHARE_PARTICIPANT_NAME_CHANGED,
@@ -39,6 +38,18 @@ import type { IParticipant, IParticipantJoinPayload, IParticipantUpdate, IRaised
 
 // TODO(video-layout): import the type from the video layout once it exists.
 const SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED = 'SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED';
+
+type ScreenShareParticipantsUpdatedAction = Readonly<{
+    type: typeof SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED;
+    participantIds: readonly string[];
+}>;
+
+type ConfigChangeAction = Extract<
+    ConfigAction,
+    { type: typeof SET_CONFIG | typeof UPDATE_CONFIG | typeof OVERWRITE_CONFIG }
+>;
+
+type Handled = ParticipantsAction | ScreenShareParticipantsUpdatedAction | ConfigChangeAction;
 
 export interface State {
     readonly local?: IParticipant;
@@ -428,8 +439,9 @@ function screenShareParticipantsUpdated(state: State, participantIds: unknown): 
 }
 
 /** The configuration's remote name after a configuration action, or undefined for no change. */
-function configuredRemoteName(action: AnyAction): string | undefined {
-    const config = action.config;
+function configuredRemoteName(action: ConfigChangeAction): string | undefined {
+    // A configuration is outside input: its fields are checked, not trusted.
+    const config: unknown = action.config;
 
     if (typeof config !== 'object' || config === null) {
         return action.type === SET_CONFIG ? DEFAULT_REMOTE_DISPLAY_NAME : undefined;
@@ -448,9 +460,7 @@ function configuredRemoteName(action: AnyAction): string | undefined {
     return undefined;
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ParticipantsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<Handled>): State {
     switch (action.type) {
         case PARTICIPANT_JOINED:
             return participantJoined(state, action);
@@ -458,7 +468,7 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
             return participantLeft(state, action);
         case PARTICIPANT_UPDATED:
         case SET_LOADABLE_AVATAR_URL:
-            return participantUpdated(state, (action as ParticipantUpdatedAction).participant);
+            return participantUpdated(state, action.participant);
         case PARTICIPANT_ID_CHANGED:
             return participantIdChanged(state, action);
         case DOMINANT_SPEAKER_CHANGED:
@@ -486,15 +496,12 @@ function reducer(state: State = initialState, anyAction: AnyAction): State {
                 ...state,
                 overwrittenNameList: new Map(state.overwrittenNameList).set(action.id, action.name),
             };
-    }
-
-    switch (anyAction.type) {
         case SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED:
-            return screenShareParticipantsUpdated(state, anyAction.participantIds);
+            return screenShareParticipantsUpdated(state, action.participantIds);
         case SET_CONFIG:
         case UPDATE_CONFIG:
         case OVERWRITE_CONFIG: {
-            const name = configuredRemoteName(anyAction);
+            const name = configuredRemoteName(action);
 
             return name === undefined || name === state.defaultRemoteDisplayName
                 ? state

@@ -1,4 +1,6 @@
-import type { AnyAction, IReduxState, IRootReducer, ISliceReducer } from './types';
+import type { Action } from 'redux';
+
+import type { AnyAction, IFeatureReducer, IReduxState, IRootReducer, ISliceReducer } from './types';
 
 type SliceKey = keyof IReduxState & string;
 
@@ -12,12 +14,35 @@ class ReducerRegistry {
     /**
      * Registers the reducer of a slice. A slice has exactly one owner, so registering a
      * key twice is a programming error.
+     *
+     * The reducer names the actions it handles as a union (its own feature's and any other it
+     * reacts to) and takes them as an `IncomingAction`, so that `switch (action.type)` narrows
+     * to each action's fields and a case or field outside the union does not compile:
+     *
+     *     type Handled = ChatAction | ConferenceLeftAction;
+     *
+     *     function reducer(state: State = initialState, action: IncomingAction<Handled>): State {
+     *         switch (action.type) {
+     *             case ADD_MESSAGE:
+     *                 return { ...state, messages: [...state.messages, action.message] };
+     *             case CONFERENCE_LEFT:
+     *                 return initialState;
+     *             default:
+     *                 return state;
+     *         }
+     *     }
+     *
+     *     ReducerRegistry.register('features/chat', reducer);
      */
-    register<K extends SliceKey>(name: K, reducer: ISliceReducer<IReduxState[K]>): void {
+    register<K extends SliceKey, A extends Action<string>>(
+        name: K,
+        reducer: IFeatureReducer<IReduxState[K], A>,
+    ): void {
         if (this.reducers.has(name)) {
             throw new Error(`A reducer is already registered for ${name}`);
         }
-        this.reducers.set(name, reducer as ISliceReducer<unknown>);
+        // Every action reaches every reducer; the union only tells the reducer what to look for.
+        this.reducers.set(name, reducer as unknown as ISliceReducer<unknown>);
     }
 
     /** The keys registered so far, in registration order. */

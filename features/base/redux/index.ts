@@ -10,7 +10,12 @@ export { assign, equals, set, toState } from './functions';
 export type {
     AnyAction,
     IDispatch,
+    IFeatureMiddleware,
+    IFeatureReducer,
     IMiddleware,
+    INext,
+    IncomingAction,
+    OtherAction,
     IReduxState,
     ISliceReducer,
     IStateful,

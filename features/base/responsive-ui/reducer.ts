@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import {
     CLIENT_RESIZED,
@@ -28,9 +28,7 @@ const initialState: State = {
     contextMenuOpened: false,
 };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ResponsiveUIAction;
-
+function reducer(state: State = initialState, action: IncomingAction<ResponsiveUIAction>): State {
     switch (action.type) {
         case CLIENT_RESIZED:
             return state.clientWidth === action.clientWidth && state.clientHeight === action.clientHeight

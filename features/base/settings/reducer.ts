@@ -1,5 +1,5 @@
-import { APP_WILL_MOUNT } from '../app';
-import { type AnyAction, PersistenceRegistry, ReducerRegistry, assign } from '../redux';
+import { APP_WILL_MOUNT, type AppAction } from '../app';
+import { type IncomingAction, PersistenceRegistry, ReducerRegistry, assign } from '../redux';
 import { zurvoLocalStorage } from '../storage';
 
 import { SETTINGS_UPDATED, type SettingsAction } from './actionTypes';
@@ -44,12 +44,12 @@ function fillFromLegacyStorage(state: State): State {
     return assign(state, legacy);
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<SettingsAction | AppAction>): State {
     switch (action.type) {
         case APP_WILL_MOUNT:
             return fillFromLegacyStorage(state);
         case SETTINGS_UPDATED:
-            return assign(state, (action as unknown as SettingsAction).settings);
+            return assign(state, action.settings);
         default:
             return state;
     }

@@ -1,12 +1,10 @@
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
 import { PLAY_SOUND, REGISTER_SOUND, STOP_SOUND, type SoundsAction, UNREGISTER_SOUND } from './actionTypes';
 import { _addAudioElement } from './actions';
 import logger from './logger';
 import { soundPlayer } from './native';
 import { getSounds } from './selectors';
-
-type ActionOf<T extends SoundsAction['type']> = Extract<SoundsAction, { type: T }>;
 
 function elementOf(store: IStore, soundId: string, what: string) {
     const sound = getSounds(store.getState()).get(soundId);
@@ -20,13 +18,14 @@ function elementOf(store: IStore, soundId: string, what: string) {
     return sound?.audioElement;
 }
 
-MiddlewareRegistry.register(middlewareApi => next => anyAction => {
+type Handled = SoundsAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
     const store = middlewareApi as IStore;
-    const action = anyAction as AnyAction;
 
     switch (action.type) {
         case REGISTER_SOUND: {
-            const { soundId, src, options } = action as unknown as ActionOf<typeof REGISTER_SOUND>;
+            const { soundId, src, options } = action;
             const result = next(action);
 
             // The reducer made a fresh entry without an element; the player's element follows.
@@ -35,7 +34,7 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
             return result;
         }
         case UNREGISTER_SOUND: {
-            const { soundId } = action as unknown as ActionOf<typeof UNREGISTER_SOUND>;
+            const { soundId } = action;
 
             // A looping sound would otherwise ring on after its feature has gone.
             getSounds(store.getState()).get(soundId)?.audioElement?.stop();
@@ -43,11 +42,11 @@ MiddlewareRegistry.register(middlewareApi => next => anyAction => {
             return next(action);
         }
         case PLAY_SOUND:
-            elementOf(store, (action as unknown as ActionOf<typeof PLAY_SOUND>).soundId, 'play')?.play();
+            elementOf(store, action.soundId, 'play')?.play();
 
             return next(action);
         case STOP_SOUND:
-            elementOf(store, (action as unknown as ActionOf<typeof STOP_SOUND>).soundId, 'stop')?.stop();
+            elementOf(store, action.soundId, 'stop')?.stop();
 
             return next(action);
         default:

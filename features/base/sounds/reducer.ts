@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import {
     REGISTER_SOUND,
@@ -14,8 +14,6 @@ export type State = ReadonlyMap<string, ISound>;
 
 const initialState: State = new Map();
 
-type ActionOf<T extends SoundsAction['type']> = Extract<SoundsAction, { type: T }>;
-
 function withElement(state: State, soundId: string, audioElement: ISound['audioElement']): State {
     const next = new Map(state);
     const sound = state.get(soundId);
@@ -29,10 +27,10 @@ function withElement(state: State, soundId: string, audioElement: ISound['audioE
     return next;
 }
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<SoundsAction>): State {
     switch (action.type) {
         case REGISTER_SOUND: {
-            const { soundId, src, options } = action as unknown as ActionOf<typeof REGISTER_SOUND>;
+            const { soundId, src, options } = action;
 
             // A sound registered again starts over: its old element played the old file.
             return new Map(state).set(soundId, { src, options });
@@ -40,19 +38,19 @@ function reducer(state: State = initialState, action: AnyAction): State {
         case UNREGISTER_SOUND: {
             const next = new Map(state);
 
-            next.delete((action as unknown as ActionOf<typeof UNREGISTER_SOUND>).soundId);
+            next.delete(action.soundId);
 
             return next;
         }
         case _ADD_AUDIO_ELEMENT: {
-            const { soundId, audioElement } = action as unknown as ActionOf<typeof _ADD_AUDIO_ELEMENT>;
+            const { soundId, audioElement } = action;
 
             return withElement(state, soundId, audioElement);
         }
         case _REMOVE_AUDIO_ELEMENT:
             return withElement(
                 state,
-                (action as unknown as ActionOf<typeof _REMOVE_AUDIO_ELEMENT>).soundId,
+                action.soundId,
                 undefined,
             );
         default:

@@ -1,22 +1,19 @@
 import {
     MEDIA_TYPE,
+    type MediaAction,
     type MediaType,
     SET_AUDIO_MUTED,
     SET_CAMERA_FACING_MODE,
     SET_SCREENSHARE_MUTED,
     SET_VIDEO_MUTED,
-    type SetAudioMutedAction,
-    type SetCameraFacingModeAction,
-    type SetScreenshareMutedAction,
-    type SetVideoMutedAction,
     TOGGLE_CAMERA_FACING_MODE,
     VIDEO_MUTISM_AUTHORITY,
     VIDEO_TYPE,
     toggleCameraFacingMode,
 } from '../media';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../redux';
+import { type IStore, MiddlewareRegistry } from '../redux';
 
-import { TRACK_UPDATED, type TrackUpdatedAction } from './actionTypes';
+import { TRACK_UPDATED, type TracksAction } from './actionTypes';
 import { createLocalTracksA, toggleScreensharing, trackMuteUnmuteFailed } from './actions';
 import { setTrackMuted } from './functions';
 import logger from './logger';
@@ -83,32 +80,31 @@ function switchCamera(store: IStore): void {
     });
 }
 
+type Handled = MediaAction | TracksAction;
+
 // The media state's decisions reach the library tracks before the media reducer runs, from the
 // state before the action; the media middleware stands before this one and has already dropped
 // the unmutes that moderation forbids.
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return (next: Next) => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return (next: Next) => action => {
         switch (action.type) {
             case SET_AUDIO_MUTED: {
-                const { muted, ensureTrack } = action as unknown as SetAudioMutedAction;
+                const { muted, ensureTrack } = action;
 
                 applyMute(store, MEDIA_TYPE.AUDIO, muted, undefined, ensureTrack);
                 break;
             }
             case SET_SCREENSHARE_MUTED:
             case SET_VIDEO_MUTED: {
-                const { authority, ensureTrack, mediaType, muted } = action as unknown as
-                    SetScreenshareMutedAction | SetVideoMutedAction;
+                const { authority, ensureTrack, mediaType, muted } = action;
 
                 applyMute(store, mediaType, muted, authority, ensureTrack);
                 break;
             }
             case SET_CAMERA_FACING_MODE: {
-                const { cameraFacingMode } = action as unknown as SetCameraFacingModeAction;
+                const { cameraFacingMode } = action;
                 const zurvoTrack = getLocalVideoTrack(getTrackState(store))?.zurvoTrack;
 
                 if (zurvoTrack && zurvoTrack.getCameraFacingMode() !== cameraFacingMode) {
@@ -126,14 +122,12 @@ MiddlewareRegistry.register(middlewareApi => {
 });
 
 // This platform's: a screen share that the system stops (its track becomes muted) ends the share.
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return (next: Next) => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return (next: Next) => action => {
         if (action.type === TRACK_UPDATED) {
-            const { zurvoTrack } = (action as unknown as TrackUpdatedAction).track;
+            const { zurvoTrack } = action.track;
 
             if (
                 zurvoTrack.isLocal() &&

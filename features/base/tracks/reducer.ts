@@ -1,6 +1,6 @@
 import type { ZurvoTrack } from '../lib-zurvo-meet';
 import { PARTICIPANT_ID_CHANGED, type ParticipantIdChangedAction } from '../participants';
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
 import {
     TRACK_ADDED,
@@ -52,9 +52,9 @@ function patched(state: State, zurvoTrack: ZurvoTrack, patch: Readonly<Partial<I
     return next;
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as TracksAction | ParticipantIdChangedAction;
+type Handled = TracksAction | ParticipantIdChangedAction;
 
+function reducer(state: State = initialState, action: IncomingAction<Handled>): State {
     switch (action.type) {
         case TRACK_WILL_CREATE:
             return [...state, action.track];

@@ -1,7 +1,7 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app';
-import { type AnyAction, ReducerRegistry } from '../redux';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../app';
+import { type IncomingAction, ReducerRegistry } from '../redux';
 
-import { USER_INTERACTION_RECEIVED } from './actionTypes';
+import { USER_INTERACTION_RECEIVED, type UserInteractionAction } from './actionTypes';
 
 export type State = Readonly<{
     /** Whether the user has interacted with the app since it mounted. */
@@ -10,7 +10,7 @@ export type State = Readonly<{
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<UserInteractionAction | AppAction>): State {
     switch (action.type) {
         case APP_WILL_MOUNT:
         case APP_WILL_UNMOUNT:

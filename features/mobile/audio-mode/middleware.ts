@@ -1,5 +1,5 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../../base/redux';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../../base/app';
+import { type IStore, MiddlewareRegistry } from '../../base/redux';
 
 import { _setAudioModeDevices, _setAudioModeSubscriptions } from './actions';
 import { parseDeviceReport } from './functions';
@@ -13,12 +13,13 @@ function removeSubscriptions(store: IStore): void {
         ['features/mobile/audio-mode']?.subscriptions.forEach(subscription => subscription.remove());
 }
 
+type Handled = AppAction;
+
 // While the app is mounted, the host's route reports keep the slice's device list.
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
+    return next => action => {
         const result = next(action);
 
         switch (action.type) {

@@ -1,13 +1,11 @@
-import { type AnyAction, ReducerRegistry, equals, set } from '../../base/redux';
+import { type IncomingAction, ReducerRegistry, equals, set } from '../../base/redux';
 
 import { type AudioModeAction, _SET_AUDIOMODE_DEVICES, _SET_AUDIOMODE_SUBSCRIPTIONS } from './actionTypes';
 import type { State } from './types';
 
 const initialState: State = Object.freeze({ devices: [], subscriptions: [] });
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as AudioModeAction;
-
+function reducer(state: State = initialState, action: IncomingAction<AudioModeAction>): State {
     switch (action.type) {
         case _SET_AUDIOMODE_DEVICES:
             // The host repeats its list often; an equal one must not redraw what reads it.

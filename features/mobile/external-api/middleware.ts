@@ -1,30 +1,44 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../../base/app';
 import {
     CONFERENCE_FAILED,
     CONFERENCE_JOINED,
     CONFERENCE_LEFT,
+    type ConferenceFailedAction,
+    type ConferenceJoinedAction,
+    type ConferenceLeftAction,
     SET_ROOM,
+    type SetRoomAction,
     ZURVO_CONNECTION_CONFERENCE_KEY,
     forEachConference,
     getConferenceURL,
     getCurrentConference,
     isRoomValid,
 } from '../../base/conference';
-import { CONNECTION_DISCONNECTED, ZURVO_CONNECTION_URL_KEY } from '../../base/connection';
+import {
+    CONNECTION_DISCONNECTED,
+    type ConnectionDisconnectedAction,
+    ZURVO_CONNECTION_URL_KEY,
+} from '../../base/connection';
 import {
     type JsonObject,
     type ZurvoConference,
     ZurvoConferenceEvents,
     type ZurvoParticipant,
 } from '../../base/lib-zurvo-meet';
-import { SET_AUDIO_MUTED, SET_VIDEO_MUTED } from '../../base/media';
-import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, isScreenShareParticipant } from '../../base/participants';
-import { type AnyAction, MiddlewareRegistry } from '../../base/redux';
-import { CLOSE_CHAT, OPEN_CHAT } from '../../chat';
-import { SET_PAGE_RELOAD_OVERLAY_CANCELED } from '../../overlay';
-import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture';
+import { SET_AUDIO_MUTED, SET_VIDEO_MUTED, type SetAudioMutedAction, type SetVideoMutedAction } from '../../base/media';
+import {
+    PARTICIPANT_JOINED,
+    PARTICIPANT_LEFT,
+    type ParticipantJoinedAction,
+    type ParticipantLeftAction,
+    isScreenShareParticipant,
+} from '../../base/participants';
+import { MiddlewareRegistry } from '../../base/redux';
+import { CLOSE_CHAT, type CloseChatAction, OPEN_CHAT, type OpenChatAction } from '../../chat';
+import { type OverlayAction, SET_PAGE_RELOAD_OVERLAY_CANCELED } from '../../overlay';
+import { ENTER_PICTURE_IN_PICTURE, type EnterPictureInPictureAction } from '../picture-in-picture';
 
-import { READY_TO_CLOSE } from './actionTypes';
+import { READY_TO_CLOSE, type ReadyToCloseAction } from './actionTypes';
 import { subscribeToHostCommands } from './commands';
 import {
     ENDPOINT_TEXT_MESSAGE_NAME,
@@ -48,8 +62,11 @@ const terminated = new WeakSet<ZurvoConference>();
  * The payload of a conference's event: the action's own fields but its type and conference
  * (the error as text), and, for an action that names a conference, its URL and the mute state.
  */
-function conferencePayload(store: IStoreLike, action: AnyAction): Record<string, unknown> {
-    const { conference, type: _type, ...fields } = action as AnyAction & { conference?: ZurvoConference };
+function conferencePayload(
+    store: IStoreLike,
+    action: ConferenceFailedAction | ConferenceJoinedAction | ConferenceLeftAction,
+): Record<string, unknown> {
+    const { conference, type: _type, ...fields } = action;
     const payload: Record<string, unknown> = { ...fields };
 
     if ('error' in payload) {
@@ -112,8 +129,8 @@ function listenToConference(store: IStoreLike, conference: ZurvoConference): voi
     conference.on(ZurvoConferenceEvents.PRIVATE_MESSAGE_RECEIVED, chatLine(true));
 }
 
-function onConferenceLeft(store: IStoreLike, action: AnyAction): void {
-    const conference = action.conference as ZurvoConference | undefined;
+function onConferenceLeft(store: IStoreLike, action: ConferenceLeftAction): void {
+    const conference: ZurvoConference | undefined = action.conference;
     const data = conferencePayload(store, action);
     const { url } = data;
 
@@ -134,12 +151,28 @@ function onConferenceLeft(store: IStoreLike, action: AnyAction): void {
     sendTerminated(store, conference, data);
 }
 
-MiddlewareRegistry.register(store => next => action => {
-    const { type } = action as AnyAction;
+type Handled =
+    | AppAction
+    | CloseChatAction
+    | ConferenceFailedAction
+    | ConferenceJoinedAction
+    | ConferenceLeftAction
+    | ConnectionDisconnectedAction
+    | EnterPictureInPictureAction
+    | OpenChatAction
+    | OverlayAction
+    | ParticipantJoinedAction
+    | ParticipantLeftAction
+    | ReadyToCloseAction
+    | SetAudioMutedAction
+    | SetRoomAction
+    | SetVideoMutedAction;
+
+MiddlewareRegistry.register<Handled>(store => next => action => {
     const wasAudioMuted = store.getState()['features/base/media']?.audio?.muted;
     const result = next(action);
 
-    switch (type) {
+    switch (action.type) {
         case APP_WILL_MOUNT:
             commandSubscriptions.get(store)?.forEach(subscription => subscription.remove());
             commandSubscriptions.set(store, subscribeToHostCommands(store));
@@ -149,22 +182,19 @@ MiddlewareRegistry.register(store => next => action => {
             commandSubscriptions.delete(store);
             break;
         case CONFERENCE_FAILED: {
-            const { conference, error } = action as AnyAction & {
-                conference?: ZurvoConference;
-                error?: { recoverable?: unknown };
-            };
+            const { conference, error } = action;
 
             // The lobby, say, marks the failure recoverable further down the chain.
             if (!error?.recoverable) {
-                sendTerminated(store, conference, conferencePayload(store, action as AnyAction));
+                sendTerminated(store, conference, conferencePayload(store, action));
             }
             break;
         }
         case CONFERENCE_LEFT:
-            onConferenceLeft(store, action as AnyAction);
+            onConferenceLeft(store, action);
             break;
         case CONFERENCE_JOINED: {
-            sendEvent(store, 'CONFERENCE_JOINED', conferencePayload(store, action as AnyAction));
+            sendEvent(store, 'CONFERENCE_JOINED', conferencePayload(store, action));
 
             const conference = getCurrentConference(store.getState());
 
@@ -174,7 +204,8 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         }
         case CONNECTION_DISCONNECTED: {
-            const { connection } = action as AnyAction & { connection?: Record<symbol, unknown> };
+            // The keys are the app's own marks on the library's connection object.
+            const connection: Readonly<Record<symbol, unknown>> | undefined = action.connection;
 
             if (connection && !connection[ZURVO_CONNECTION_CONFERENCE_KEY]) {
                 const url = connection[ZURVO_CONNECTION_URL_KEY];
@@ -190,20 +221,19 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         case OPEN_CHAT:
         case CLOSE_CHAT:
-            sendEvent(store, 'CHAT_TOGGLED', { isOpen: type === OPEN_CHAT });
+            sendEvent(store, 'CHAT_TOGGLED', { isOpen: action.type === OPEN_CHAT });
             break;
         case PARTICIPANT_JOINED:
         case PARTICIPANT_LEFT: {
-            const { participant } = action as AnyAction & {
-                participant?: Parameters<typeof getParticipantInfo>[0];
-            };
+            // A leave names the kind of a fake participant as plain text; the host is told either way.
+            const participant = action.participant as Parameters<typeof getParticipantInfo>[0] | undefined;
 
             if (
                 participant &&
                 store.getState()['features/base/conference']?.conference &&
                 !isScreenShareParticipant(participant)
             ) {
-                sendEvent(store, type, getParticipantInfo(participant) as Record<string, unknown>);
+                sendEvent(store, action.type, getParticipantInfo(participant) as Record<string, unknown>);
             }
             break;
         }
@@ -211,7 +241,7 @@ MiddlewareRegistry.register(store => next => action => {
             sendEvent(store, 'READY_TO_CLOSE', {});
             break;
         case SET_ROOM: {
-            const { room } = action as AnyAction & { room?: unknown };
+            const { room } = action;
             const { locationURL } = store.getState()['features/base/connection'] ?? {};
 
             if (isRoomValid(room) && locationURL) {
@@ -220,7 +250,7 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         }
         case SET_AUDIO_MUTED: {
-            const { muted } = action as AnyAction & { muted?: boolean };
+            const { muted } = action;
 
             if (muted !== wasAudioMuted) {
                 sendEvent(store, 'AUDIO_MUTED_CHANGED', { muted: Boolean(muted) });
@@ -228,7 +258,7 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         }
         case SET_PAGE_RELOAD_OVERLAY_CANCELED: {
-            const { error } = action as AnyAction & { error?: { locationURL?: unknown } };
+            const { error } = action;
             const state = store.getState();
 
             // The meeting the overlay would have reloaded: a failed load's own, else the current.

@@ -1,6 +1,6 @@
-import { type AnyAction, ReducerRegistry } from '../../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../../base/redux';
 
-import { SCREEN_SHARE_PARTICIPANTS_UPDATED } from './actionTypes';
+import { type ExternalApiAction, SCREEN_SHARE_PARTICIPANTS_UPDATED } from './actionTypes';
 
 export interface State {
     readonly screenShares?: ReadonlyArray<string>;
@@ -8,7 +8,7 @@ export interface State {
 
 const initialState: State = { screenShares: [] };
 
-function reducer(state: State = initialState, action: AnyAction): State {
+function reducer(state: State = initialState, action: IncomingAction<ExternalApiAction>): State {
     switch (action.type) {
         case SCREEN_SHARE_PARTICIPANTS_UPDATED:
             return { ...state, screenShares: action.participantIds as ReadonlyArray<string> };

@@ -1,22 +1,23 @@
 import { isRoomValid } from '../../base/conference';
 import { i18next } from '../../base/i18n';
 import { MEDIA_TYPE } from '../../base/media';
-import { type AnyAction, MiddlewareRegistry } from '../../base/redux';
-import { TRACK_CREATE_ERROR } from '../../base/tracks';
+import { MiddlewareRegistry } from '../../base/redux';
+import { TRACK_CREATE_ERROR, type TrackCreateErrorAction } from '../../base/tracks';
 import { openSettings } from '../../base/util';
 
 import { showAlert } from './alert';
 
 // A camera or microphone the system refused is told at once, with the road to the settings; the
 // meeting goes on without it. Outside a meeting there is nothing to tell.
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<TrackCreateErrorAction>(store => next => action => {
     const result = next(action);
-    const { type, permissionDenied, trackType } = action as AnyAction & {
-        permissionDenied?: boolean;
-        trackType?: string;
-    };
 
-    if (type === TRACK_CREATE_ERROR && permissionDenied && isRoomValid(store.getState()['features/base/conference']?.room)) {
+    if (
+        action.type === TRACK_CREATE_ERROR &&
+        action.permissionDenied &&
+        isRoomValid(store.getState()['features/base/conference']?.room)
+    ) {
+        const { trackType } = action;
         const t = i18next.t.bind(i18next);
 
         showAlert(

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry, assign, set } from '../../base/redux';
+import { type IncomingAction, ReducerRegistry, assign, set } from '../../base/redux';
 
 import {
     SET_CONFERENCE_TIMESTAMP,
@@ -8,11 +8,9 @@ import {
 } from './actionTypes';
 import type { State } from './types';
 
-function reducer(state: State | undefined, anyAction: AnyAction): State {
+function reducer(state: State | undefined, action: IncomingAction<WatchAction>): State {
     // A store made at each start of the app starts a session of its own.
     const current = state ?? { sessionID: Date.now() };
-    const action = anyAction as WatchAction;
-
     switch (action.type) {
         case SET_CONFERENCE_TIMESTAMP:
             return set(current, 'conferenceTimestamp', action.conferenceTimestamp);
