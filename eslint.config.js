@@ -29,6 +29,7 @@ module.exports = [
       'prettier/prettier': 'off',
       'project/feature-boundaries': 'error',
       'project/no-cycle': 'error',
+      'project/layers': 'error',
     },
   },
   {

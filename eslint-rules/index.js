@@ -1,5 +1,5 @@
-// Project rules: features talk to each other only through their index, and modules form no
-// import cycles.
+// Project rules: features talk to each other only through their index, modules form no import
+// cycles, and the layers import downwards only (the base layer's listed exceptions aside).
 const fs = require('fs');
 const path = require('path');
 
@@ -149,4 +149,79 @@ const noCycle = {
   },
 };
 
-module.exports = { rules: { 'feature-boundaries': featureBoundaries, 'no-cycle': noCycle } };
+const BASE_IMPORTS = require('./baseImports');
+
+function isTestFile(rel) {
+  return /(^|\/)__tests__\//.test(rel) || /\.test\.[jt]sx?$/.test(rel);
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    messages: {
+      baseUp:
+        '{{file}} (the base layer) imports {{feature}}: move the call into that feature, or list it in eslint-rules/baseImports.js on purpose.',
+      host: "The app's sources do not import the browser preview's host ({{target}}): the host registers itself with the adapter.",
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { allow: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const file = context.filename;
+    const rel = path.relative(ROOT, file).split(path.sep).join('/');
+    if (!rel.startsWith('features/') || isTestFile(rel)) {
+      return {};
+    }
+    const allow = (context.options[0] && context.options[0].allow) || BASE_IMPORTS;
+    const inBase = rel.startsWith('features/base/');
+    const allowed = new Set(Object.prototype.hasOwnProperty.call(allow, rel) ? allow[rel] : []);
+
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) {
+        return;
+      }
+      const target = path.resolve(path.dirname(file), spec);
+      const targetRel = path.relative(ROOT, target).split(path.sep).join('/');
+      if (targetRel === 'web' || targetRel.startsWith('web/')) {
+        context.report({ node, messageId: 'host', data: { target: spec } });
+        return;
+      }
+      if (!inBase) {
+        return;
+      }
+      // A folder import names the feature through its index.
+      const feature = featureOf(resolveFile(file, spec) || path.join(target, 'index.ts'));
+      if (feature && !feature.startsWith('features/base/') && !allowed.has(feature)) {
+        context.report({ node, messageId: 'baseUp', data: { file: rel, feature } });
+      }
+    }
+    function fromSource(node) {
+      if (node.source) {
+        check(node, node.source.value);
+      }
+    }
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') {
+          check(node, node.source.value);
+        }
+      },
+      CallExpression(node) {
+        const [first] = node.arguments;
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first && first.type === 'Literal') {
+          check(node, first.value);
+        }
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'feature-boundaries': featureBoundaries, 'no-cycle': noCycle, layers } };

@@ -2,11 +2,27 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import type { HostCommandName, HostCommandSubscription } from './hostCommands';
 
-import { receiveHostEvent } from '../../../web/host/externalApi';
+type ExternalAPIModule = {
+    sendEvent(name: string, data: Readonly<Record<string, unknown>>): void;
+} & Partial<Record<HostCommandName, string>>;
 
-/** Hands one event to the web host, which lists it in its panel. */
+/**
+ * The browser preview's host puts its module where a native host's would be (it does so at
+ * start, before the app); this adapter knows nothing of that host but the module.
+ */
+function getModule(): ExternalAPIModule {
+    const module = NativeModules.ExternalAPI as ExternalAPIModule | undefined;
+
+    if (!module || typeof module.sendEvent !== 'function') {
+        throw new Error('The host app offers no ExternalAPI module.');
+    }
+
+    return module;
+}
+
+/** Hands one event to the host, which lists it in its panel. */
 export function sendEvent(_store: unknown, name: string, data: Readonly<Record<string, unknown>>): void {
-    receiveHostEvent(name, data);
+    getModule().sendEvent(name, data);
 }
 
 /** The web host delivers its commands as device events under the names its module holds. */
