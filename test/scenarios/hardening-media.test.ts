@@ -2,6 +2,7 @@ import { setAudioOnly } from '../../features/base/audio-only';
 import { muteRemoteParticipant } from '../../features/base/participants';
 import type { ITrack } from '../../features/base/tracks';
 import { appStateChanged } from '../../features/background';
+import { setIsCarmode } from '../../features/video-layout';
 import { type Client, createDeployment, localId, settleAll } from '../harness';
 
 import { DOMAIN, joinWithMedia } from './mediaClient';
@@ -119,6 +120,46 @@ describe('a local track muted by the moderator', () => {
         bob.client.dispatch(appStateChanged('background'));
         bob.client.dispatch(appStateChanged('active'));
         await settleAll();
+        expect(cameraAsSeenBy(moderator.client, bob.client)).not.toBe('on');
+
+        bob.client.unmount();
+        moderator.client.unmount();
+    });
+});
+
+describe("a moderator's mute of a camera the app had already turned off", () => {
+    it.each([
+        {
+            name: 'in the background',
+            off: (client: Client) => client.dispatch(appStateChanged('background')),
+            on: (client: Client) => client.dispatch(appStateChanged('active')),
+        },
+        {
+            name: 'in audio-only mode',
+            off: (client: Client) => client.dispatch(setAudioOnly(true)),
+            on: (client: Client) => client.dispatch(setAudioOnly(false)),
+        },
+        {
+            name: 'in car mode',
+            off: (client: Client) => client.dispatch(setIsCarmode(true)),
+            on: (client: Client) => client.dispatch(setIsCarmode(false)),
+        },
+    ])('is kept when the app lets go of it ($name)', async ({ off, on }) => {
+        const moderator = await join('Moderator');
+        const bob = await join('Bob');
+        const camera = localRecord(bob.client, 'video')?.zurvoTrack;
+
+        off(bob.client);
+        await settleAll();
+        expect(cameraAsSeenBy(moderator.client, bob.client)).not.toBe('on');
+
+        moderator.client.dispatch(muteRemoteParticipant(localId(bob.client), 'video'));
+        await settleAll();
+        expect(bob.media.isVideoMutedByUser(bob.client.getState())).toBe(true);
+
+        on(bob.client);
+        await settleAll();
+        expect(localRecord(bob.client, 'video')?.zurvoTrack?.isMuted() ?? camera?.isMuted()).toBe(true);
         expect(cameraAsSeenBy(moderator.client, bob.client)).not.toBe('on');
 
         bob.client.unmount();

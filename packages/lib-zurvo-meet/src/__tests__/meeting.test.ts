@@ -381,6 +381,31 @@ describe('three participants meeting', () => {
         expect([remote.getParticipantId(), remote.isMuted(), actor]).toEqual([bob.id, true, undefined]);
         expect(deployment.getRoom('room1')?.members.find(m => m.id === bob.id)?.tracks[0]?.muted).toBe(true);
     });
+
+    it.each(['audio', 'video'] as const)(
+        'a moderator mutes an already muted %s track: the muted side still learns who did it',
+        async media => {
+            const deployment = startDeployment();
+            const alice = await join(deployment.domain, 'room1');
+            const [track] = await createLocalTracks({ devices: [media] });
+            const bob = await join(deployment.domain, 'room1', { prepare: c => track && c.addTrack(track) });
+            const carol = await join(deployment.domain, 'room1');
+
+            await track?.mute();
+            await settle();
+            bob.events.clear();
+            carol.events.clear();
+            alice.conference.muteParticipant(bob.id, media);
+            await settle();
+
+            const reports = bob.events.argsOf('TRACK_MUTE_CHANGED') as Array<[unknown, ZurvoParticipant]>;
+
+            expect(reports.map(([t, by]) => [t, by.getId()])).toEqual([[track, alice.id]]);
+            expect(track?.isMuted()).toBe(true);
+            // Nothing changed for the others: the track was muted all along.
+            expect(carol.events.names()).toEqual([]);
+        },
+    );
 });
 
 describe('tracks', () => {

@@ -1,7 +1,6 @@
 /** The deployment's model of a room and its members. */
 import type { JsonObject } from '../schema';
 import type {
-    MediaType,
     ParticipantRole,
     PropertyValue,
     ReceivedCommandValues,
@@ -86,16 +85,6 @@ export class Member {
             tracks: [...this.tracks.values()].map(track => ({ ...track })),
             features: [...this.features],
         };
-    }
-
-    hasUnmutedTrackOf(media: MediaType): boolean {
-        for (const track of this.tracks.values()) {
-            if (track.type === media && !track.muted) {
-                return true;
-            }
-        }
-
-        return false;
     }
 }
 

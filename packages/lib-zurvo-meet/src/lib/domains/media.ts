@@ -41,14 +41,17 @@ export const mediaHandlers: ConferenceHandlers = {
         const mutingParticipant = ctx.participantOrSelf(frame.actor);
 
         for (const track of ctx.localTracks) {
-            if (track.getType() === frame.media && track._applyMute(true, false)) {
-                const source = track.getSourceName();
-
-                if (source !== undefined) {
-                    ctx.send({ t: 'trackMute', room: ctx.name, source, muted: true });
-                }
-                ctx.events.emit(E.TRACK_MUTE_CHANGED, track, mutingParticipant);
+            if (track.getType() !== frame.media) {
+                continue;
             }
+            const source = track.getSourceName();
+
+            if (track._applyMute(true, false) && source !== undefined) {
+                ctx.send({ t: 'trackMute', room: ctx.name, source, muted: true });
+            }
+            // Reported even when the track was already off (the app in the background, say): the
+            // app must learn that the mute is now the moderator's, or it turns the track back on.
+            ctx.events.emit(E.TRACK_MUTE_CHANGED, track, mutingParticipant);
         }
     },
     unmuteRejected: (ctx, frame) => {

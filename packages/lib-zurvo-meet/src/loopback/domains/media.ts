@@ -60,7 +60,9 @@ export const mediaHandlers: DeploymentHandlers = {
         }
         const target = ctx.target(room, member, frame.id);
 
-        if (target?.hasUnmutedTrackOf(frame.media)) {
+        // Sent even for a track that is already muted: the client keeps it muted on the
+        // moderator's account from now on.
+        if (target) {
             ctx.send(target.session, {
                 t: 'muteRequest',
                 room: room.name,
