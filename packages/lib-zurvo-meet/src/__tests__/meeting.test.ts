@@ -235,7 +235,7 @@ describe('three participants meeting', () => {
         expect(client.conference.isJoined()).toBe(true);
     });
 
-    it('endpoint messages go to one participant, or to everyone with the sender included', async () => {
+    it('endpoint messages go to one participant, or to everyone but the sender', async () => {
         const { alice, bob, carol } = await threeInARoom();
         const payload = { type: 'reaction', emoji: 'like' };
 
@@ -254,11 +254,12 @@ describe('three participants meeting', () => {
         bob.events.clear();
         carol.conference.sendMessage({ poll: 1 });
         await settle();
-        for (const p of [alice, bob, carol]) {
+        for (const p of [alice, bob]) {
             const got = p.events.argsOf('ENDPOINT_MESSAGE_RECEIVED') as Array<[ZurvoParticipant, unknown]>;
 
             expect(got.map(([sender, message]) => [sender._id, message])).toEqual([[carol.id, { poll: 1 }]]);
         }
+        expect(carol.events.names()).toEqual([]);
     });
 
     it('text messages: to everyone (sender included) and private to one', async () => {

@@ -104,6 +104,46 @@ describe('frames from the deployment', () => {
     });
 });
 
+describe('a deployment that echoes a broadcast back to its sender', () => {
+    it('is not heard by the sender: its own endpoint message is dropped, the others’ arrive', async () => {
+        const fake = handWrittenNetwork();
+        const connection = new ZurvoConnection(null, null, { network: fake.network });
+
+        connection.connect();
+        fake.deliver({ t: 'welcome', id: 'me000001', authEnabled: false, hidden: false });
+        const conference = connection.initZurvoConference('room1');
+        const events = record(conference);
+
+        conference.join();
+        fake.deliver({
+            t: 'joined',
+            room: 'room1',
+            role: 'participant',
+            members: [member('peer')],
+            meetingId: 'm',
+            createdAt: 1,
+            subject: '',
+            locked: false,
+            startMutedPolicy: { audio: false, video: false },
+            startedMuted: { audio: false, video: false },
+            endSupported: true,
+            unmuteBlocked: { audio: false, video: false },
+        });
+        conference.sendMessage({ n: 1 });
+        fake.deliver({ t: 'msg', room: 'room1', from: 'me000001', json: { n: 1 } });
+        fake.deliver({ t: 'msg', room: 'room1', from: 'peer', json: { n: 2 } });
+        await settle();
+
+        expect(fake.sent).toContainEqual({ t: 'msg', room: 'room1', json: { n: 1 } });
+        expect(
+            (events.argsOf('ENDPOINT_MESSAGE_RECEIVED') as Array<[{ getId(): string }, unknown]>).map(
+                ([sender, json]) => [sender.getId(), json],
+            ),
+        ).toEqual([['peer', { n: 2 }]]);
+        expect(events.argsOf('NON_PARTICIPANT_MESSAGE_RECEIVED')).toEqual([]);
+    });
+});
+
 describe('frames from a client', () => {
     async function rawClient(domain: string) {
         const network = findNetwork(domain);

@@ -476,8 +476,8 @@ export class ZurvoConference implements LocalTrackHost {
     // ---- messages ---------------------------------------------------------------------------
 
     /**
-     * Sends an endpoint message (a JSON object) to one participant, or to everyone, the sender
-     * included, when no recipient is given.
+     * Sends an endpoint message (a JSON object) to one participant, or to everyone but the
+     * sender when no recipient is given.
      */
     sendMessage(message: JsonObject, to?: string): void {
         let json: JsonObject;

@@ -4,7 +4,12 @@ import type { ConferenceHandlers } from './context';
 
 export const messageHandlers: ConferenceHandlers = {
     msg: (ctx, frame) => {
-        const sender = ctx.participantOrSelf(frame.from);
+        // A deployment that echoes a broadcast to its sender is not heard: the local user's own
+        // message is never received as someone's.
+        if (frame.from === ctx.myUserId()) {
+            return;
+        }
+        const sender = ctx.mirror.members.get(frame.from);
 
         if (sender) {
             ctx.events.emit(E.ENDPOINT_MESSAGE_RECEIVED, sender, frame.json);

@@ -7,7 +7,8 @@ export const messageHandlers: DeploymentHandlers = {
         const out = ctx.frame({ t: 'msg', room: room.name, from: member.id, json: frame.json });
 
         if (frame.to === undefined) {
-            room.broadcast(out);
+            // Everyone but the sender: it knows what it sent.
+            room.broadcast(out, member.id);
 
             return;
         }
