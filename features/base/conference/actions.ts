@@ -498,9 +498,12 @@ export function setStartMutedPolicy(audio: boolean, video: boolean): IThunk {
     };
 }
 
-/** Ends the meeting for everyone. */
+/**
+ * Ends the meeting for everyone. Settles once the deployment has ended it; rejects with the
+ * deployment's refusal (not a moderator, or not supported there).
+ */
 export function endConference(): IThunk<Promise<void>> {
     return async (_dispatch, getState) => {
-        getConferenceState(getState()).conference?.end();
+        await getConferenceState(getState()).conference?.end();
     };
 }

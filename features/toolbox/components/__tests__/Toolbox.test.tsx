@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setAnalyticsSink } from '../../../analytics';
 import type { AnalyticsEvent } from '../../../analytics';
 import { SheetHost } from '../../../base/dialog';
+import { type LogRecord, addLogTransport } from '../../../base/logging';
 import Toolbox from '../Toolbox';
 
 import { type MeetingOptions, en, meeting, renderInStore } from './ui';
@@ -266,6 +267,26 @@ describe('the hang-up sheet', () => {
             'HIDE_SHEET',
             'TEST_APP_NAVIGATE',
         ]);
+    });
+
+    it('logs a refused end and still leaves', async () => {
+        const logs: LogRecord[] = [];
+        const stop = addLogTransport(record => logs.push(record));
+        const m = openHangup({ role: 'moderator' });
+
+        m.conference.end.mockRejectedValue(
+            Object.assign(new Error('Only a moderator may end the meeting'), {
+                name: 'conference.NOT_ALLOWED_ERROR',
+            }),
+        );
+        await act(async () => {
+            fireEvent.press(screen.getAllByLabelText(en('toolbar.endConference'))[0]!);
+        });
+        stop();
+        expect(logs.filter(record => record.level === 'warn').map(record => record.message)).toEqual([
+            expect.stringMatching(/could not be ended.*conference\.NOT_ALLOWED_ERROR/),
+        ]);
+        expect(m.types()).toContain('TEST_APP_NAVIGATE');
     });
 
     it('leaves without ending the meeting', () => {

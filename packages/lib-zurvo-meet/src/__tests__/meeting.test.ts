@@ -517,10 +517,12 @@ describe('room state', () => {
         bob.conference.setSubject('Mine');
         alice.conference.setSubject('Weekly');
         alice.conference.setStartMutedPolicy({ audio: true, video: false });
-        bob.conference.end();
+        await expect(bob.conference.end()).rejects.toMatchObject({
+            name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+            message: 'Only a moderator may end the meeting',
+        });
         await settle();
         expect(bob.events.argsOf('CONFERENCE_ERROR').map(([name]) => name)).toEqual([
-            ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
             ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
         ]);
         expect(bob.events.argsOf('SUBJECT_CHANGED')).toEqual([['Weekly']]);
@@ -538,7 +540,11 @@ describe('room state', () => {
         expect(carol.conference.getSubject()).toBe('Weekly');
 
         expect(alice.conference.isEndConferenceSupported()).toBe(true);
-        alice.conference.end();
+        const ended = alice.conference.end();
+
+        expect(deployment.getRoomNames()).toEqual(['room1']);
+        await ended;
+        expect(deployment.getRoomNames()).toEqual([]);
         await settle();
         for (const p of [alice, bob, carol]) {
             expect(p.events.argsOf('CONFERENCE_FAILED')).toEqual([
@@ -554,11 +560,12 @@ describe('room state', () => {
         const alice = await join(deployment.domain, 'room1');
 
         expect(alice.conference.isEndConferenceSupported()).toBe(false);
-        alice.conference.end();
+        await expect(alice.conference.end()).rejects.toMatchObject({
+            name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+            message: 'Ending a meeting is not supported',
+        });
         await settle();
-        expect(alice.events.argsOf('CONFERENCE_ERROR')).toEqual([
-            [ZurvoConferenceErrors.NOT_ALLOWED_ERROR, 'Ending a meeting is not supported'],
-        ]);
+        expect(alice.events.argsOf('CONFERENCE_ERROR')).toEqual([]);
         expect(alice.conference.isJoined()).toBe(true);
     });
 

@@ -650,11 +650,16 @@ export class ZurvoConference implements LocalTrackHost {
         }
     }
 
-    /** Ends the meeting for everyone (a moderator only). */
-    end(): void {
-        if (this.requireJoined()) {
-            this.port.send({ t: 'end', room: this.name });
+    /**
+     * Ends the meeting for everyone (a moderator only); resolves once the deployment ended it,
+     * rejects with its refusal (`NOT_ALLOWED_ERROR`) or `NOT_JOINED`.
+     */
+    end(): Promise<void> {
+        if (this.state !== 'joined') {
+            return this.rejectLater(notJoined());
         }
+
+        return this.port.request(req => ({ t: 'end', room: this.name, req }));
     }
 
     // ---- media ------------------------------------------------------------------------------

@@ -705,7 +705,7 @@ export class LoopbackDeployment {
 
     /** A request for a room the sender is not in: presence changes are dropped, the rest refused. */
     private notJoined(session: ServerSession, message: RoomRequest): void {
-        if (message.t === 'lock' || message.t === 'send') {
+        if ('req' in message) {
             this.send(session, {
                 t: 'result',
                 req: message.req,

@@ -198,7 +198,7 @@ export const clientMessage = tagged({
     grant: obj({ t: lit('grant'), room, id: str }),
     kick: obj({ t: lit('kick'), room, id: str, reason: opt(str) }),
     mute: obj({ t: lit('mute'), room, id: str, media: mediaType }),
-    end: obj({ t: lit('end'), room }),
+    end: obj({ t: lit('end'), room, req: int }),
     tones: obj({ t: lit('tones'), room, tones: str, duration: num, pause: num }),
     recv: obj({ t: lit('recv'), room, constraints: receiverConstraints }),
     send: obj({ t: lit('send'), room, req: int, maxHeight: int }),

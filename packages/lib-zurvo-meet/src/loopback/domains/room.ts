@@ -36,16 +36,26 @@ export const roomHandlers: DeploymentHandlers = {
             );
         }
     },
-    end: (ctx, room, member) => {
-        if (!ctx.endSupported) {
-            ctx.conferenceError(
-                room,
-                member,
-                ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
-                'Ending a meeting is not supported',
-            );
-        } else if (ctx.moderatorOnly(room, member, 'end the meeting')) {
-            ctx.destroyRoom(room, ZurvoConferenceErrors.CONFERENCE_DESTROYED, [MEETING_ENDED_REASON]);
+    end: (ctx, room, member, frame) => {
+        const refusal = !ctx.endSupported
+            ? 'Ending a meeting is not supported'
+            : !room.moderators.has(member.id)
+              ? 'Only a moderator may end the meeting'
+              : undefined;
+
+        if (refusal !== undefined) {
+            ctx.send(member.session, {
+                t: 'result',
+                req: frame.req,
+                ok: false,
+                name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+                message: refusal,
+            });
+
+            return;
         }
+        // The ender hears that it worked before the room's end reaches everyone.
+        ctx.send(member.session, { t: 'result', req: frame.req, ok: true });
+        ctx.destroyRoom(room, ZurvoConferenceErrors.CONFERENCE_DESTROYED, [MEETING_ENDED_REASON]);
     },
 };
