@@ -3,7 +3,7 @@ import { AlertDialog, openDialog } from '../base/dialog';
 import { getParticipantDisplayName } from '../base/participants';
 import type { IThunk } from '../base/redux';
 
-/** The key of the alert that tells who removed the user; a conference change leaves it open. */
+/** The key of the alert that tells who removed the user. */
 export const KICKED_OUT_KEY = 'dialog.kickTitle';
 
 /**
@@ -23,7 +23,13 @@ export function notifyKickedOut(participant: ZurvoParticipant | undefined, submi
                     key: KICKED_OUT_KEY,
                     params: { participantDisplayName: getParticipantDisplayName(getState(), participant.getId()) },
                 },
-                onSubmit: submit,
+                // The answer closes the alert: a callback that gives nothing back would be taken for
+                // a refused answer, and the alert would outlive the meeting.
+                onSubmit: () => {
+                    submit?.();
+
+                    return true;
+                },
             }),
         );
     };

@@ -56,6 +56,18 @@ describe('the host panel', () => {
         expect(screen.getByText('{"muted":false}')).toBeTruthy();
     });
 
+    it('marks the ready-to-close event: the host closes the app there', () => {
+        render(<HostPanel />);
+        act(() => sendEvent(undefined, 'READY_TO_CLOSE', {}));
+
+        const rows = screen.getAllByTestId('host.event');
+        const last = rows[rows.length - 1]!;
+
+        expect(within(last).getByText('READY_TO_CLOSE')).toBeTruthy();
+        expect(within(last).getByText('The host closes the app.')).toBeTruthy();
+        expect(rows.filter(row => within(row).queryByText('The host closes the app.'))).toHaveLength(1);
+    });
+
     it.each([
         ['host.hangUp', 'HANG_UP', {}],
         ['host.muteAudio', 'SET_AUDIO_MUTED', { muted: true }],

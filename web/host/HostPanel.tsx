@@ -26,9 +26,12 @@ const BUTTONS: readonly CommandButton[] = [
 ];
 
 function EventRow({ item }: { item: HostEvent }): ReactNode {
+    const closing = item.name === 'READY_TO_CLOSE';
+
     return (
-        <View style={styles.event} testID="host.event">
+        <View style={closing ? [styles.event, styles.closing] : styles.event} testID="host.event">
             <Text style={styles.eventName}>{item.name}</Text>
+            {closing && <Text style={styles.closingNote}>The host closes the app.</Text>}
             <Text style={styles.eventData}>{JSON.stringify(item.data)}</Text>
         </View>
     );
@@ -97,4 +100,6 @@ const styles = StyleSheet.create({
     event: { borderBottomColor: '#dfe1e5', borderBottomWidth: 1, paddingVertical: 6 },
     eventName: { fontFamily: 'monospace', fontSize: 12, fontWeight: '600', color: '#1b1d21' },
     eventData: { fontFamily: 'monospace', fontSize: 11, color: '#4a4f57' },
+    closing: { backgroundColor: '#fde7c7' },
+    closingNote: { color: '#8a4b00', fontSize: 12, fontWeight: '600' },
 });

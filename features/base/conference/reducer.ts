@@ -92,8 +92,11 @@ function forget(conference: ZurvoConference, state: State): Partial<State> {
         }
     }
 
-    // The lock and the subject were the room's; a later join reports them afresh.
-    return state.conference === conference ? { ...patch, locked: undefined, subject: undefined } : patch;
+    // The lock and the subject were the room's; a later join reports them afresh. The start
+    // time goes with the meeting, so that no timer counts on for a meeting that is over.
+    return state.conference === conference
+        ? { ...patch, conferenceTimestamp: undefined, locked: undefined, subject: undefined }
+        : patch;
 }
 
 function conferenceFailed(state: State, { conference, error }: ConferenceFailedAction): State {

@@ -95,7 +95,8 @@ describe('being removed from the meeting', () => {
             contentKey: { key: 'dialog.kickTitle', params: { participantDisplayName: 'Mona' } },
         });
         expect(types()).not.toContain('TEST_APP_NAVIGATE');
-        (componentProps as { onSubmit: () => void }).onSubmit();
+        // A true answer is what closes the alert.
+        expect((componentProps as { onSubmit: () => unknown }).onSubmit()).toBe(true);
         const after = types().slice(types().indexOf('CONFERENCE_LEFT'));
 
         expect(after).toContain('TEST_APP_NAVIGATE');
@@ -129,8 +130,15 @@ describe('a conference change', () => {
         return setup;
     }
 
-    it('unpins and closes a dialog of the old meeting', () => {
-        const { store, loaded } = joinedWithDialog(l => l.dialog.openDialog(l.dialog.AlertDialog, { contentKey: 'x' }));
+    it.each<[string, (l: Loaded) => object]>([
+        ['a dialog of the old meeting', l => l.dialog.openDialog(l.dialog.AlertDialog, { contentKey: 'x' })],
+        // Left open, it would stand over the next screen and its OK would leave the next meeting.
+        [
+            'the removal alert',
+            l => l.dialog.openDialog(l.dialog.AlertDialog, { contentKey: { key: 'dialog.kickTitle' } }),
+        ],
+    ])('unpins and closes %s', (_name, open) => {
+        const { store, loaded } = joinedWithDialog(open);
 
         store.dispatch(loaded.base.conferenceLeft(store.getState()['features/base/conference'].conference!));
         expect(store.getState()['features/base/participants'].pinnedParticipant).toBeUndefined();
@@ -139,10 +147,6 @@ describe('a conference change', () => {
 
     it.each<[string, (l: Loaded) => object]>([
         ['the feedback dialog', l => l.dialog.openDialog(l.feedback.FeedbackDialog)],
-        [
-            'the removal alert',
-            l => l.dialog.openDialog(l.dialog.AlertDialog, { contentKey: { key: 'dialog.kickTitle' } }),
-        ],
     ])('keeps %s open', (_name, open) => {
         const { store, loaded } = joinedWithDialog(open);
 

@@ -151,6 +151,23 @@ function onConferenceLeft(store: IStoreLike, action: ConferenceLeftAction): void
     sendTerminated(store, conference, data);
 }
 
+// The conference failures passing down the chain, by store: the conference middleware may ask
+// the host to close while one does, and the host must hear first that the meeting ended.
+const failing = new WeakMap<IStoreLike, Set<ConferenceFailedAction>>();
+
+/** Tells the host of a failure still on its way, once; none of one marked recoverable. */
+function terminateFailed(store: IStoreLike, action: ConferenceFailedAction): void {
+    const { conference, error } = action;
+
+    if (!failing.get(store)?.delete(action)) {
+        return;
+    }
+    // The lobby, say, marks the failure recoverable further down the chain.
+    if (!error?.recoverable) {
+        sendTerminated(store, conference, conferencePayload(store, action));
+    }
+}
+
 type Handled =
     | AppAction
     | CloseChatAction
@@ -170,6 +187,16 @@ type Handled =
 
 MiddlewareRegistry.register<Handled>(store => next => action => {
     const wasAudioMuted = store.getState()['features/base/media']?.audio?.muted;
+
+    if (action.type === CONFERENCE_FAILED) {
+        const pending = failing.get(store) ?? new Set<ConferenceFailedAction>();
+
+        pending.add(action);
+        failing.set(store, pending);
+    } else if (action.type === READY_TO_CLOSE) {
+        failing.get(store)?.forEach(pending => terminateFailed(store, pending));
+    }
+
     const result = next(action);
 
     switch (action.type) {
@@ -181,15 +208,9 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
             commandSubscriptions.get(store)?.forEach(subscription => subscription.remove());
             commandSubscriptions.delete(store);
             break;
-        case CONFERENCE_FAILED: {
-            const { conference, error } = action;
-
-            // The lobby, say, marks the failure recoverable further down the chain.
-            if (!error?.recoverable) {
-                sendTerminated(store, conference, conferencePayload(store, action));
-            }
+        case CONFERENCE_FAILED:
+            terminateFailed(store, action);
             break;
-        }
         case CONFERENCE_LEFT:
             onConferenceLeft(store, action);
             break;

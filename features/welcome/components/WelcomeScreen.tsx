@@ -8,6 +8,7 @@ import { useTranslation } from '../../base/i18n';
 import { IconWarning } from '../../base/icons';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { BUTTON_TYPES, Button, Icon, Input, NativeTheme } from '../../base/ui';
+import { NotificationsContainer } from '../../notifications';
 import { HINT_FADE_DURATION, ROOM_AREA_FADE_DURATION } from '../constants';
 
 import {
@@ -212,6 +213,10 @@ class WelcomePage extends AbstractWelcomePage<IProps, IState> {
                         onListContainerPress={this._onFieldBlur}
                         onSettingsScreenFocused={this._onSettingsScreenFocused}
                     />
+                </View>
+                {/* A meeting that ended under the user tells why here, where the user lands. */}
+                <View pointerEvents="box-none" style={styles.notifications}>
+                    <NotificationsContainer />
                 </View>
             </View>
         );

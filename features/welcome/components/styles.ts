@@ -10,6 +10,12 @@ export const welcomeStyles = StyleSheet.create({
         backgroundColor: palette.uiBackground,
         flex: 1,
     },
+    notifications: {
+        bottom: spacing[11],
+        left: spacing[3],
+        position: 'absolute',
+        right: spacing[3],
+    },
     roomContainer: {
         padding: spacing[3],
     },

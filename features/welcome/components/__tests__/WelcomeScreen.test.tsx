@@ -41,6 +41,7 @@ function setUp(config: Record<string, unknown> = {}) {
         'features/base/settings': {},
         'features/base/participants': { local: { id: 'local' } },
         'features/base/dialog': {},
+        'features/notifications': { enabled: true, notifications: [] },
         'features/calendar-sync': { events: [], integrationReady: false },
         'features/recent-list': [{ conference: 'https://meet.zurvo.example/Old', date: Date.now(), duration: 0 }],
     };
