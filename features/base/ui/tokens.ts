@@ -25,7 +25,8 @@ export const colors = {
     sky03: '#1858b5',
     sky04: '#80b4f5',
     sky05: '#a9cdf9',
-    coral01: '#d8434e',
+    // The hang-up colour: leaving looks the same wherever it is offered.
+    coral01: '#e34f56',
     coral02: '#b3333d',
     coral03: '#f3868d',
     mint01: '#2aa56a',
@@ -66,7 +67,8 @@ export const colorMap: Readonly<Record<PaletteToken, ColorName>> = {
     text01: 'white',
     text02: 'night10',
     text03: 'night08',
-    text04: 'night09',
+    // The label of a secondary button: light enough not to read as disabled (text03).
+    text04: 'night11',
     text06: 'night11',
     text07Info: 'sky04',
     textError: 'coral03',

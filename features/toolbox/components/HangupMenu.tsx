@@ -40,6 +40,9 @@ export default function HangupMenu() {
         sendAnalytics(createToolbarEvent('hangup'));
         dispatch(appNavigate(undefined));
     }, [dispatch]);
+    const onCancel = useCallback(() => {
+        dispatch(hideSheet());
+    }, [dispatch]);
     const onLeaveBreakoutRoom = useCallback(() => {
         dispatch(hideSheet());
         sendAnalytics(createBreakoutRoomsEvent('leave'));
@@ -74,6 +77,13 @@ export default function HangupMenu() {
                         type={BUTTON_TYPES.SECONDARY}
                     />
                 )}
+                <Button
+                    accessibilityLabel="dialog.Cancel"
+                    labelKey="dialog.Cancel"
+                    onClick={onCancel}
+                    style={styles.hangupButton}
+                    type={BUTTON_TYPES.TERTIARY}
+                />
             </View>
         </BottomSheet>
     );

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../../i18n';
+
 export interface ISlidingViewProps {
     children?: ReactNode;
 
@@ -21,13 +23,16 @@ export interface ISlidingViewProps {
  * at most three quarters of it); a tap on no part of it lands on the area behind, which hides it.
  */
 export function SlidingView({ children, onHide, show, style }: ISlidingViewProps) {
+    const { t } = useTranslation();
+
     return (
         <Modal animationType="slide" onRequestClose={onHide} transparent visible={show}>
             <View style={styles.fill}>
                 <Pressable
+                    accessibilityLabel={t('dialog.Cancel')}
                     accessibilityRole="button"
                     onPress={onHide}
-                    style={StyleSheet.absoluteFill}
+                    style={styles.outside}
                     testID="slidingView.outside"
                 />
                 <View pointerEvents="box-none" style={[styles.fill, style]} testID="slidingView.content">
@@ -41,6 +46,11 @@ export function SlidingView({ children, onHide, show, style }: ISlidingViewProps
 const styles = StyleSheet.create({
     fill: {
         flex: 1,
+    },
+    // What lies behind the view is dimmed: it cannot be reached while the view is up.
+    outside: {
+        ...StyleSheet.absoluteFillObject,
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
     },
 });
 

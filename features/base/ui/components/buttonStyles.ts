@@ -7,9 +7,9 @@ const button = {
     justifyContent: 'center' as const,
 };
 
+// No text transform: the translation tables hold each text's case, in every language.
 const buttonLabel = {
     ...BaseTheme.typography.bodyShortBold,
-    textTransform: 'capitalize' as const,
 };
 
 export default {

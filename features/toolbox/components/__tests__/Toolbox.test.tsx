@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -135,6 +135,60 @@ describe('the bar', () => {
     });
 });
 
+/** The fill drawn behind a node: the nearest background up its ancestors. */
+function fillOf(node: ReactTestInstance): unknown {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+        const { backgroundColor } = StyleSheet.flatten(at.props.style ?? {}) as { backgroundColor?: unknown };
+
+        if (backgroundColor !== undefined) {
+            return backgroundColor;
+        }
+    }
+
+    return undefined;
+}
+
+/** A colour as its #rrggbb form, so that "rgb(227,79,86)" and "#e34f56" compare equal. */
+function hex(colour: unknown): string {
+    const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(String(colour));
+
+    return rgb
+        ? `#${rgb.slice(1).map(part => Number(part).toString(16).padStart(2, '0')).join('')}`
+        : String(colour).toLowerCase();
+}
+
+/** The relative luminance (0 black, 1 white) of a #rrggbb colour. */
+function luminance(colour: unknown): number {
+    const [r, g, b] = [1, 3, 5].map(i => parseInt(String(colour).slice(i, i + 2), 16) / 255) as [number, number, number];
+
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The colour of the text a labelled control draws. */
+function labelColourOf(node: ReactTestInstance): unknown {
+    const [text] = node.findAll(child => typeof child.props.children === 'string' && child.props.style !== undefined);
+
+    return (StyleSheet.flatten(text?.props.style ?? {}) as { color?: unknown }).color;
+}
+
+describe('the hang-up button', () => {
+    it.each([
+        ['with the sheet', true],
+        ['without it', false],
+    ])('%s has the size and margins of the other buttons, in the one hang-up colour', (_name, endConferenceSupported) => {
+        drawBar({ endConferenceSupported });
+
+        const box = (key: string) => StyleSheet.flatten(screen.getByLabelText(en(key)).props.style);
+        const hangup = box('toolbar.accessibilityLabel.hangup');
+        const mute = box('toolbar.accessibilityLabel.mute');
+
+        for (const side of ['width', 'height', 'marginHorizontal', 'marginVertical'] as const) {
+            expect([side, hangup[side]]).toEqual([side, mute[side]]);
+        }
+        expect(hangup).toMatchObject({ backgroundColor: 'rgb(227,79,86)' });
+    });
+});
+
 describe('the overflow sheet', () => {
     function openOverflow(options: MeetingOptions = {}) {
         const m = drawBar(options);
@@ -254,6 +308,39 @@ describe('the hang-up sheet', () => {
         expect(choices()).toEqual(expected);
     });
 
+
+    it('draws both ways out as pressable, the end in the danger colour of the hang-up button', () => {
+        openHangup({ role: 'moderator' });
+
+        const end = screen.getAllByLabelText(en('toolbar.endConference')).at(-1)!;
+        const leave = screen.getAllByLabelText(en('toolbar.leaveConference')).at(-1)!;
+
+        expect(hex(fillOf(end))).toBe(hex('rgb(227,79,86)'));
+        for (const item of [end, leave]) {
+            expect(item.props.accessibilityState?.disabled).not.toBe(true);
+            // Not the grey of a control that cannot act.
+            expect(luminance(labelColourOf(item))).toBeGreaterThan(0.8);
+        }
+        expect(fillOf(leave)).not.toBe(fillOf(end));
+    });
+
+    it('has a cancel item that closes the sheet and leaves nothing', () => {
+        const m = openHangup({ role: 'moderator' });
+
+        fireEvent.press(within(screen.getByTestId('bottomSheet.items')).getByLabelText(en('dialog.Cancel')));
+        expect(m.store.getState()['features/base/dialog'].sheet).toBeUndefined();
+        expect(m.types()).not.toContain('TEST_APP_NAVIGATE');
+        expect(m.conference.end).not.toHaveBeenCalled();
+    });
+
+    it('dims what lies behind it, and a tap there still closes it', () => {
+        const m = openHangup({ role: 'participant' });
+        const outside = screen.getByTestId('slidingView.outside');
+
+        expect(StyleSheet.flatten(outside.props.style).backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]/);
+        fireEvent.press(outside);
+        expect(m.store.getState()['features/base/dialog'].sheet).toBeUndefined();
+    });
 
     it('ends the meeting for everyone, then leaves', async () => {
         const m = openHangup({ role: 'moderator' });

@@ -36,7 +36,9 @@ describe('Button', () => {
 
             expect(screen.UNSAFE_getByType(KitButton).props.mode).toBe(mode);
             expect(backgroundBehind(label)).toBe(fill);
-            expect(styleOf(label)).toMatchObject({ color: labelColor, textTransform: 'capitalize' });
+            expect(styleOf(label).color).toBe(labelColor);
+            // The translation tables hold the case: a transform would capitalise every word.
+            expect(styleOf(label).textTransform).toBeUndefined();
         },
     );
 
