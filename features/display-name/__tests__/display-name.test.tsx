@@ -71,6 +71,21 @@ describe('DisplayNameLabel', () => {
         draw('ann', true);
         expect(StyleSheet.flatten(screen.getByText('Ann').parent?.parent?.props.style)).toMatchObject({ paddingRight: 6 });
     });
+
+    it.each([
+        ['over the large video', false],
+        ['in a thumbnail', true],
+    ])('cuts a long name %s at its end with an ellipsis, inside its box', (_name, contained) => {
+        draw('ann', contained);
+        const text = screen.getByText('Ann');
+        const box = StyleSheet.flatten(text.parent?.parent?.props.style);
+
+        expect(text.props).toMatchObject({ ellipsizeMode: 'tail', numberOfLines: 1 });
+        // The line gives way to its box, and the box to what holds it, so the end is cut.
+        expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+        expect(box.flexShrink).toBe(1);
+        expect(box.maxWidth).toBe('100%');
+    });
 });
 
 describe('DisplayNamePrompt', () => {

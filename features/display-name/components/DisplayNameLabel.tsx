@@ -30,7 +30,7 @@ function DisplayNameLabel({ _participantName, _render, contained }: IDisplayName
 
     return (
         <View style={contained ? styles.displayNamePadding : styles.displayNameBackdrop}>
-            <Text numberOfLines={1} style={styles.displayNameText}>
+            <Text ellipsizeMode="tail" numberOfLines={1} style={styles.displayNameText}>
                 {_participantName}
             </Text>
         </View>

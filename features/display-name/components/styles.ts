@@ -9,17 +9,22 @@ export const displayNameStyles = StyleSheet.create({
         alignSelf: 'center',
         backgroundColor: NativeTheme.palette.ui16,
         borderRadius: 4,
+        flexShrink: 1,
+        maxWidth: '100%',
         paddingHorizontal: NativeTheme.spacing[3],
         paddingVertical: NativeTheme.spacing[1],
     },
 
     /** Inside a thumbnail. */
     displayNamePadding: {
+        flexShrink: 1,
+        maxWidth: '100%',
         padding: NativeTheme.spacing[1],
         paddingRight: 6,
     },
     displayNameText: {
         color: NativeTheme.palette.text01,
+        flexShrink: 1,
         fontSize: 14,
         fontWeight: 'bold',
     },
