@@ -1,6 +1,7 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isAudioOnlyEnabled } from '../../base/audio-only';
 import { VIDEO_MUTE_BUTTON_ENABLED, getFeatureFlag } from '../../base/flags';
 import { useTranslation } from '../../base/i18n';
 import { MEDIA_TYPE } from '../../base/media';
@@ -38,7 +39,9 @@ export default function VideoMuteButton(props: IAbstractButtonProps) {
     const dispatch = useDispatch<IDispatch>();
     const { t } = useTranslation();
     const muted = useSelector((state: IReduxState) => isLocalTrackMuted(getTrackState(state), MEDIA_TYPE.VIDEO));
-    const disabled = useSelector(isVideoMuteButtonDisabled);
+    // In a low-bandwidth meeting the camera cannot come on: the button says so rather than
+    // taking presses that change nothing.
+    const disabled = useSelector((state: IReduxState) => isVideoMuteButtonDisabled(state) || isAudioOnlyEnabled(state));
     const visible = useSelector((state: IReduxState) => getFeatureFlag(state, VIDEO_MUTE_BUTTON_ENABLED, true));
 
     return (

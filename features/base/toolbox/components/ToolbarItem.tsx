@@ -31,7 +31,10 @@ export class ToolbarItem extends ToolbarItemBase {
             <TouchableHighlight
                 accessibilityLabel={this.accessibilityLabel}
                 accessibilityRole="button"
-                accessibilityState={{ selected: Boolean(toggled) }}
+                accessibilityState={
+                    // A button that toggles tells its state; its label stays the same.
+                    toggled === undefined ? { disabled: Boolean(disabled) } : { checked: toggled, disabled: Boolean(disabled) }
+                }
                 disabled={disabled}
                 hitSlop={styles?.hitSlop}
                 onPress={onClick}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setAnalyticsSink } from '../../../analytics';
 import type { AnalyticsEvent } from '../../../analytics';
@@ -8,6 +9,7 @@ import { participantUpdated } from '../../../base/participants';
 import AudioOnlyButton from '../AudioOnlyButton';
 import RaiseHandButton from '../RaiseHandButton';
 import ScreenSharingButton from '../ScreenSharingButton';
+import VideoMuteButton from '../VideoMuteButton';
 
 import { en, meeting, renderInStore } from './ui';
 
@@ -66,7 +68,7 @@ describe('RaiseHandButton', () => {
             m.store.dispatch(participantUpdated({ id: 'me', local: true, raisedHandTimestamp: 5 }));
         });
         expect(screen.getByLabelText(en('toolbar.accessibilityLabel.raiseHand')).props.accessibilityState).toMatchObject({
-            selected: true,
+            checked: true,
         });
         press();
         expect(raised()[1]).toBe(0);
@@ -98,7 +100,7 @@ describe('ScreenSharingButton', () => {
         const button = screen.getByLabelText(en('toolbar.accessibilityLabel.shareYourScreen'));
 
         expect(Boolean(button.props.accessibilityState?.disabled)).toBe(disabled);
-        expect(button.props.accessibilityState?.selected).toBe(videoType === 'desktop');
+        expect(button.props.accessibilityState?.checked).toBe(videoType === 'desktop');
     });
 
     it('follows only the host flag, whatever its owner says', () => {
@@ -106,5 +108,28 @@ describe('ScreenSharingButton', () => {
 
         renderInStore(m.store, <ScreenSharingButton visible />);
         expect(screen.queryByLabelText(en('toolbar.accessibilityLabel.shareYourScreen'))).toBeNull();
+    });
+});
+
+describe('VideoMuteButton', () => {
+    it.each([
+        ['in a low-bandwidth meeting', true],
+        ['otherwise', false],
+    ])('%s is disabled: %s, as it looks and as it announces itself', (_name, audioOnly) => {
+        const m = meeting();
+
+        m.store.dispatch({ type: 'SET_AUDIO_ONLY', audioOnly });
+        m.store.dispatch({ type: 'SET_VIDEO_MUTED', muted: audioOnly ? 2 : 0 });
+        renderInStore(m.store, <VideoMuteButton styles={{ iconStyle: { fontSize: 24 }, style: {} }} />);
+
+        const button = screen.getByLabelText(en('toolbar.accessibilityLabel.videomute'));
+        const [icon] = button.findAll(node => StyleSheet.flatten(node.props.style ?? {}).fontSize === 24);
+        const before = m.actions.length;
+
+        expect(button.props.accessibilityState?.disabled).toBe(audioOnly);
+        // The disabled look: the icon fades.
+        expect(StyleSheet.flatten(icon?.props.style).opacity).toBe(audioOnly ? 0.5 : undefined);
+        fireEvent.press(button);
+        expect(m.actions.length > before).toBe(!audioOnly);
     });
 });

@@ -311,10 +311,27 @@ describe('AbstractButton', () => {
         });
     });
 
-    it.each([true, false])('announces the toggled state %p as selected', toggledState => {
-        render(<FixtureButton toggledState={toggledState} />);
+    it.each([true, false])('announces the toggled state %p as checked, under its one label', toggledState => {
+        render(<FixtureButton t={(key: string) => `T:${key}`} toggledState={toggledState} />);
 
-        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ selected: toggledState });
+        const button = screen.getByRole('button', { name: 'T:fixture.a11y' });
+
+        expect(button.props.accessibilityState).toEqual({ checked: toggledState, disabled: false });
+    });
+
+    it('announces no checked state for a button that does not toggle', () => {
+        render(<AbstractButton />);
+
+        expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: false });
+    });
+
+    it.each([
+        ['the owner', { disabled: true }],
+        ['the button itself', { disabledState: true }],
+    ])('announces a button disabled by %s as disabled', (_by, props: IFixtureProps) => {
+        render(<FixtureButton {...props} />);
+
+        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
     });
 });
 
@@ -340,12 +357,12 @@ describe('the abstract media buttons', () => {
         const Unmuted = makeButton(false);
 
         render(<Muted />);
-        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ selected: true });
+        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ checked: true });
         expect(screen.UNSAFE_queryByType(mutedIcon)).not.toBeNull();
         fireEvent.press(screen.getByRole('button'));
 
         render(<Unmuted />);
-        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ selected: false });
+        expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ checked: false });
         expect(screen.UNSAFE_queryByType(icon)).not.toBeNull();
         fireEvent.press(screen.getByRole('button'));
 
