@@ -49,8 +49,12 @@ const styles = StyleSheet.create({
     },
     // What lies behind the view is dimmed: it cannot be reached while the view is up.
     outside: {
-        ...StyleSheet.absoluteFillObject,
         backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        bottom: 0,
+        left: 0,
+        position: 'absolute',
+        right: 0,
+        top: 0,
     },
 });
 
