@@ -92,6 +92,68 @@ describe('configuration loading', () => {
     });
 });
 
+describe('a configuration server that never answers', () => {
+    /** From now on every configuration request waits forever; the others go to the network. */
+    function neverAnswerConfigs(): void {
+        const real = (global.fetch as jest.Mock).getMockImplementation() as (url: unknown) => Promise<Response>;
+
+        (global.fetch as jest.Mock).mockImplementation((url: unknown) =>
+            /\/config\.js(\?|$)/.test(String(url)) ? new Promise<Response>(() => undefined) : real(url),
+        );
+    }
+
+    /** Runs `body` on fake timers (the deliveries still settle), then `after` on the same timers. */
+    async function onFakeTimers(body: () => unknown, after: () => Promise<void>): Promise<void> {
+        jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+        try {
+            body();
+            await settleAll();
+            await after();
+        } finally {
+            jest.useRealTimers();
+        }
+    }
+
+    const by = async (ms: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+        await settleAll();
+    };
+
+    it('ends a join as a failed fetch after 10 s: the reload overlay, as when nothing loads', async () => {
+        const client = await createClient({ flags: NO_PREJOIN });
+
+        neverAnswerConfigs();
+        await onFakeTimers(
+            () => client.dispatch(client.appNavigate('https://meet.test/room1')),
+            async () => {
+                await by(9_999);
+                expect(client.actionTypes()).not.toContain('LOAD_CONFIG_ERROR');
+                await by(1);
+            },
+        );
+
+        expect(client.actionTypes()).toContain('LOAD_CONFIG_ERROR');
+        expect(client.getState()['features/overlay'].fatalError).toBeDefined();
+        client.unmount();
+    });
+
+    it('lets a hang-up reach READY_TO_CLOSE though the default server does not answer', async () => {
+        createDeployment({ domain: 'meet.test' });
+        const client = await createClient({ url: 'https://meet.test/room1', flags: NO_PREJOIN });
+
+        await settleAll();
+        expect(client.actionTypes()).toContain('CONFERENCE_JOINED');
+        neverAnswerConfigs();
+        await onFakeTimers(
+            () => client.host.send('HANG_UP'),
+            () => by(10_000),
+        );
+
+        expect(client.host.events.map(event => event.name)).toContain('READY_TO_CLOSE');
+        client.unmount();
+    });
+});
+
 describe('a locked room', () => {
     it('holds the conference until the right password is given', async () => {
         const deployment = createDeployment({ domain: 'meet.test' });

@@ -1,7 +1,7 @@
 import { mergeWith } from 'lodash';
 
 import { zurvoLocalStorage } from '../storage';
-import { parseURIString, parseURLParams, type URLParts, withoutQueryAndHash } from '../util';
+import { parseURIString, parseURLParams, requestWithTimeout, type URLParts, withoutQueryAndHash } from '../util';
 
 import { parseConfigScript } from './configScript';
 import {
@@ -442,23 +442,29 @@ export function createFakeConfig(baseURL: string): IConfig {
  */
 export async function loadConfig(url: string): Promise<IConfig> {
     const where = withoutQueryAndHash(url);
-    let response: Response;
+    let refusal: number | undefined;
+    let text: string;
 
     try {
-        response = await fetch(url);
+        text = await requestWithTimeout(url, response => {
+            if (response.ok) {
+                return response.text();
+            }
+            refusal = response.status;
+
+            return Promise.resolve('');
+        });
     } catch (error) {
         logger.error(`Failed to fetch ${where}.`, error instanceof Error ? error.message : String(error));
         throw error instanceof Error ? error : new Error(`Failed to fetch ${where}`);
     }
 
-    if (!response.ok) {
-        const error = new Error(`Failed to load ${where}: HTTP ${response.status}`);
+    if (refusal !== undefined) {
+        const error = new Error(`Failed to load ${where}: HTTP ${refusal}`);
 
         logger.error(error.message);
         throw error;
     }
-
-    const text = await response.text();
 
     try {
         return parseConfigScript(text);

@@ -1,6 +1,8 @@
 import i18next, { type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { requestWithTimeout } from '../util';
+
 import { DEFAULT_LANGUAGE, LANGUAGES, MAIN_NAMESPACE, NAMESPACES, type Namespace } from './constants';
 import { type PluralSuffixes, isTranslationTable, languageFromLocale, rewritePlurals } from './functions';
 import logger from './logger';
@@ -114,14 +116,17 @@ for (const [language, table] of Object.entries(MAIN_TABLES)) {
  * fetch, an HTTP error, or a reply that is not a table rejects the returned promise.
  */
 export async function changeLanguageBundle(language: string, url: string): Promise<void> {
-    const response = await fetch(url);
+    const table: unknown = await requestWithTimeout(url, response => {
+        if (!response.ok) {
+            throw new Error(
+                `The translation table of ${language} could not be fetched: HTTP ${response.status}.`,
+            );
+        }
 
-    if (!response.ok) {
-        throw new Error(
-            `The translation table of ${language} could not be fetched: HTTP ${response.status}.`,
-        );
-    }
-    addTranslationTable(language, MAIN_NAMESPACE, await response.json());
+        return response.json();
+    });
+
+    addTranslationTable(language, MAIN_NAMESPACE, table);
 }
 
 export default instance;

@@ -2,3 +2,5 @@ export * from './functions';
 export { _handleParticipantError, reportError } from './reportError';
 export * from './uri';
 export { openSettings } from './openSettings';
+export { REQUEST_TIMEOUT, RequestTimeoutError, requestWithTimeout } from './request';
+export type { RequestOptions } from './request';

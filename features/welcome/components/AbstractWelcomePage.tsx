@@ -50,6 +50,7 @@ export class AbstractWelcomePage<
         this._onRoomChange = this._onRoomChange.bind(this);
         this._updateRoomname = this._updateRoomname.bind(this);
         this._clearTimeouts = this._clearTimeouts.bind(this);
+        this._onScreenBlur = this._onScreenBlur.bind(this);
     }
 
     override componentDidMount(): void {
@@ -80,10 +81,22 @@ export class AbstractWelcomePage<
     }
 
     _onRoomChange(room: string): void {
+        // A pasted meeting link is as guessable as its room: the server and path add nothing.
+        const roomName = parseURIString(room)?.room ?? room;
+
         this.setState({
             room,
-            insecureRoomName: this.props._enableInsecureRoomNameWarning && isInsecureRoomName(room),
+            insecureRoomName: this.props._enableInsecureRoomNameWarning && isInsecureRoomName(roomName),
         });
+    }
+
+    /**
+     * Leaving the screen ends the join started here: a join that never settles (a server that
+     * does not answer) must not keep the field locked once the user comes back.
+     */
+    _onScreenBlur(): void {
+        this._clearTimeouts();
+        this.setState({ generatedRoomname: '', insecureRoomName: false, joining: false, room: '' });
     }
 
     /** Joins the typed room or meeting URL, else the generated name; nothing while a join runs. */

@@ -61,10 +61,7 @@ class WelcomePage extends AbstractWelcomePage<IProps, IState> {
         navigation.setOptions({ headerTitle: t('welcomepage.headerTitle') });
         this._unsubscribers = [
             navigation.addListener('focus', () => this._updateRoomname()),
-            navigation.addListener('blur', () => {
-                this._clearTimeouts();
-                this.setState({ generatedRoomname: '', insecureRoomName: false, room: '' });
-            }),
+            navigation.addListener('blur', this._onScreenBlur),
         ];
     }
 

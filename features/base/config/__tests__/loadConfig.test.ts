@@ -92,7 +92,7 @@ describe('loadConfig', () => {
 
         const config = await loadConfig(CONFIG_URL);
 
-        expect(fetchMock).toHaveBeenCalledWith(CONFIG_URL);
+        expect(fetchMock).toHaveBeenCalledWith(CONFIG_URL, { signal: expect.any(AbortSignal) });
         expect(config).toEqual({
             hosts: { domain: 'meet.zurvo.example' },
             bosh: 'https://meet.zurvo.example/http-bind',

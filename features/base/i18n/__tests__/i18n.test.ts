@@ -259,7 +259,7 @@ describe('changeLanguageBundle', () => {
 
         await changeLanguageBundle('fr', 'https://cdn.example/main-fr.json');
 
-        expect(global.fetch).toHaveBeenCalledWith('https://cdn.example/main-fr.json');
+        expect(global.fetch).toHaveBeenCalledWith('https://cdn.example/main-fr.json', { signal: expect.any(AbortSignal) });
         expect(['bundle.kept', 'bundle.replaced'].map(key => i18next.t(key, { lng: 'fr' }))).toEqual([
             'gardé',
             'nouveau',

@@ -204,12 +204,30 @@ describe('WelcomeScreen', () => {
         [{ enableInsecureRoomNameWarning: true }, 'abc', true],
         [{ enableInsecureRoomNameWarning: true }, 'BrightOttersSingSoftly', false],
         [{}, 'abc', false],
+        // A pasted link is judged by its room, not by the whole link's length.
+        [{ enableInsecureRoomNameWarning: true }, 'https://meet.zurvo.example/abc', true],
+        [{ enableInsecureRoomNameWarning: true }, 'https://meet.zurvo.example/BrightOttersSingSoftly', false],
     ])('with %j the name %s shows the warning: %s', (config, room, warned) => {
         setUp(config);
 
         fireEvent.changeText(roomField(), room);
 
         expect(screen.queryAllByText(en('security.insecureRoomNameWarning'))).toHaveLength(warned ? 1 : 0);
+    });
+
+    it('ends the joining state when the screen loses the focus, though that join never settles', () => {
+        setUp();
+
+        fireEvent.changeText(roomField(), 'Standup');
+        fireEvent(roomField(), 'submitEditing', { nativeEvent: { text: 'Standup' } });
+        act(() => navigationRef.navigate('Other' as never));
+        advance(1000);
+        act(() => navigationRef.goBack());
+        advance(1000);
+        fireEvent.changeText(roomField(), 'Retro');
+        fireEvent(roomField(), 'submitEditing', { nativeEvent: { text: 'Retro' } });
+
+        expect(mockCalls).toEqual(['appNavigate Standup', 'appNavigate Retro']);
     });
 
     it('leaves an empty field without the warning behind, and offers names again on return', () => {
