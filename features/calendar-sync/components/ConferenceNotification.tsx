@@ -59,7 +59,10 @@ export function ConferenceNotification() {
     const narrow = useSelector(
         (state: IReduxState) => state['features/base/responsive-ui'].aspectRatio === ASPECT_RATIO_NARROW,
     );
-    const [event, setEvent] = useState<ICalendarEvent | undefined>(undefined);
+    // The time of the check comes with its event: the same event found again must still redraw,
+    // since whether it is going on and how far its start lies change with the time.
+    const [check, setCheck] = useState<{ event?: ICalendarEvent; now: number }>({ now: 0 });
+    const { event, now } = check;
 
     // The latest list and meeting are read at each check; the timer itself runs on.
     const current = React.useRef({ events, locationURL });
@@ -68,7 +71,12 @@ export function ConferenceNotification() {
 
     useEffect(() => {
         const interval = setInterval(() => {
-            setEvent(pickBannerEvent(current.current.events, current.current.locationURL, Date.now(), BANNER_LEAD_TIME));
+            const at = Date.now();
+
+            setCheck({
+                event: pickBannerEvent(current.current.events, current.current.locationURL, at, BANNER_LEAD_TIME),
+                now: at,
+            });
         }, BANNER_CHECK_INTERVAL);
 
         return () => clearInterval(interval);
@@ -84,7 +92,6 @@ export function ConferenceNotification() {
         return null;
     }
 
-    const now = Date.now();
     const ongoing = event.startDate < now && now < event.endDate;
 
     return (

@@ -166,6 +166,18 @@ describe('ConferenceNotification', () => {
         expect(background()).toMatchObject({ backgroundColor: color, height: 55, ...place });
     });
 
+    it('redraws at every check: an upcoming meeting turns ongoing once it has started', () => {
+        setUp(<ConferenceNotification />, { events: [event('a', NOW + 65 * 1000, NOW + 30 * MINUTE, 'https://meet.test/a')] });
+
+        act(() => jest.advanceTimersByTime(10000));
+        expect(screen.getByText(en('calendarSync.nextMeeting'))).toBeTruthy();
+        expect(background()).toMatchObject({ backgroundColor: '#eeb231' });
+
+        act(() => jest.advanceTimersByTime(60000));
+        expect(screen.getByText(en('calendarSync.ongoingMeeting'))).toBeTruthy();
+        expect(background()).toMatchObject({ backgroundColor: '#D00000' });
+    });
+
     it("leaves for the event's meeting on a tap", () => {
         setUp(<ConferenceNotification />, { events: [event('a', NOW - MINUTE, NOW + MINUTE, 'https://meet.test/a')] });
         act(() => jest.advanceTimersByTime(10000));
