@@ -26,6 +26,7 @@ function toDeviceEvent(event: CalendarEventReadable): IDeviceCalendarEvent {
         url: event.url,
         location: event.location,
         description: event.description ?? event.notes,
+        recurring: Boolean(event.recurrence || (event as { recurrenceRule?: unknown }).recurrenceRule),
     };
 }
 
@@ -42,12 +43,16 @@ export async function findCalendarEvent(id: string): Promise<IDeviceCalendarEven
     return event ? toDeviceEvent(event) : undefined;
 }
 
-/** Replaces the description (the notes, where the calendar calls it so) of an event. */
+/**
+ * Replaces the description (the notes, where the calendar calls it so) of an event. A repeating
+ * event is given no end: the calendar keeps its length as a duration and refuses an update that
+ * would give it both.
+ */
 export async function saveCalendarEventDescription(event: IDeviceCalendarEvent, description: string): Promise<void> {
     await RNCalendarEvents.saveEvent(event.title ?? '', {
         id: event.id,
         startDate: new Date(event.startDate).toISOString(),
-        endDate: new Date(event.endDate).toISOString(),
+        ...(!event.recurring && { endDate: new Date(event.endDate).toISOString() }),
         description,
         notes: description,
     });

@@ -10,6 +10,9 @@ export interface IDeviceCalendarEvent {
     readonly url?: string;
     readonly location?: string;
     readonly description?: string;
+
+    /** Whether the event repeats: the calendar keeps a duration for it, not an end. */
+    readonly recurring?: boolean;
 }
 
 /** A calendar event as the app shows it. */
