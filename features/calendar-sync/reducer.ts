@@ -69,7 +69,13 @@ PersistenceRegistry.register(
     STORE_NAME,
     { integrationType: true, msAuthState: true },
     DEFAULT_STATE as unknown as Readonly<Record<string, unknown>>,
-    { secure: true },
+    {
+        secure: true,
+        fields: {
+            integrationType: value => typeof value === 'string',
+            msAuthState: value => typeof value === 'object' && value !== null && !Array.isArray(value),
+        },
+    },
 );
 
 declare module '../base/redux/types' {

@@ -35,16 +35,40 @@ function checkedList(state: State): State {
     }
 
     // A list kept by an older app may still hold tokens: they go at once.
-    const clean = valid.map(entry => {
-        const conference = withoutToken(entry.conference);
+    const clean = latestOfEach(
+        valid.map(entry => {
+            const conference = withoutToken(entry.conference);
 
-        return conference === entry.conference ? entry : { ...entry, conference };
-    });
+            return conference === entry.conference ? entry : { ...entry, conference };
+        }),
+    ).slice(-MAX_LIST_SIZE);
+
+    if (clean.length !== valid.length) {
+        logger.warn(`Dropped ${valid.length - clean.length} stored meetings that were repeated or beyond the list's size.`);
+    }
     const result = clean.length === stored.length && clean.every((entry, i) => entry === stored[i]) ? state : clean;
 
     checked.add(result);
 
     return result;
+}
+
+/** The list with each meeting once, at its latest visit (the list runs from oldest to newest). */
+function latestOfEach(list: readonly IRecentListEntry[]): IRecentListEntry[] {
+    const seen = new Set<string>();
+    const kept: IRecentListEntry[] = [];
+
+    for (let i = list.length - 1; i >= 0; i--) {
+        const entry = list[i] as IRecentListEntry;
+        const meeting = getURLWithoutParamsNormalized(entry.conference);
+
+        if (!seen.has(meeting)) {
+            seen.add(meeting);
+            kept.push(entry);
+        }
+    }
+
+    return kept.reverse();
 }
 
 function done(state: State): State {

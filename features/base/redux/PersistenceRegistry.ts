@@ -10,12 +10,22 @@ type SliceKey = keyof IReduxState & string;
 /** Which fields of a slice persist: all of them (true) or those whose entry is true. */
 export type PersistenceFilter = boolean | Readonly<Record<string, boolean>>;
 
+/** Whether a stored field's value is one the slice can hold. */
+export type FieldCheck = (value: unknown) => boolean;
+
 export interface PersistenceOptions {
     /**
      * Keep the slice in the encrypted storage (credentials). Until that storage is open the
      * slice is neither restored nor written.
      */
     secure?: boolean;
+
+    /**
+     * The check of each stored field of a record slice. A restored field that fails its check
+     * is left out (so it takes its default) with a warning naming the field, never its value:
+     * storage written by an older app, or damaged, must not reach the features as it is.
+     */
+    fields?: Readonly<Record<string, FieldCheck>>;
 }
 
 /** The stored form of a slice: a record (most slices) or a list (e.g. the recent meetings). */
@@ -25,6 +35,7 @@ interface Registration {
     filter: PersistenceFilter;
     defaults: PersistedDefaults | undefined;
     secure: boolean;
+    fields: Readonly<Record<string, FieldCheck>>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -63,6 +74,22 @@ function applyFilter(slice: Record<string, unknown>, filter: PersistenceFilter):
     return out;
 }
 
+/** The stored fields of a record slice that persist and pass their checks. */
+function checkedFields(name: string, registration: Registration, stored: Record<string, unknown>): Record<string, unknown> {
+    const kept = applyFilter(stored, registration.filter);
+
+    for (const [field, value] of Object.entries(kept)) {
+        const check = Object.hasOwn(registration.fields, field) ? registration.fields[field] : undefined;
+
+        if (check && !check(value)) {
+            logger.warn(`Ignored the stored ${field} of ${name}: it is not valid.`);
+            delete kept[field];
+        }
+    }
+
+    return kept;
+}
+
 /**
  * The slices that persist across runs. Each is stored as JSON under its slice key, in the
  * plain storage or, for credentials, in the encrypted one.
@@ -79,7 +106,12 @@ class PersistenceRegistry {
         defaults?: PersistedDefaults,
         options: PersistenceOptions = {},
     ): void {
-        this.registrations.set(name, { filter, defaults, secure: Boolean(options.secure) });
+        this.registrations.set(name, {
+            filter,
+            defaults,
+            secure: Boolean(options.secure),
+            fields: options.fields ?? {},
+        });
     }
 
     private storageFor(registration: Registration): KeyValueStorage | undefined {
@@ -127,7 +159,7 @@ class PersistenceRegistry {
             this.written.set(name, text);
             state[name] = Array.isArray(parsed)
                 ? parsed
-                : { ...registration.defaults, ...applyFilter(parsed, registration.filter) };
+                : { ...registration.defaults, ...checkedFields(name, registration, parsed) };
         }
 
         return state as Partial<IReduxState>;

@@ -5,7 +5,7 @@ export { default as PersistenceRegistry } from './PersistenceRegistry';
 export { default as ReducerRegistry } from './ReducerRegistry';
 export { default as StateListenerRegistry, batch } from './StateListenerRegistry';
 export type { Listener, ListenerOptions, Selector } from './StateListenerRegistry';
-export type { PersistenceOptions } from './PersistenceRegistry';
+export type { FieldCheck, PersistenceOptions } from './PersistenceRegistry';
 export { assign, equals, set, toState } from './functions';
 export type {
     AnyAction,

@@ -1,3 +1,5 @@
+import type { FieldCheck } from '../redux';
+
 import type { ISettingsState } from './types';
 
 /** The server the app joins when the user has not chosen one. */
@@ -63,6 +65,48 @@ const FIELDS: Readonly<Record<keyof ISettingsState, boolean>> = {
 export const PERSISTED_SETTINGS: Readonly<Record<string, boolean>> = Object.freeze(
     Object.fromEntries(Object.entries(FIELDS).filter(([, persists]) => persists)),
 );
+
+const isText: FieldCheck = value => typeof value === 'string';
+const isFlag: FieldCheck = value => typeof value === 'boolean';
+const isCount: FieldCheck = value => Number.isSafeInteger(value) && (value as number) >= 1;
+const isFlagRecord: FieldCheck = value =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every(isFlag);
+
+/** The check of each persisted settings field, applied to what a run finds stored. */
+export const PERSISTED_SETTINGS_CHECKS: Readonly<Record<keyof ISettingsState, FieldCheck>> = Object.freeze({
+    audioOutputDeviceId: isText,
+    avatarURL: isText,
+    cameraDeviceId: isText,
+    disableCallIntegration: isFlag,
+    disableCrashReporting: isFlag,
+    disableP2P: isFlag,
+    disableSelfView: isFlag,
+    displayName: isText,
+    email: isText,
+    hideShareAudioHelper: isFlag,
+    localFlipX: isFlag,
+    maxStageParticipants: isCount,
+    micDeviceId: isText,
+    serverURL: isText,
+    soundsIncomingMessage: isFlag,
+    soundsParticipantJoined: isFlag,
+    soundsParticipantKnocking: isFlag,
+    soundsParticipantLeft: isFlag,
+    soundsReactions: isFlag,
+    soundsTalkWhileMuted: isFlag,
+    startAudioOnly: isFlag,
+    startCarMode: isFlag,
+    startWithAudioMuted: isFlag,
+    startWithVideoMuted: isFlag,
+    userSelectedAudioOutputDeviceId: isText,
+    userSelectedAudioOutputDeviceLabel: isText,
+    userSelectedCameraDeviceId: isText,
+    userSelectedCameraDeviceLabel: isText,
+    userSelectedMicDeviceId: isText,
+    userSelectedMicDeviceLabel: isText,
+    userSelectedNotifications: isFlagRecord,
+    userSelectedSkipPrejoin: isFlag,
+});
 
 /** The keys of the local storage where earlier versions of the app kept the name and e-mail. */
 export const LEGACY_DISPLAY_NAME_KEY = 'displayname';

@@ -3,7 +3,13 @@ import { type IncomingAction, PersistenceRegistry, ReducerRegistry, assign } fro
 import { zurvoLocalStorage } from '../storage';
 
 import { SETTINGS_UPDATED, type SettingsAction } from './actionTypes';
-import { DEFAULT_SETTINGS, LEGACY_DISPLAY_NAME_KEY, LEGACY_EMAIL_KEY, PERSISTED_SETTINGS } from './constants';
+import {
+    DEFAULT_SETTINGS,
+    LEGACY_DISPLAY_NAME_KEY,
+    LEGACY_EMAIL_KEY,
+    PERSISTED_SETTINGS,
+    PERSISTED_SETTINGS_CHECKS,
+} from './constants';
 import type { ISettingsState } from './types';
 
 export type State = ISettingsState;
@@ -56,7 +62,9 @@ function reducer(state: State = initialState, action: IncomingAction<SettingsAct
 }
 
 ReducerRegistry.register('features/base/settings', reducer);
-PersistenceRegistry.register('features/base/settings', PERSISTED_SETTINGS, { ...DEFAULT_SETTINGS });
+PersistenceRegistry.register('features/base/settings', PERSISTED_SETTINGS, { ...DEFAULT_SETTINGS }, {
+    fields: PERSISTED_SETTINGS_CHECKS,
+});
 
 declare module '../redux/types' {
     interface IReduxState {
