@@ -91,3 +91,17 @@ export function createPageReloadScheduledEvent(
 export function createBreakoutRoomsEvent(action: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
     return { action: `breakout.rooms.${action}`, actionSubject: 'breakout.rooms', source: 'breakout.rooms', attributes };
 }
+
+/** The toolbar event names of the local microphone's and camera's mute. */
+export const AUDIO_MUTE = 'audio.mute';
+export const VIDEO_MUTE = 'video.mute';
+
+/** A moderator asked the conference to mute a remote participant's audio or video. */
+export function createRemoteMuteConfirmedEvent(participantId: string, mediaType: string): AnalyticsEvent {
+    return {
+        action: 'clicked',
+        actionSubject: 'remote.mute.button',
+        source: 'remote.mute',
+        attributes: { participant_id: participantId, media_type: mediaType },
+    };
+}

@@ -23,6 +23,7 @@ import '../mobile/proximity/subscriber';
 // ---- Common ------------------------------------------------------------------------------
 // analytics
 import '../av-moderation/middleware';
+import '../av-moderation/subscriber';
 import '../base/conference/middleware';
 import '../room-lock/middleware';
 import '../authentication/middleware';
@@ -42,7 +43,8 @@ import '../base/sounds/middleware'; // framework
 // framework; testing
 import '../base/tracks/middleware';
 import '../base/tracks/subscriber';
-// breakout rooms
+import '../breakout-rooms/middleware';
+import '../breakout-rooms/subscriber';
 import '../calendar-sync/middleware';
 // chat;
 import '../conference/middleware'; // conference screen

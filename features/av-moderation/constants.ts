@@ -1,6 +1,27 @@
+/** The slice key of each media type's whitelist. */
+export const MEDIA_TYPE_TO_WHITELIST_STORE_KEY = {
+    audio: 'audioWhitelist',
+    video: 'videoWhitelist',
+} as const;
+
+/** The slice key of each media type's list of participants asking to unmute. */
+export const MEDIA_TYPE_TO_PENDING_STORE_KEY = {
+    audio: 'pendingAudio',
+    video: 'pendingVideo',
+} as const;
+
+export const AUDIO_MODERATION_NOTIFICATION_ID = 'audio-moderation';
+export const VIDEO_MODERATION_NOTIFICATION_ID = 'video-moderation';
+export const CS_MODERATION_NOTIFICATION_ID = 'screensharing-moderation';
+
 /** The uid of the moderation notice of each media type. */
 export const MODERATION_NOTIFICATIONS = {
-    audio: 'audio-moderation',
-    screenshare: 'screensharing-moderation',
-    video: 'video-moderation',
+    audio: AUDIO_MODERATION_NOTIFICATION_ID,
+    screenshare: CS_MODERATION_NOTIFICATION_ID,
+    video: VIDEO_MODERATION_NOTIFICATION_ID,
 } as const;
+
+/** The uid of the notice that a moderator asks the local participant to unmute. */
+export const ASKED_TO_UNMUTE_NOTIFICATION_ID = 'asked-to-unmute';
+export const ASKED_TO_UNMUTE_SOUND_ID = 'ASKED_TO_UNMUTE_SOUND';
+export const ASKED_TO_UNMUTE_FILE = 'asked-unmute.mp3';

@@ -1,11 +1,17 @@
 export * from './actionTypes';
-export { approveParticipant, showModeratedNotification } from './actions';
-export { MODERATION_NOTIFICATIONS } from './constants';
+export * from './actions';
+export * from './constants';
 export {
     AV_MODERATION_INITIAL_STATE,
+    getParticipantsAskingToAudioUnmute,
+    isEnabled,
     isEnabledFromState,
     isForceMuted,
+    isLocalParticipantApproved,
     isLocalParticipantApprovedFromState,
+    isParticipantApproved,
+    isParticipantPending,
+    isSupported,
     shouldShowModeratedNotification,
 } from './functions';
-export type { State as IAvModerationState } from './types';
+export type { IPendingParticipant, State as IAvModerationState } from './types';

@@ -6,7 +6,10 @@ import type { BreakoutRooms } from './types';
  */
 export const UPDATE_BREAKOUT_ROOMS = 'UPDATE_BREAKOUT_ROOMS';
 
-/** The breakout rooms of a meeting that is over are forgotten. */
+/** The counter of default room names moves on (a room made here with a default name). */
+export const _UPDATE_ROOM_COUNTER = '_UPDATE_ROOM_COUNTER';
+
+/** The breakout rooms of a meeting that is over, or being left for another room, are forgotten. */
 export const _RESET_BREAKOUT_ROOMS = '_RESET_BREAKOUT_ROOMS';
 
 export type UpdateBreakoutRoomsAction = Readonly<{
@@ -16,6 +19,8 @@ export type UpdateBreakoutRoomsAction = Readonly<{
     updatedNames?: boolean;
 }>;
 
+export type UpdateRoomCounterAction = Readonly<{ type: typeof _UPDATE_ROOM_COUNTER; roomCounter: number }>;
+
 export type ResetBreakoutRoomsAction = Readonly<{ type: typeof _RESET_BREAKOUT_ROOMS }>;
 
-export type BreakoutRoomsAction = UpdateBreakoutRoomsAction | ResetBreakoutRoomsAction;
+export type BreakoutRoomsAction = UpdateBreakoutRoomsAction | UpdateRoomCounterAction | ResetBreakoutRoomsAction;

@@ -1,5 +1,15 @@
 export * from './actionTypes';
-export * from './actions';
+export {
+    autoAssignToBreakoutRooms,
+    closeBreakoutRoom,
+    createBreakoutRoom,
+    moveToRoom,
+    removeBreakoutRoom,
+    sendParticipantToRoom,
+} from './actions';
+export { FEATURE_KEY } from './constants';
+export { setShuffle } from './functions';
+export type { Shuffle } from './functions';
 export * from './selectors';
 export type * from './types';
 export type { State as IBreakoutRoomsState } from './reducer';

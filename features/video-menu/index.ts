@@ -3,4 +3,4 @@ export { default as RemoteVideoMenu } from './components/RemoteVideoMenu';
 export type { IRemoteVideoMenuProps } from './components/RemoteVideoMenu';
 export { default as SharedVideoMenu } from './components/SharedVideoMenu';
 export type { ISharedVideoMenuProps } from './components/SharedVideoMenu';
-export { muteLocal } from './actions';
+export { muteAllParticipants, muteLocal, muteRemote } from './actions';

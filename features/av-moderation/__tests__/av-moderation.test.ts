@@ -135,9 +135,11 @@ describe('approveParticipant', () => {
             ...stateWith(moderation),
             'features/base/conference': { conference },
         } as IReduxState;
-        const dispatch = jest.fn();
+        // Runs the thunks it dispatches, as the store's thunk middleware would.
+        const dispatch = (action: unknown): unknown =>
+            typeof action === 'function' ? action(dispatch, () => state, undefined) : action;
 
-        approveParticipant('r1')(dispatch, () => state, undefined);
+        approveParticipant('r1')(dispatch as never, () => state, undefined);
     }
 
     it.each<[string, Partial<IAvModerationState>, string[]]>([

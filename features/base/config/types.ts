@@ -50,6 +50,8 @@ export interface ISpeakerStatsConfig {
 
 export interface IBreakoutRoomsConfig {
     hideAddRoomButton?: boolean;
+    hideAutoAssignButton?: boolean;
+    hideJoinRoomButton?: boolean;
     [key: string]: unknown;
 }
 

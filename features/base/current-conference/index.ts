@@ -24,3 +24,13 @@ export function getCurrentConference(stateful: IStateful): ZurvoConference | und
 
     return current === leaving ? undefined : current;
 }
+
+/**
+ * Whether the current conference is a breakout room, as its breakout-rooms service answers;
+ * false without a conference or service. It lives here because moderation needs it too, and
+ * the breakout-rooms feature imports the media feature that imports moderation.
+ */
+export function isInBreakoutRoom(stateful: IStateful): boolean {
+    // Test stand-ins of the conference may lack the service altogether.
+    return getCurrentConference(stateful)?.getBreakoutRooms?.()?.isBreakoutRoom() === true;
+}

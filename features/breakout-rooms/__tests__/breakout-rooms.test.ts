@@ -1,0 +1,418 @@
+import { addLogTransport, type LogRecord } from '../../base/logging';
+import { PARTICIPANT_ROLE, type IParticipant } from '../../base/participants';
+import type { IReduxState } from '../../base/redux';
+import { ZurvoConferenceEvents } from '../../base/lib-zurvo-meet';
+import { type FakeConference, fakeConference } from '../../../test/fakeConference';
+import { createRecordingStore } from '../../../test/recordingStore';
+import {
+    type BreakoutRooms,
+    UPDATE_BREAKOUT_ROOMS,
+    _RESET_BREAKOUT_ROOMS,
+    autoAssignToBreakoutRooms,
+    closeBreakoutRoom,
+    createBreakoutRoom,
+    getMainRoom,
+    isAutoAssignParticipantsVisible,
+    isInBreakoutRoom,
+    moveToRoom,
+    removeBreakoutRoom,
+    sendParticipantToRoom,
+    setShuffle,
+} from '..';
+
+require('../reducer');
+require('../middleware');
+require('../subscriber');
+require('../../base/conference/reducer');
+require('../../base/connection/reducer');
+require('../../base/media/reducer');
+require('../../base/participants/reducer');
+require('../../notifications/reducer');
+
+const logs: LogRecord[] = [];
+
+addLogTransport(record => logs.push(record));
+
+const MAIN = 'main@conference.meet.test';
+const RED = 'red@breakout.meet.test';
+
+/** The main room with "a" and "b", "red" with "c", "blue" empty. */
+const ROOMS: BreakoutRooms = Object.freeze({
+    main: {
+        id: 'main',
+        jid: MAIN,
+        isMainRoom: true,
+        participants: {
+            [`${MAIN}/a`]: { jid: `${MAIN}/a`, role: 'moderator', displayName: 'Ann' },
+            [`${MAIN}/b`]: { jid: `${MAIN}/b`, role: 'participant', displayName: 'Bob' },
+        },
+    },
+    red: {
+        id: 'red',
+        jid: RED,
+        name: 'Red',
+        participants: { [`${RED}/c`]: { jid: `${RED}/c`, role: 'participant', displayName: 'Cid' } },
+    },
+    blue: { id: 'blue', jid: 'blue@breakout.meet.test', name: 'Blue', participants: {} },
+});
+
+function person(id: string, extra: Partial<IParticipant> = {}): IParticipant {
+    return { id, local: false, role: PARTICIPANT_ROLE.PARTICIPANT, dominantSpeaker: false, pinned: false, ...extra };
+}
+
+interface Setup {
+    rooms?: BreakoutRooms;
+    roomCounter?: number;
+    remote?: IParticipant[];
+    conference?: FakeConference;
+    connection?: object;
+}
+
+/** The service of a fake conference: each request recorded. */
+function fakeService(isBreakoutRoom = false) {
+    const requests: unknown[][] = [];
+    const record =
+        (name: string) =>
+        (...args: unknown[]) =>
+            requests.push([name, ...args]);
+
+    return {
+        requests,
+        service: {
+            isSupported: () => true,
+            isBreakoutRoom: () => isBreakoutRoom,
+            createBreakoutRoom: record('create'),
+            removeBreakoutRoom: record('remove'),
+            renameBreakoutRoom: record('rename'),
+            sendParticipantToRoom: record('send'),
+        },
+    };
+}
+
+function setUp({ rooms = ROOMS, roomCounter = 0, remote = [], conference, connection }: Setup = {}) {
+    const recording = createRecordingStore({
+        middleware: true,
+        listeners: true,
+        preloadedState: {
+            'features/breakout-rooms': { rooms, roomCounter },
+            'features/base/conference': { conference: conference?.conference, room: 'main' },
+            'features/base/connection': { connection } as IReduxState['features/base/connection'],
+            'features/base/participants': {
+                ...createRecordingStore().store.getState()['features/base/participants'],
+                local: person('me', { local: true, role: PARTICIPANT_ROLE.MODERATOR }),
+                remote: new Map(remote.map(participant => [participant.id, participant])),
+            },
+            'features/base/media': {
+                ...createRecordingStore().store.getState()['features/base/media'],
+                audio: { ...createRecordingStore().store.getState()['features/base/media'].audio, muted: true },
+                video: { ...createRecordingStore().store.getState()['features/base/media'].video, muted: 4 },
+            },
+        },
+    });
+
+    return recording;
+}
+
+function conferenceWith(
+    service: ReturnType<typeof fakeService>['service'],
+    jids: Readonly<Record<string, string>> = {},
+): FakeConference {
+    return fakeConference({
+        getBreakoutRooms: () => service,
+        getName: () => 'main',
+        getParticipantById: (id: string) =>
+            jids[id] === undefined ? undefined : { getJid: () => jids[id] },
+    });
+}
+
+beforeEach(() => {
+    logs.length = 0;
+    setShuffle();
+});
+
+describe('the room list', () => {
+    it.each([
+        ['a report replaces rooms and counter', { type: UPDATE_BREAKOUT_ROOMS, rooms: { x: ROOMS.blue }, roomCounter: 7 }, ['blue'], 7],
+        ['a counter move keeps the rooms', { type: '_UPDATE_ROOM_COUNTER', roomCounter: 3 }, ['main', 'red', 'blue'], 3],
+        ['a reset forgets both', { type: _RESET_BREAKOUT_ROOMS }, [], 0],
+    ])('%s', (_name, action, roomIds, roomCounter) => {
+        const { store } = setUp({ roomCounter: 2 });
+
+        store.dispatch(action);
+        const slice = store.getState()['features/breakout-rooms'];
+
+        expect(Object.values(slice.rooms).map(room => room.id)).toEqual(roomIds);
+        expect(slice.roomCounter).toBe(roomCounter);
+    });
+
+    it('writes the names the host gave over every entry of that participant', () => {
+        const { store } = setUp();
+
+        store.dispatch({ type: 'OVERWRITE_PARTICIPANT_NAME', id: 'b', name: 'Robert' });
+        store.dispatch({ type: UPDATE_BREAKOUT_ROOMS, rooms: ROOMS, roomCounter: 0 });
+        const { rooms } = store.getState()['features/breakout-rooms'];
+
+        expect(rooms.main?.participants[`${MAIN}/b`]?.displayName).toBe('Robert');
+        expect(rooms.main?.participants[`${MAIN}/a`]?.displayName).toBe('Ann');
+        expect(rooms.red).toBe(ROOMS.red);
+    });
+});
+
+describe('createBreakoutRoom', () => {
+    it('gives default names counter + 1, + 2 before the service reports, and keeps the counter for a named room', () => {
+        const { service, requests } = fakeService();
+        const { store } = setUp({ roomCounter: 4, conference: conferenceWith(service) });
+
+        store.dispatch(createBreakoutRoom());
+        store.dispatch(createBreakoutRoom());
+        store.dispatch(createBreakoutRoom('Quiet corner'));
+
+        expect(requests).toEqual([
+            ['create', 'Breakout room #5'],
+            ['create', 'Breakout room #6'],
+            ['create', 'Quiet corner'],
+        ]);
+        expect(store.getState()['features/breakout-rooms'].roomCounter).toBe(6);
+    });
+});
+
+describe('sending participants', () => {
+    it.each([
+        ['an id of the current conference', 'b', 'blue', [['send', `${MAIN}/b`, 'blue@breakout.meet.test']]],
+        ['an address in another room', `${RED}/c`, 'main', [['send', `${RED}/c`, MAIN]]],
+        ['an id of someone in another room', 'c', 'main', []],
+        ['an unknown room', 'b', 'green', []],
+    ])('%s', (_name, who, roomId, expected) => {
+        const { service, requests } = fakeService();
+        const { store } = setUp({ conference: conferenceWith(service, { b: `${MAIN}/b` }) });
+
+        store.dispatch(sendParticipantToRoom(who, roomId));
+        expect(requests).toEqual(expected);
+    });
+
+    it('logs what it cannot resolve', () => {
+        const { service } = fakeService();
+        const { store } = setUp({ conference: conferenceWith(service) });
+
+        store.dispatch(sendParticipantToRoom('c', 'main'));
+        store.dispatch(sendParticipantToRoom('b', 'green'));
+        expect(logs.filter(log => log.level === 'warn').map(log => log.message)).toEqual([
+            'Could not find participant c',
+            'Invalid room: green',
+        ]);
+    });
+
+    it('closes a room by sending its people to the main room, and removes an occupied room after that', () => {
+        const { service, requests } = fakeService();
+        const { store } = setUp({ conference: conferenceWith(service) });
+
+        store.dispatch(closeBreakoutRoom('red'));
+        store.dispatch(removeBreakoutRoom(RED));
+        store.dispatch(removeBreakoutRoom('blue@breakout.meet.test'));
+        store.dispatch(removeBreakoutRoom('gone@breakout.meet.test'));
+
+        expect(requests).toEqual([
+            ['send', `${RED}/c`, MAIN],
+            ['send', `${RED}/c`, MAIN],
+            ['remove', RED],
+            ['remove', 'blue@breakout.meet.test'],
+        ]);
+        expect(logs.map(log => log.message)).toContain('The room to remove was not found.');
+    });
+});
+
+describe('autoAssignToBreakoutRooms', () => {
+    const threeRooms: BreakoutRooms = {
+        main: ROOMS.main!,
+        r1: { id: 'r1', jid: 'r1@breakout.meet.test', participants: {} },
+        r2: { id: 'r2', jid: 'r2@breakout.meet.test', participants: {} },
+        r3: { id: 'r3', jid: 'r3@breakout.meet.test', participants: {} },
+    };
+
+    it.each([
+        [4, [2, 2, 0]],
+        [5, [2, 2, 1]],
+        [7, [3, 3, 1]],
+    ])('spreads %i participants over three rooms as %j, skipping shared content and the local user', (count, sizes) => {
+        const ids = Array.from({ length: count }, (_unused, index) => `p${index}`);
+        const jids = Object.fromEntries(ids.map(id => [id, `${MAIN}/${id}`]));
+        const rooms: BreakoutRooms = {
+            ...threeRooms,
+            main: {
+                ...ROOMS.main!,
+                participants: Object.fromEntries(ids.map(id => [`${MAIN}/${id}`, { jid: `${MAIN}/${id}`, role: 'participant' }])),
+            },
+        };
+        const { service, requests } = fakeService();
+        const { store } = setUp({
+            rooms,
+            conference: conferenceWith(service, jids),
+            remote: [...ids.map(id => person(id)), person('video', { fakeParticipant: 'SharedVideo' } as Partial<IParticipant>)],
+        });
+
+        // Reversed: the order is the shuffle's, not the map's.
+        setShuffle(<T>(items: ReadonlyArray<T>) => [...items].reverse());
+        store.dispatch(autoAssignToBreakoutRooms());
+
+        const perRoom = ['r1', 'r2', 'r3'].map(
+            room => requests.filter(([, , target]) => target === `${room}@breakout.meet.test`).length,
+        );
+
+        expect(perRoom).toEqual(sizes);
+        expect(requests[0]).toEqual(['send', `${MAIN}/p${count - 1}`, 'r1@breakout.meet.test']);
+        expect(requests.map(([, who]) => who)).not.toContain(`${MAIN}/me`);
+        expect(requests).toHaveLength(count);
+    });
+
+    it('does nothing without rooms besides the main one', () => {
+        const { service, requests } = fakeService();
+        const { store } = setUp({ rooms: { main: ROOMS.main! }, conference: conferenceWith(service), remote: [person('b')] });
+
+        store.dispatch(autoAssignToBreakoutRooms());
+        expect(requests).toEqual([]);
+    });
+});
+
+describe('selectors', () => {
+    it('tells a breakout room by its service', () => {
+        const inRoom = setUp({ conference: conferenceWith(fakeService(true).service) });
+        const inMain = setUp({ conference: conferenceWith(fakeService(false).service) });
+
+        expect(isInBreakoutRoom(inRoom.store)).toBe(true);
+        expect(isInBreakoutRoom(inMain.store)).toBe(false);
+        expect(isInBreakoutRoom(setUp().store)).toBe(false);
+    });
+
+    it.each([
+        ['in the main room with two others and rooms', true, false, ['b', 'c']],
+        ['in a breakout room', false, true, ['b', 'c']],
+        ['with only one other', false, false, ['b']],
+    ])('auto-assignment %s: offered %s', (_name, expected, breakout, others) => {
+        const { store } = setUp({
+            conference: conferenceWith(fakeService(breakout).service),
+            remote: others.map(id => person(id)),
+        });
+
+        expect(isAutoAssignParticipantsVisible(store)).toBe(expected);
+    });
+});
+
+describe('moveToRoom', () => {
+    function moveSetUp(leave: () => Promise<void> = () => Promise.resolve()) {
+        const { service } = fakeService();
+        const old = fakeConference({ getBreakoutRooms: () => service, getName: () => 'main', leave });
+        const next = fakeConference();
+        const initZurvoConference = jest.fn(() => next.conference);
+        const recording = setUp({ conference: old, connection: { initZurvoConference } });
+
+        return { ...recording, old, next, initZurvoConference };
+    }
+
+    const STEPS = [
+        _RESET_BREAKOUT_ROOMS,
+        'CONFERENCE_WILL_LEAVE',
+        'CLEAR_NOTIFICATIONS',
+        'CONFERENCE_WILL_JOIN',
+        'SET_AUDIO_MUTED',
+        'SET_VIDEO_MUTED',
+        'SHOW_NOTIFICATION',
+    ];
+
+    it('leaves, joins the room in its domain, keeps the mute and says where the user is', async () => {
+        const { store, types, old, initZurvoConference, ofType } = moveSetUp();
+
+        await store.dispatch(moveToRoom('red@breakout.meet.test'));
+
+        expect(old.callsOf('leave')).toEqual([['switch_room']]);
+        expect(initZurvoConference).toHaveBeenCalledWith('red', expect.objectContaining({ customDomain: 'breakout.meet.test' }));
+        expect(types().filter(type => STEPS.includes(type))).toEqual(STEPS);
+        expect(ofType('SET_AUDIO_MUTED')[0]).toMatchObject({ muted: true });
+        expect(ofType('SET_VIDEO_MUTED')[0]).toMatchObject({ muted: 4 });
+        expect(ofType('SHOW_NOTIFICATION')[0]).toMatchObject({
+            props: {
+                titleKey: 'breakoutRooms.notifications.joinedTitle',
+                descriptionKey: 'breakoutRooms.notifications.joined',
+                descriptionArguments: { name: 'Red' },
+                concatText: true,
+                maxLines: 2,
+            },
+            timeout: 5000,
+        });
+    });
+
+    it('goes to the main room without a target', async () => {
+        const { store, initZurvoConference, ofType } = moveSetUp();
+
+        await store.dispatch(moveToRoom());
+        expect(initZurvoConference).toHaveBeenCalledWith('main', expect.not.objectContaining({ customDomain: expect.anything() }));
+        expect(ofType('SHOW_NOTIFICATION')[0]).toMatchObject({
+            props: { descriptionKey: 'breakoutRooms.notifications.joinedMainRoom' },
+        });
+    });
+
+    it('completes the move when the old conference refuses to leave', async () => {
+        const { store, types, initZurvoConference } = moveSetUp(() => Promise.reject(new Error('gone')));
+
+        await store.dispatch(moveToRoom('red'));
+        expect(types()).toContain('CONFERENCE_LEFT');
+        expect(types().indexOf('CONFERENCE_LEFT')).toBeLessThan(types().indexOf('CLEAR_NOTIFICATIONS'));
+        expect(initZurvoConference).toHaveBeenCalled();
+        expect(logs.find(log => log.level === 'warn')?.message).toBe('ZurvoConference.leave() rejected with:');
+    });
+
+    it.each([
+        ['an unknown room', 'green', 'Unknown room: green'],
+        ['a known id in a foreign domain', 'red@breakout.elsewhere.test', 'Unknown room: red'],
+    ])('stops at %s', async (_name, target, message) => {
+        const { store, types, initZurvoConference } = moveSetUp();
+
+        await store.dispatch(moveToRoom(target));
+        expect(types()).not.toContain(_RESET_BREAKOUT_ROOMS);
+        expect(initZurvoConference).not.toHaveBeenCalled();
+        expect(logs.map(log => log.message)).toEqual([message]);
+    });
+
+    it('stops a second move while the first runs, the list being gone', async () => {
+        let finishLeave: () => void = () => undefined;
+        const { store, initZurvoConference } = moveSetUp(() => new Promise<void>(resolve => (finishLeave = resolve)));
+        const first = store.dispatch(moveToRoom('red'));
+
+        await store.dispatch(moveToRoom('blue'));
+        finishLeave();
+        await first;
+
+        expect(logs.map(log => log.message)).toContain('Unknown room: blue');
+        expect(initZurvoConference.mock.calls.map(([room]) => room)).toEqual(['red']);
+    });
+});
+
+describe('the conference listener', () => {
+    function listenerSetUp() {
+        const { service } = fakeService();
+        const conference = conferenceWith(service);
+        const recording = setUp({ rooms: {} });
+
+        recording.store.dispatch({ type: 'CONFERENCE_JOINED', conference: conference.conference });
+
+        return { ...recording, conference };
+    }
+
+    it('stores a checked room list and moves where the service orders', async () => {
+        const { store, conference } = listenerSetUp();
+
+        conference.emit(ZurvoConferenceEvents.BREAKOUT_ROOMS_UPDATED, { rooms: ROOMS, roomCounter: 2 });
+        expect(getMainRoom(store)?.id).toBe('main');
+        expect(store.getState()['features/breakout-rooms'].roomCounter).toBe(2);
+
+        conference.emit(ZurvoConferenceEvents.BREAKOUT_ROOMS_MOVE_TO_ROOM, 'nowhere');
+        await Promise.resolve();
+        expect(logs.map(log => log.message)).toEqual(['Room list updated', 'Moving to room: nowhere', 'Unknown room: nowhere']);
+    });
+
+    it('attaches once to a conference', () => {
+        const { store, conference } = listenerSetUp();
+
+        store.dispatch({ type: 'CONFERENCE_JOINED', conference: conference.conference });
+        expect(conference.listeners(ZurvoConferenceEvents.BREAKOUT_ROOMS_UPDATED)).toBe(1);
+    });
+});
