@@ -103,11 +103,11 @@ export function autoAssignToBreakoutRooms(): IThunk {
             .filter(participant => !participant.fakeParticipant)
             .map(participant => participant.id);
 
-        assignmentChunks(ids, rooms.length).forEach((ids, index) => {
+        assignmentChunks(ids, rooms.length).forEach((chunk, index) => {
             const room = rooms[index];
 
             if (room) {
-                ids.forEach(id => dispatch(sendParticipantToRoom(id, room.id)));
+                chunk.forEach(id => dispatch(sendParticipantToRoom(id, room.id)));
             }
         });
     };

@@ -64,7 +64,7 @@ function repairChatNames(store: IStore, rooms: BreakoutRooms): void {
             for (const [key, entry] of Object.entries(room.participants)) {
                 if (idOfRoomParticipantKey(key) === line.id) {
                     // TODO(breakout-rooms): dispatch the chat's editMessage once the chat keeps its lines.
-                    void entry;
+                    void entry; // eslint-disable-line no-void -- until the chat keeps its lines
                 }
             }
         }

@@ -352,7 +352,11 @@ function renamedInRooms(rooms: BreakoutRooms, participantId: string, name: strin
             const participants = { ...room.participants };
 
             for (const key of keys) {
-                participants[key] = { ...participants[key], displayName: name };
+                const entry = participants[key];
+
+                if (entry) {
+                    participants[key] = { ...entry, displayName: name };
+                }
             }
 
             return [roomId, { ...room, participants }];

@@ -302,7 +302,7 @@ describe('moveToRoom', () => {
         const { service } = fakeService();
         const old = fakeConference({ getBreakoutRooms: () => service, getName: () => 'main', leave });
         const next = fakeConference();
-        const initZurvoConference = jest.fn(() => next.conference);
+        const initZurvoConference = jest.fn((_room: string, _options: object) => next.conference);
         const recording = setUp({ conference: old, connection: { initZurvoConference } });
 
         return { ...recording, old, next, initZurvoConference };

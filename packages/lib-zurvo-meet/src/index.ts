@@ -58,6 +58,12 @@ export type { ConnectionEvent, ConnectionEventHandlers } from './lib/connection'
 export type { ZurvoConference } from './lib/conference';
 export type { CommandListener, ConferenceEvent, ConferenceEventHandlers } from './lib/conference';
 export type { ZurvoParticipant } from './lib/participant';
+export type {
+    BreakoutRoomInfo,
+    BreakoutRoomParticipantInfo,
+    BreakoutRoomsService,
+    BreakoutRoomsUpdate,
+} from './lib/breakoutRooms';
 export type { ZurvoLocalTrack, ZurvoRemoteTrack, ZurvoTrack } from './lib/tracks';
 export type { TrackEventHandlers, TrackEventName } from './lib/tracks';
 export type { ZurvoError, ZurvoErrorName } from './errors';

@@ -108,6 +108,8 @@ export interface ConnectOptions {
 export interface ConferenceOptions {
     /** The local user is not to be seen by recorders. */
     hiddenFromRecorder?: boolean;
+    /** The domain of the room when it is not a room of the meeting's own domain (a breakout room). */
+    customDomain?: string;
     [key: string]: unknown;
 }
 

@@ -35,6 +35,8 @@ describe('two participants meeting', () => {
             'CONFERENCE_UNIQUE_ID_SET',
             'CONFERENCE_CREATED_TIMESTAMP',
             'AUTH_STATUS_CHANGED',
+            'AV_MODERATION_CHANGED', // audio, then video: the meeting's moderation as it stands
+            'AV_MODERATION_CHANGED',
         ]);
         expect(bob.events.argsOf('USER_ROLE_CHANGED')).toEqual([[bob.id, 'participant']]);
         expect(bob.conference.getRole()).toBe('participant');
@@ -49,7 +51,7 @@ describe('two participants meeting', () => {
 
         // Alice: the joiner, then its properties, then its track.
         const aliceSaw = alice.events.events.slice(
-            alice.events.names().lastIndexOf('AUTH_STATUS_CHANGED') + 1,
+            alice.events.names().lastIndexOf('AV_MODERATION_CHANGED') + 1,
         );
 
         expect(aliceSaw.map(e => e.event)).toEqual([

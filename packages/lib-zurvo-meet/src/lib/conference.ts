@@ -33,6 +33,7 @@ import {
 } from '../vocabulary';
 import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
+import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRoomsUpdate } from './breakoutRooms';
 import { handleRoomFrame, type ConferenceContext, type RoomState } from './domains';
 import { RoomMirror } from './mirror';
 import { ZurvoParticipant, type ParticipantState } from './participant';
@@ -92,6 +93,14 @@ export type ConferenceEventHandlers = {
     [Q.LOCAL_STATS_UPDATED]: (stats: ConnectionStats) => void;
     [Q.REMOTE_STATS_UPDATED]: (id: string, stats: ConnectionStats) => void;
     [P.E2E_RTT_CHANGED]: (participant: ZurvoParticipant, rtt: number) => void;
+    [E.BREAKOUT_ROOMS_UPDATED]: (update: BreakoutRoomsUpdate) => void;
+    /** The deployment moves the local user: the target room's address. */
+    [E.BREAKOUT_ROOMS_MOVE_TO_ROOM]: (roomJid: string) => void;
+    [E.AV_MODERATION_APPROVED]: (event: { mediaType: MediaType }) => void;
+    [E.AV_MODERATION_REJECTED]: (event: { mediaType: MediaType }) => void;
+    [E.AV_MODERATION_CHANGED]: (event: { enabled: boolean; mediaType: MediaType; actor: string | undefined }) => void;
+    [E.AV_MODERATION_PARTICIPANT_APPROVED]: (event: { participant: ZurvoParticipant; mediaType: MediaType }) => void;
+    [E.AV_MODERATION_PARTICIPANT_REJECTED]: (event: { participant: ZurvoParticipant; mediaType: MediaType }) => void;
 };
 
 export type ConferenceEvent = keyof ConferenceEventHandlers;
@@ -166,6 +175,8 @@ export class ZurvoConference implements LocalTrackHost {
 
     private readonly port: ConferencePort;
     private readonly name: string;
+    /** The room as frames name it: the name, and the room's domain after an '@' when one was given. */
+    private readonly wireName: string;
     private readonly options: Readonly<ConferenceOptions>;
     private readonly emitter = new Emitter<ConferenceEventHandlers>();
     private readonly commands = new Emitter<{ [name: string]: CommandListener }>();
@@ -173,7 +184,7 @@ export class ZurvoConference implements LocalTrackHost {
 
     // The mirror of the room.
     private readonly mirror: RoomMirror;
-    private readonly room: RoomState = {
+    private readonly roomState: RoomState = {
         role: undefined,
         meetingId: undefined,
         subject: '',
@@ -182,7 +193,12 @@ export class ZurvoConference implements LocalTrackHost {
         startedMuted: { audio: false, video: false },
         endSupported: false,
         unmuteBlocked: { audio: false, video: false },
+        jid: '',
+        breakoutRoom: false,
+        breakoutRoomsSupported: false,
+        avModerationSupported: false,
     };
+    private readonly breakoutRooms: BreakoutRoomsService;
     // What the domain modules see of the conference.
     private readonly context: ConferenceContext;
 
@@ -200,17 +216,25 @@ export class ZurvoConference implements LocalTrackHost {
     private joinRefusal: { name: ConferenceErrorName; message: string } | undefined;
 
     /** @internal Made by `ZurvoConnection.initZurvoConference`. */
-    constructor(port: ConferencePort, name: string, options: ConferenceOptions) {
+    constructor(port: ConferencePort, name: string, options: ConferenceOptions, wireName: string = name) {
         this.port = port;
         this.name = name;
+        this.wireName = wireName;
         this.options = { ...options };
         this.mirror = new RoomMirror(this, this.emitter, this.commands);
+        this.breakoutRooms = makeBreakoutRoomsService({
+            state: this.roomState,
+            joined: () => this.requireJoined(),
+            refuse: (error, message) => this.refuse(error, message),
+            send: message => this.port.send(message),
+            wireName,
+        });
         this.context = {
-            name,
+            name: wireName,
             events: this.emitter,
             commands: this.commands,
             mirror: this.mirror,
-            room: this.room,
+            room: this.roomState,
             localTracks: this.localTracks,
             myUserId: () => this.myUserId(),
             send: message => this.port.send(message),
@@ -260,6 +284,57 @@ export class ZurvoConference implements LocalTrackHost {
         return this.name;
     }
 
+    /** The room's address and the local user's address in it (empty before the join). */
+    get room(): { readonly roomjid: string; readonly myroomjid: string } {
+        const roomjid = this.roomState.jid;
+
+        return { roomjid, myroomjid: roomjid === '' ? '' : `${roomjid}/${this.myUserId()}` };
+    }
+
+    /** The meeting's breakout-rooms service, as seen from this room. */
+    getBreakoutRooms(): BreakoutRoomsService {
+        return this.breakoutRooms;
+    }
+
+    /** Whether this room offers audio and video moderation (a meeting's main room may). */
+    isAVModerationSupported(): boolean {
+        return this.state === 'joined' && this.roomState.avModerationSupported;
+    }
+
+    /** Lets the participant unmute the media while moderation holds it (also asks it to unmute). */
+    avModerationApprove(mediaType: MediaType, id: string): void {
+        this.moderate('avApprove', mediaType, id);
+    }
+
+    /** Takes the participant's approval of the media back. */
+    avModerationReject(mediaType: MediaType, id: string): void {
+        this.moderate('avReject', mediaType, id);
+    }
+
+    enableAVModeration(mediaType: MediaType): void {
+        this.setModeration(mediaType, true);
+    }
+
+    disableAVModeration(mediaType: MediaType): void {
+        this.setModeration(mediaType, false);
+    }
+
+    private setModeration(mediaType: MediaType, enabled: boolean): void {
+        if (mediaType !== 'audio' && mediaType !== 'video') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'Moderation takes "audio" or "video"');
+        } else if (this.requireJoined()) {
+            this.port.send({ t: 'avSet', room: this.wireName, media: mediaType, enabled });
+        }
+    }
+
+    private moderate(t: 'avApprove' | 'avReject', mediaType: MediaType, id: string): void {
+        if (mediaType !== 'audio' && mediaType !== 'video') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'Moderation takes "audio" or "video"');
+        } else if (this.checkId(id, t === 'avApprove' ? 'avModerationApprove' : 'avModerationReject') && this.requireJoined()) {
+            this.port.send({ t, room: this.wireName, media: mediaType, id });
+        }
+    }
+
     getConnection(): ZurvoConnection {
         return this.port.connection;
     }
@@ -275,11 +350,11 @@ export class ZurvoConference implements LocalTrackHost {
 
     /** The local user's role in the room; undefined before joining. */
     getRole(): ParticipantRole | undefined {
-        return this.room.role;
+        return this.roomState.role;
     }
 
     isModerator(): boolean {
-        return this.room.role === 'moderator';
+        return this.roomState.role === 'moderator';
     }
 
     /** Whether the local user is hidden from the others (a recorder, for instance). */
@@ -303,33 +378,33 @@ export class ZurvoConference implements LocalTrackHost {
 
     /** The meeting's unique id, known once joined. */
     getMeetingUniqueId(): string | undefined {
-        return this.room.meetingId;
+        return this.roomState.meetingId;
     }
 
     getSubject(): string {
-        return this.room.subject;
+        return this.roomState.subject;
     }
 
     isLocked(): boolean {
-        return this.room.locked;
+        return this.roomState.locked;
     }
 
     /** Whether the deployment started the local user with the microphone muted. */
     isStartAudioMuted(): boolean {
-        return this.room.startedMuted.audio;
+        return this.roomState.startedMuted.audio;
     }
 
     isStartVideoMuted(): boolean {
-        return this.room.startedMuted.video;
+        return this.roomState.startedMuted.video;
     }
 
     getStartMutedPolicy(): StartMutedPolicy {
-        return { ...this.room.startMutedPolicy };
+        return { ...this.roomState.startMutedPolicy };
     }
 
     /** Whether `end` (the meeting ends for everyone) is available on this deployment. */
     isEndConferenceSupported(): boolean {
-        return this.room.endSupported;
+        return this.roomState.endSupported;
     }
 
     getLocalTracks(): ZurvoLocalTrack[] {
@@ -391,7 +466,7 @@ export class ZurvoConference implements LocalTrackHost {
         this.state = 'joining';
         this.port.send({
             t: 'join',
-            room: this.name,
+            room: this.wireName,
             password: password ?? undefined,
             replace: replaceParticipant,
             presence: {
@@ -411,7 +486,7 @@ export class ZurvoConference implements LocalTrackHost {
                 this.pendingLeaves.push(resolve);
                 this.port.send({
                     t: 'leave',
-                    room: this.name,
+                    room: this.wireName,
                     reason: typeof reason === 'string' ? reason : undefined,
                 });
             });
@@ -431,7 +506,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.displayName = name;
-        this.sendPresence({ t: 'name', room: this.name, name });
+        this.sendPresence({ t: 'name', room: this.wireName, name });
     }
 
     /** Publishes a participant property; others get `PARTICIPANT_PROPERTY_CHANGED`. */
@@ -445,7 +520,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.properties.set(name, value);
-        this.sendPresence({ t: 'prop', room: this.name, name, value });
+        this.sendPresence({ t: 'prop', room: this.wireName, name, value });
     }
 
     /** Sets a presence command: everyone, the sender and later joiners included, receives it. */
@@ -454,7 +529,7 @@ export class ZurvoConference implements LocalTrackHost {
 
         if (parsed) {
             this.presenceCommands.set(name, parsed);
-            this.sendPresence({ t: 'cmd', room: this.name, name, values: parsed, once: false });
+            this.sendPresence({ t: 'cmd', room: this.wireName, name, values: parsed, once: false });
         }
     }
 
@@ -463,13 +538,13 @@ export class ZurvoConference implements LocalTrackHost {
         const parsed = this.parseCommand(name, values);
 
         if (parsed && this.requireJoined()) {
-            this.port.send({ t: 'cmd', room: this.name, name, values: parsed, once: true });
+            this.port.send({ t: 'cmd', room: this.wireName, name, values: parsed, once: true });
         }
     }
 
     removeCommand(name: string): void {
         if (this.presenceCommands.delete(name)) {
-            this.sendPresence({ t: 'uncmd', room: this.name, name });
+            this.sendPresence({ t: 'uncmd', room: this.wireName, name });
         }
     }
 
@@ -495,7 +570,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'msg', room: this.name, to: to || undefined, json });
+            this.port.send({ t: 'msg', room: this.wireName, to: to || undefined, json });
         }
     }
 
@@ -518,7 +593,7 @@ export class ZurvoConference implements LocalTrackHost {
         } catch {
             throw new Error('Cannot send an endpoint message: it must be a JSON object');
         }
-        this.port.send({ t: 'msg', room: this.name, to: to || undefined, json: message });
+        this.port.send({ t: 'msg', room: this.wireName, to: to || undefined, json: message });
     }
 
     /** A chat line to everyone; it comes back to the sender too (`MESSAGE_RECEIVED`). */
@@ -529,7 +604,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'text', room: this.name, text });
+            this.port.send({ t: 'text', room: this.wireName, text });
         }
     }
 
@@ -544,7 +619,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'text', room: this.name, to: id, text });
+            this.port.send({ t: 'text', room: this.wireName, to: id, text });
         }
     }
 
@@ -553,7 +628,7 @@ export class ZurvoConference implements LocalTrackHost {
     /** Makes the participant a moderator. Never throws. */
     grantOwner(id: string): void {
         if (this.checkId(id, 'grantOwner') && this.requireJoined()) {
-            this.port.send({ t: 'grant', room: this.name, id });
+            this.port.send({ t: 'grant', room: this.wireName, id });
         }
     }
 
@@ -562,7 +637,7 @@ export class ZurvoConference implements LocalTrackHost {
         if (this.checkId(id, 'kickParticipant') && this.requireJoined()) {
             this.port.send({
                 t: 'kick',
-                room: this.name,
+                room: this.wireName,
                 id,
                 reason: typeof reason === 'string' ? reason : undefined,
             });
@@ -580,7 +655,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'mute', room: this.name, id, media: mediaType });
+            this.port.send({ t: 'mute', room: this.wireName, id, media: mediaType });
         }
     }
 
@@ -593,7 +668,7 @@ export class ZurvoConference implements LocalTrackHost {
             return this.rejectLater(notJoined());
         }
 
-        return this.port.request(req => ({ t: 'lock', room: this.name, req, password: password ?? '' }));
+        return this.port.request(req => ({ t: 'lock', room: this.wireName, req, password: password ?? '' }));
     }
 
     setSubject(subject: string): void {
@@ -603,7 +678,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'subject', room: this.name, subject });
+            this.port.send({ t: 'subject', room: this.wireName, subject });
         }
     }
 
@@ -624,7 +699,7 @@ export class ZurvoConference implements LocalTrackHost {
         if (this.requireJoined()) {
             this.port.send({
                 t: 'startMuted',
-                room: this.name,
+                room: this.wireName,
                 audio: policy.audio === true,
                 video: policy.video === true,
             });
@@ -646,7 +721,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         if (this.requireJoined()) {
-            this.port.send({ t: 'tones', room: this.name, tones, duration, pause });
+            this.port.send({ t: 'tones', room: this.wireName, tones, duration, pause });
         }
     }
 
@@ -659,7 +734,7 @@ export class ZurvoConference implements LocalTrackHost {
             return this.rejectLater(notJoined());
         }
 
-        return this.port.request(req => ({ t: 'end', room: this.name, req }));
+        return this.port.request(req => ({ t: 'end', room: this.wireName, req }));
     }
 
     // ---- media ------------------------------------------------------------------------------
@@ -695,7 +770,7 @@ export class ZurvoConference implements LocalTrackHost {
 
         track._attach(this, `${this.myUserId()}-${kind}${index}`, this.myUserId());
         this.localTracks.add(track);
-        this.sendPresence({ t: 'trackAdd', room: this.name, track: this.trackInfo(track) });
+        this.sendPresence({ t: 'trackAdd', room: this.wireName, track: this.trackInfo(track) });
 
         return new Promise(resolve =>
             post(() => {
@@ -742,7 +817,7 @@ export class ZurvoConference implements LocalTrackHost {
 
         this.receiverConstraints = clean;
         if (this.state === 'joined') {
-            this.port.send({ t: 'recv', room: this.name, constraints: clean });
+            this.port.send({ t: 'recv', room: this.wireName, constraints: clean });
         }
     }
 
@@ -759,7 +834,7 @@ export class ZurvoConference implements LocalTrackHost {
             return new Promise(resolve => post(resolve));
         }
 
-        return this.port.request(req => ({ t: 'send', room: this.name, req, maxHeight }));
+        return this.port.request(req => ({ t: 'send', room: this.wireName, req, maxHeight }));
     }
 
     // ---- local track host ----------------------------------------------------------------
@@ -769,7 +844,7 @@ export class ZurvoConference implements LocalTrackHost {
         const source = track.getSourceName();
 
         if (source !== undefined && this.localTracks.has(track)) {
-            this.sendPresence({ t: 'trackMute', room: this.name, source, muted: track.isMuted() });
+            this.sendPresence({ t: 'trackMute', room: this.wireName, source, muted: track.isMuted() });
             this.emitter.emit(E.TRACK_MUTE_CHANGED, track);
         }
     }
@@ -857,14 +932,18 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.state = 'joined';
-        this.room.role = message.role;
-        this.room.meetingId = message.meetingId;
-        this.room.subject = message.subject;
-        this.room.locked = message.locked;
-        this.room.startMutedPolicy = { ...message.startMutedPolicy };
-        this.room.startedMuted = { ...message.startedMuted };
-        this.room.endSupported = message.endSupported;
-        this.room.unmuteBlocked = { ...message.unmuteBlocked };
+        this.roomState.role = message.role;
+        this.roomState.meetingId = message.meetingId;
+        this.roomState.subject = message.subject;
+        this.roomState.locked = message.locked;
+        this.roomState.startMutedPolicy = { ...message.startMutedPolicy };
+        this.roomState.startedMuted = { ...message.startedMuted };
+        this.roomState.endSupported = message.endSupported;
+        this.roomState.unmuteBlocked = { ...message.unmuteBlocked };
+        this.roomState.jid = message.jid ?? '';
+        this.roomState.breakoutRoom = message.breakoutRoom === true;
+        this.roomState.breakoutRoomsSupported = message.breakoutRoomsSupported === true;
+        this.roomState.avModerationSupported = message.avModerationSupported === true;
         for (const member of message.members) {
             this.mirror.addMember(member);
         }
@@ -897,10 +976,10 @@ export class ZurvoConference implements LocalTrackHost {
             this.emitter.emit(E.STARTED_MUTED);
         }
         if (this.receiverConstraints) {
-            this.port.send({ t: 'recv', room: this.name, constraints: this.receiverConstraints });
+            this.port.send({ t: 'recv', room: this.wireName, constraints: this.receiverConstraints });
         }
         if (this.senderMaxHeight !== undefined) {
-            this.port.send({ t: 'send', room: this.name, req: 0, maxHeight: this.senderMaxHeight });
+            this.port.send({ t: 'send', room: this.wireName, req: 0, maxHeight: this.senderMaxHeight });
         }
     }
 
@@ -940,7 +1019,7 @@ export class ZurvoConference implements LocalTrackHost {
         }
         if (this.selfState) {
             this.selfState.name = this.displayName;
-            this.selfState.role = this.room.role ?? 'participant';
+            this.selfState.role = this.roomState.role ?? 'participant';
         }
 
         return this.self;
@@ -963,7 +1042,7 @@ export class ZurvoConference implements LocalTrackHost {
         this.localTracks.delete(track);
         track._detach(this);
         if (source !== undefined) {
-            this.sendPresence({ t: 'trackRemove', room: this.name, source });
+            this.sendPresence({ t: 'trackRemove', room: this.wireName, source });
         }
     }
 

@@ -51,6 +51,8 @@ function text(value: unknown): string | undefined {
  * by the host of `serviceUrl`, `websocket` or `bosh`). The user id is assigned when the
  * connection is established; conferences are made on an established connection.
  */
+const DOMAIN_NAME = /^[a-z0-9.-]{1,253}$/i;
+
 export class ZurvoConnection {
     /** Callers may keep their own values on the object under symbol keys. */
     [key: symbol]: unknown;
@@ -225,15 +227,28 @@ export class ZurvoConnection {
 
             return refused;
         }
-        const previous = this.conferences.get(name);
+        const wireName = this.wireNameOf(name, options);
+        const previous = this.conferences.get(wireName);
 
         // The room's frames go to the new object from now on: the old one must not join any more.
         previous?._connectionLost();
-        const conference = new ZurvoConference(this.makePort(), name, options ?? {});
+        const conference = new ZurvoConference(this.makePort(), name, options ?? {}, wireName);
 
-        this.conferences.set(name, conference);
+        this.conferences.set(wireName, conference);
 
         return conference;
+    }
+
+    /**
+     * How frames name the room: a room of another domain (a breakout room) by its address; the
+     * meeting rooms' own domain is the default one.
+     */
+    private wireNameOf(name: string, options: ConferenceOptions | undefined): string {
+        const customDomain = options?.customDomain;
+
+        return typeof customDomain === 'string' && customDomain !== `conference.${this.getDomain()}`
+            ? `${name}@${customDomain}`
+            : name;
     }
 
     /** Why no conference of the room can be made now, if it cannot. */
@@ -260,7 +275,15 @@ export class ZurvoConnection {
                 message: 'initZurvoConference takes an options record',
             };
         }
-        if (this.conferences.get(name)?._isActive()) {
+        const { customDomain } = options ?? {};
+
+        if (customDomain !== undefined && (typeof customDomain !== 'string' || !DOMAIN_NAME.test(customDomain))) {
+            return {
+                name: ZurvoConferenceErrors.BAD_REQUEST,
+                message: 'customDomain takes a host name',
+            };
+        }
+        if (this.conferences.get(this.wireNameOf(name, options))?._isActive()) {
             return {
                 name: ZurvoConferenceErrors.BAD_REQUEST,
                 message: 'The room is already being joined on this connection',

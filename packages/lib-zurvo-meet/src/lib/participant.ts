@@ -105,4 +105,9 @@ export class ZurvoParticipant {
     getConference(): ZurvoConference {
         return this.conference;
     }
+
+    /** The participant's address in its room (the room's address, '/', the id). */
+    getJid(): string {
+        return `${this.conference.room.roomjid}/${this.getId()}`;
+    }
 }

@@ -28,8 +28,18 @@ import {
 } from '../vocabulary';
 import { assertConfigData, configText, type ConfigRecord } from './configText';
 import { makeIdSource } from './ids';
-import { handleRoomRequest, quietWhenNotJoined, type DeploymentContext, type RoomRequest } from './domains';
-import { Member, ownsSource, Room, type Session, type Tones } from './room';
+import {
+    announceMembership,
+    handleRoomRequest,
+    holdsNewcomer,
+    quietWhenNotJoined,
+    reportApprovals,
+    reportOnJoin,
+    roomList,
+    type DeploymentContext,
+    type RoomRequest,
+} from './domains';
+import { type Meeting, Member, ownsSource, Room, type Session, type Tones } from './room';
 import { ScriptedParticipant, type ScriptedParticipantOptions } from './scripted';
 
 export { MEETING_ENDED_REASON } from './domains';
@@ -56,6 +66,16 @@ export interface DeploymentOptions {
     };
     /** Seed of the ids handed out (the same seed gives the same ids). */
     seed?: number;
+    /** Whether moderators may make breakout rooms (default true). */
+    breakoutRooms?: boolean;
+    /** Whether moderators may moderate audio and video in a meeting's main room (default true). */
+    avModeration?: boolean;
+}
+
+/** A meeting's rooms as a test sees them: what its clients were last told. */
+export interface BreakoutRoomsSnapshot {
+    rooms: Record<string, { id: string; jid: string; name?: string; isMainRoom?: boolean; participants: Record<string, { jid: string; role: string; displayName?: string }> }>;
+    roomCounter: number;
 }
 
 /** A member as a test sees it. */
@@ -152,11 +172,16 @@ function normaliseAccounts(
     return out;
 }
 
+/** The reason a client gives for leaving a room to join another room of its meeting. */
+const SWITCH_ROOM = 'switch_room';
+
 export class LoopbackDeployment {
     readonly domain: string;
     private readonly config: ConfigRecord;
     private readonly everyoneIsModerator: boolean;
     private readonly endSupported: boolean;
+    private readonly breakoutRoomsSupported: boolean;
+    private readonly avModerationSupported: boolean;
     private readonly loginRequired: boolean;
     private readonly accounts: Map<string, LoginAccount>;
     private readonly nextId: () => string;
@@ -214,6 +239,8 @@ export class LoopbackDeployment {
         };
         this.everyoneIsModerator = options.everyoneIsModerator === true;
         this.endSupported = options.endConferenceSupported !== false;
+        this.breakoutRoomsSupported = options.breakoutRooms !== false;
+        this.avModerationSupported = options.avModeration !== false;
         this.loginRequired = options.login?.required === true;
         this.accounts = normaliseAccounts(options.login?.accounts);
         this.nextId = makeIdSource(options.seed ?? 0);
@@ -226,13 +253,17 @@ export class LoopbackDeployment {
         registry.networks.set(domain, this.network);
         this.context = {
             endSupported: this.endSupported,
+            breakoutRoomsSupported: this.breakoutRoomsSupported,
+            avModerationSupported: this.avModerationSupported,
+            makeBreakoutRoom: (meeting, name) => this.makeBreakoutRoom(meeting, name),
+            dropBreakoutRoom: room => this.dropBreakoutRoom(room),
             frame: message => this.frame(message),
             send: (session, message) => this.send(session, message),
             conferenceError: (room, member, name, message) =>
                 this.conferenceError(room, member, name, message),
             moderatorOnly: (room, member, what) => this.moderatorOnly(room, member, what),
             target: (room, member, id) => this.target(room, member, id),
-            removeMember: (room, member, announce) => this.removeMember(room, member, announce),
+            removeMember: (room, member, announce) => this.removeMember(room, member, announce, false),
             destroyRoom: (room, name, params) => this.destroyRoom(room, name, params),
         };
     }
@@ -326,6 +357,13 @@ export class LoopbackDeployment {
         };
     }
 
+    /** The rooms of the meeting whose main room is `roomName`, as its clients are told them. */
+    getBreakoutRooms(roomName: string): BreakoutRoomsSnapshot {
+        const meeting = this.room(roomName).meeting;
+
+        return JSON.parse(JSON.stringify({ rooms: roomList(meeting), roomCounter: meeting.roomCounter })) as BreakoutRoomsSnapshot;
+    }
+
     /** Ids of the connections currently open. */
     getConnectionIds(): string[] {
         return [...this.sessionsById.keys()];
@@ -393,7 +431,7 @@ export class LoopbackDeployment {
             throw new TypeError('failConference takes a conference error name');
         }
         member.session.deliver(this.frame({ t: 'failed', room: room.name, name, params }));
-        this.removeMember(room, member, true);
+        this.removeMember(room, member, true, false);
     }
 
     /** A `CONFERENCE_ERROR` for one member. */
@@ -663,7 +701,7 @@ export class LoopbackDeployment {
             const room = this.rooms.get(name);
 
             if (room) {
-                this.removeMember(room, member, true);
+                this.removeMember(room, member, true, false);
             }
         }
         session.rooms.clear();
@@ -689,7 +727,8 @@ export class LoopbackDeployment {
 
         if (message.t === 'leave') {
             if (room && member) {
-                this.removeMember(room, member, true);
+                // A client moving to another room of the meeting keeps its role there.
+                this.removeMember(room, member, true, message.reason === SWITCH_ROOM);
             }
             this.send(session, { t: 'left', room: message.room });
 
@@ -728,6 +767,7 @@ export class LoopbackDeployment {
 
     private join(session: ServerSession, message: ClientMessageOf<'join'>): void {
         const roomName = message.room;
+        const at = roomName.indexOf('@');
 
         if (session.rooms.has(roomName)) {
             this.send(session, {
@@ -742,10 +782,25 @@ export class LoopbackDeployment {
         const fail = (name: ConferenceErrorName, params: string[]): void =>
             this.send(session, { t: 'joinFailed', room: roomName, name, params });
 
-        if (!isValidRoomName(roomName)) {
+        if (!isValidRoomName(at === -1 ? roomName : roomName.slice(0, at))) {
             fail(ZurvoConferenceErrors.BAD_REQUEST, ['Not a valid room name']);
 
             return;
+        }
+        if (at !== -1) {
+            const breakout = this.rooms.get(roomName);
+
+            if (roomName.slice(at + 1) !== `breakout.${this.domain}`) {
+                fail(ZurvoConferenceErrors.BAD_REQUEST, ['Not a room of this deployment']);
+
+                return;
+            }
+            // Only a room a moderator made, and has not removed, can be joined.
+            if (!breakout?.breakout || breakout.breakout.removed) {
+                fail(ZurvoConferenceErrors.NOT_ALLOWED_ERROR, ['No such breakout room']);
+
+                return;
+            }
         }
         const faultIndex = this.joinFaults.findIndex(f => f.room === undefined || f.room === roomName);
 
@@ -778,7 +833,7 @@ export class LoopbackDeployment {
 
         if (replaced) {
             room.broadcast(this.frame({ t: 'kicked', room: room.name, id: replaced.id, replaced: true }));
-            this.removeMember(room, replaced, false);
+            this.removeMember(room, replaced, false, false);
         }
         const presence = message.presence;
         const member = new Member(session, {
@@ -796,12 +851,27 @@ export class LoopbackDeployment {
         for (const [name, values] of Object.entries(presence.commands)) {
             member.commands.set(name, values);
         }
+        const meeting = room.meeting;
+        const moderator =
+            this.everyoneIsModerator ||
+            meeting.moderatorIds.has(member.id) ||
+            (!room.breakout && !member.hidden && meeting.visibleCount() === 0);
+        // A track that moderation holds comes in muted, and its client hears of the refusal.
+        const heldSources: string[] = [];
+
         for (const track of presence.tracks) {
             if (ownsSource(member, track.source)) {
-                member.tracks.set(track.source, track);
+                const held = !track.muted && holdsNewcomer(this.context, room, member.id, moderator, track.type);
+
+                member.tracks.set(track.source, held ? { ...track, muted: true } : track);
+                if (held) {
+                    heldSources.push(track.source);
+                }
             }
         }
-        const moderator = this.everyoneIsModerator || (!member.hidden && room.visibleCount === 0);
+        if (moderator && !member.hidden) {
+            meeting.moderatorIds.add(member.id);
+        }
         const role = moderator ? 'moderator' : 'participant';
         const info = member.info(role);
         const others = [...room.members.values()].map(m => m.info(room.roleOf(m.id)));
@@ -827,7 +897,14 @@ export class LoopbackDeployment {
             startedMuted: startMuted,
             endSupported: this.endSupported,
             unmuteBlocked: { ...member.unmuteBlocked },
+            jid: room.jid,
+            breakoutRoom: room.breakout !== undefined,
+            breakoutRoomsSupported: this.breakoutRoomsSupported,
+            avModerationSupported: this.avModerationSupported && !room.breakout,
         });
+        for (const source of heldSources) {
+            this.send(session, { t: 'unmuteRejected', room: room.name, source });
+        }
         if (room.dominantSpeaker !== undefined) {
             this.send(session, {
                 t: 'speaker',
@@ -837,6 +914,8 @@ export class LoopbackDeployment {
                 silence: false,
             });
         }
+        reportOnJoin(this.context, room, member);
+        announceMembership(this.context, meeting);
     }
 
     private moderatorOnly(room: Room, member: Member, what: string): boolean {
@@ -876,55 +955,112 @@ export class LoopbackDeployment {
 
     private createRoom(name: string): Room {
         const meetingId = `${this.nextId()}${this.nextId()}${this.nextId()}${this.nextId()}`;
-        const room = new Room(name, meetingId, Date.now());
+        const room = new Room(name, meetingId, Date.now(), { jid: `${name}@conference.${this.domain}` });
 
         this.rooms.set(name, room);
 
         return room;
     }
 
-    /** Takes a member out of the room; with `announce` the others get `memberLeft`. */
-    private removeMember(room: Room, member: Member, announce: boolean): void {
+    private makeBreakoutRoom(meeting: Meeting, name: string): Room {
+        const id = this.nextId();
+        const address = `${id}@breakout.${this.domain}`;
+        const room = new Room(address, meeting.main.meetingId, Date.now(), {
+            jid: address,
+            meeting,
+            breakoutName: name,
+        });
+
+        this.rooms.set(address, room);
+        meeting.breakouts.set(id, room);
+
+        return room;
+    }
+
+    private dropBreakoutRoom(room: Room): void {
+        const id = room.name.slice(0, room.name.indexOf('@'));
+
+        room.meeting.breakouts.delete(id);
+        if (this.rooms.get(room.name) === room) {
+            this.rooms.delete(room.name);
+        }
+    }
+
+    /**
+     * Takes a member out of the room; with `announce` the others get `memberLeft`. A member
+     * moving to another room of the meeting (`moving`) stays its moderator.
+     */
+    private removeMember(room: Room, member: Member, announce: boolean, moving: boolean): void {
+        const meeting = room.meeting;
+
         room.remove(member);
         if (member.session.rooms.get(room.name) === member) {
             member.session.rooms.delete(room.name);
         }
+        if (!moving && !meeting.rooms().some(other => other.members.has(member.id))) {
+            meeting.moderatorIds.delete(member.id);
+        }
         if (announce) {
             room.broadcast(this.frame({ t: 'memberLeft', room: room.name, id: member.id }));
         }
-        if (room.moderators.size === 0 || ![...room.moderators].some(id => !room.members.get(id)?.hidden)) {
-            this.promoteLongestPresent(room);
+        // A moderator on its way to another room of the meeting is still the meeting's.
+        const inTransit = moving && meeting.moderatorIds.has(member.id);
+
+        if (!inTransit && !meeting.hasModeratorPresent()) {
+            this.promoteLongestPresent(meeting);
         }
-        if (room.members.size === 0 && !room.persistent && this.rooms.get(room.name) === room) {
-            this.rooms.delete(room.name);
+        if (room.breakout?.removed && room.members.size === 0) {
+            this.dropBreakoutRoom(room);
         }
+        if (meeting.isEmpty() && !meeting.main.persistent && this.rooms.get(meeting.main.name) === meeting.main) {
+            for (const other of meeting.rooms()) {
+                this.rooms.delete(other.name);
+            }
+
+            return;
+        }
+        announceMembership(this.context, meeting);
     }
 
     /**
      * A room whose last moderator left would have nobody able to moderate: the participant
      * present longest (not hidden) becomes one, and everyone hears of it.
      */
-    private promoteLongestPresent(room: Room): void {
-        let longest: Member | undefined;
+    private promoteLongestPresent(meeting: Meeting): void {
+        let longest: { member: Member; room: Room } | undefined;
 
-        for (const candidate of room.members.values()) {
-            if (!candidate.hidden && (!longest || candidate.joinedAt < longest.joinedAt)) {
-                longest = candidate;
+        for (const room of meeting.rooms()) {
+            for (const candidate of room.members.values()) {
+                if (!candidate.hidden && (!longest || candidate.joinedAt < longest.member.joinedAt)) {
+                    longest = { member: candidate, room };
+                }
             }
         }
         if (longest) {
-            room.moderators.add(longest.id);
-            room.broadcast(this.frame({ t: 'role', room: room.name, id: longest.id, role: 'moderator' }));
+            const { member, room } = longest;
+
+            room.moderators.add(member.id);
+            meeting.moderatorIds.add(member.id);
+            room.broadcast(this.frame({ t: 'role', room: room.name, id: member.id, role: 'moderator' }));
+            reportApprovals(this.context, room, member);
         }
     }
 
+    /** Ends a room for everyone in it; the end of a main room ends its breakout rooms too. */
     private destroyRoom(room: Room, name: ConferenceErrorName, params: string[]): void {
-        room.broadcast(this.frame({ t: 'failed', room: room.name, name, params }));
-        for (const member of [...room.members.values()]) {
-            room.remove(member);
-            member.session.rooms.delete(room.name);
+        const rooms = room.breakout ? [room] : room.meeting.rooms();
+
+        for (const ended of rooms) {
+            ended.broadcast(this.frame({ t: 'failed', room: ended.name, name, params }));
+            for (const member of [...ended.members.values()]) {
+                ended.remove(member);
+                member.session.rooms.delete(ended.name);
+            }
+            this.rooms.delete(ended.name);
         }
-        this.rooms.delete(room.name);
+        if (room.breakout) {
+            room.meeting.breakouts.delete(room.name.slice(0, room.name.indexOf('@')));
+        }
     }
 
     private room(name: string): Room {

@@ -88,6 +88,54 @@ export class Member {
     }
 }
 
+/** Moderation of one media type in a meeting. */
+export interface Moderation {
+    enabled: boolean;
+    /** Ids of the participants approved to unmute while it is on. */
+    readonly whitelist: Set<string>;
+}
+
+/**
+ * A meeting: its main room and the breakout rooms made from it. Roles and moderation are the
+ * meeting's, so that a moderator stays one in every room and moderation holds the main room.
+ */
+export class Meeting {
+    readonly main: Room;
+    /** Breakout rooms by id, in the order they were made; a removed one until it is empty. */
+    readonly breakouts = new Map<string, Room>();
+    /** How many breakout rooms were made. */
+    roomCounter = 0;
+    /** Ids of the meeting's moderators, kept while they move between its rooms. */
+    readonly moderatorIds = new Set<string>();
+    readonly moderation: Record<MediaType, Moderation> = {
+        audio: { enabled: false, whitelist: new Set() },
+        video: { enabled: false, whitelist: new Set() },
+    };
+
+    constructor(main: Room) {
+        this.main = main;
+    }
+
+    /** The main room and every breakout room (removed ones that still have members too). */
+    rooms(): Room[] {
+        return [this.main, ...this.breakouts.values()];
+    }
+
+    visibleCount(): number {
+        return this.rooms().reduce((count, room) => count + room.visibleCount, 0);
+    }
+
+    /** Whether anyone (not hidden) in any of its rooms is a moderator. */
+    hasModeratorPresent(): boolean {
+        return this.rooms().some(room => [...room.moderators].some(id => room.members.get(id)?.hidden === false));
+    }
+
+    /** Whether anyone is in any of its rooms. */
+    isEmpty(): boolean {
+        return this.rooms().every(room => room.members.size === 0);
+    }
+}
+
 const MAX_PREVIOUS_SPEAKERS = 10;
 
 /**
@@ -124,10 +172,25 @@ export class Room {
      */
     readonly services = new Map<string, JsonObject>();
 
-    constructor(name: string, meetingId: string, createdAt: number) {
+    /** The room's address: "<room>@conference.<domain>", or "<id>@breakout.<domain>". */
+    readonly jid: string;
+    /** The meeting the room belongs to: its main room's, for a breakout room. */
+    readonly meeting: Meeting;
+    /** Set on a breakout room: its display name, and whether it was removed (and is emptying). */
+    readonly breakout: { name: string; removed: boolean } | undefined;
+
+    constructor(
+        name: string,
+        meetingId: string,
+        createdAt: number,
+        place: { jid: string; meeting?: Meeting; breakoutName?: string },
+    ) {
         this.name = name;
         this.meetingId = meetingId;
         this.createdAt = createdAt;
+        this.jid = place.jid;
+        this.meeting = place.meeting ?? new Meeting(this);
+        this.breakout = place.breakoutName === undefined ? undefined : { name: place.breakoutName, removed: false };
     }
 
     roleOf(id: string): ParticipantRole {

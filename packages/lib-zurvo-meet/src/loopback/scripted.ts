@@ -3,6 +3,7 @@
  * a conference of its own, talks to the deployment over the same frames as an app, and records
  * what its conference reports.
  */
+import type { BreakoutRoomsUpdate } from '../lib/breakoutRooms';
 import type { ConferenceEvent, ZurvoConference } from '../lib/conference';
 import { ZurvoConnection } from '../lib/connection';
 import { makeScriptedTrack } from '../lib/media';
@@ -54,8 +55,13 @@ function connectionOf(domain: string, token: string | undefined): ZurvoConnectio
 
 export class ScriptedParticipant {
     readonly connection: ZurvoConnection;
-    readonly conference: ZurvoConference;
-    readonly room: string;
+    /** The conference of the room it is in (a new one after each move). */
+    conference: ZurvoConference;
+    /** The room it is in: the meeting's main room, or a breakout room's address. */
+    room: string;
+    /** The meeting's main room, where a move without a target goes. */
+    private readonly mainRoom: string;
+    private readonly options: ScriptedParticipantOptions;
     /** Every event of the conference with its arguments, in order (unless `record` is false). */
     readonly events: RecordedEvent[] = [];
     private readonly counts = new Map<string, number>();
@@ -93,19 +99,29 @@ export class ScriptedParticipant {
         this.deployment = deployment;
         this.connection = connection;
         this.room = room;
-        this.conference = connection.initZurvoConference(room, {
-            hiddenFromRecorder: options.hiddenFromRecorder,
+        this.mainRoom = room;
+        this.options = options;
+        this.conference = this.makeConference(room);
+    }
+
+    private makeConference(room: string): ZurvoConference {
+        const at = room.indexOf('@');
+        const conference = this.connection.initZurvoConference(at === -1 ? room : room.slice(0, at), {
+            hiddenFromRecorder: this.options.hiddenFromRecorder,
+            ...(at !== -1 && { customDomain: room.slice(at + 1) }),
         });
-        const record = options.record !== false;
+        const record = this.options.record !== false;
 
         for (const event of RECORDED_EVENTS) {
-            this.conference.on(event, (...args: readonly unknown[]) => {
+            conference.on(event, (...args: readonly unknown[]) => {
                 this.counts.set(event, (this.counts.get(event) ?? 0) + 1);
                 if (record) {
                     this.events.push({ event, args });
                 }
             });
         }
+
+        return conference;
     }
 
     /** The participant's user id. */
@@ -215,6 +231,69 @@ export class ScriptedParticipant {
         return this.conference.leave();
     }
 
+    // ---- breakout rooms and moderation (the deployment checks the rights) ---------------
+
+    createBreakoutRoom(name: string): void {
+        this.conference.getBreakoutRooms().createBreakoutRoom(name);
+    }
+
+    renameBreakoutRoom(roomJid: string, name: string): void {
+        this.conference.getBreakoutRooms().renameBreakoutRoom(roomJid, name);
+    }
+
+    removeBreakoutRoom(roomJid: string): void {
+        this.conference.getBreakoutRooms().removeBreakoutRoom(roomJid);
+    }
+
+    /**
+     * Asks that a participant (by id, found in the last room list, else in its own room; or by
+     * its address) be moved to the room.
+     */
+    sendToRoom(idOrJid: string, roomJid: string): void {
+        let jid = idOrJid;
+
+        if (!idOrJid.includes('@')) {
+            const [update] = this.argsOf(ZurvoConferenceEvents.BREAKOUT_ROOMS_UPDATED).slice(-1)[0] ?? [];
+            const rooms = Object.values((update as BreakoutRoomsUpdate | undefined)?.rooms ?? {});
+            const listed = rooms.flatMap(room => Object.keys(room.participants)).find(key => key.endsWith(`/${idOrJid}`));
+
+            jid = listed ?? `${this.conference.room.roomjid}/${idOrJid}`;
+        }
+        this.conference.getBreakoutRooms().sendParticipantToRoom(jid, roomJid);
+    }
+
+    /**
+     * Leaves its room for another room of the meeting (its address; without one, the main room)
+     * with its tracks, as an app does when told to move; resolves once joined there.
+     */
+    async moveToRoom(roomJid?: string): Promise<void> {
+        const target = roomJid ?? `${this.mainRoom}@conference.${this.deployment.domain}`;
+        const room = target === `${this.mainRoom}@conference.${this.deployment.domain}` ? this.mainRoom : target;
+
+        await this.conference.leave('switch_room');
+        this.room = room;
+        this.conference = this.makeConference(room);
+        await this.joinRoom(this.options, [
+            ...this.tracks.values(),
+        ]);
+    }
+
+    setModeration(mediaType: MediaType, on: boolean): void {
+        if (on) {
+            this.conference.enableAVModeration(mediaType);
+        } else {
+            this.conference.disableAVModeration(mediaType);
+        }
+    }
+
+    approve(mediaType: MediaType, id: string): void {
+        this.conference.avModerationApprove(mediaType, id);
+    }
+
+    reject(mediaType: MediaType, id: string): void {
+        this.conference.avModerationReject(mediaType, id);
+    }
+
     /** Leaves and closes the connection. */
     async disconnect(): Promise<void> {
         await this.conference.leave();
@@ -226,7 +305,7 @@ export class ScriptedParticipant {
         this.deployment.dropConnection(this.id, options);
     }
 
-    private async joinRoom(options: ScriptedParticipantOptions): Promise<void> {
+    private async joinRoom(options: ScriptedParticipantOptions, tracks?: ZurvoLocalTrack[]): Promise<void> {
         const conference = this.conference;
 
         if (options.name !== undefined) {
@@ -238,14 +317,20 @@ export class ScriptedParticipant {
         for (const [name, values] of Object.entries(options.commands ?? {})) {
             conference.sendCommand(name, values);
         }
-        const devices: readonly LocalTrackDevice[] = options.tracks ?? ['audio', 'video'];
+        if (tracks) {
+            for (const track of tracks) {
+                await conference.addTrack(track);
+            }
+        } else {
+            const devices: readonly LocalTrackDevice[] = options.tracks ?? ['audio', 'video'];
 
-        for (const device of new Set(devices)) {
-            const muted = device === 'desktop' ? false : options.muted?.[device] === true;
-            const track = makeScriptedTrack(device, muted);
+            for (const device of new Set(devices)) {
+                const muted = device === 'desktop' ? false : options.muted?.[device] === true;
+                const track = makeScriptedTrack(device, muted);
 
-            this.tracks.set(device, track);
-            await conference.addTrack(track);
+                this.tracks.set(device, track);
+                await conference.addTrack(track);
+            }
         }
         await new Promise<void>((resolve, reject) => {
             const onJoined = (): void => {

@@ -165,6 +165,20 @@ export type PresenceInit = Infer<typeof presenceInit>;
 
 const room = str;
 
+/** A breakout room's display name, as moderators give it. */
+export const MAX_BREAKOUT_ROOM_NAME = 100;
+const roomName = refine(str, text => text.length >= 1 && text.length <= MAX_BREAKOUT_ROOM_NAME, 'a name of 1 to 100 characters');
+
+export const breakoutRoomParticipant = obj({ jid: str, role, displayName: opt(str) });
+export const breakoutRoom = obj({
+    id: str,
+    jid: str,
+    name: opt(str),
+    isMainRoom: opt(bool),
+    participants: rec(breakoutRoomParticipant),
+});
+export type WireBreakoutRoom = Infer<typeof breakoutRoom>;
+
 /** Frames from a client to a deployment. */
 export const clientMessage = tagged({
     hello: obj({
@@ -202,6 +216,15 @@ export const clientMessage = tagged({
     tones: obj({ t: lit('tones'), room, tones: str, duration: num, pause: num }),
     recv: obj({ t: lit('recv'), room, constraints: receiverConstraints }),
     send: obj({ t: lit('send'), room, req: int, maxHeight: int }),
+    // Breakout rooms: addresses as the room list gives them.
+    brCreate: obj({ t: lit('brCreate'), room, name: roomName }),
+    brRename: obj({ t: lit('brRename'), room, roomJid: str, name: roomName }),
+    brRemove: obj({ t: lit('brRemove'), room, roomJid: str }),
+    brSend: obj({ t: lit('brSend'), room, participantJid: str, roomJid: str }),
+    // Audio and video moderation.
+    avSet: obj({ t: lit('avSet'), room, media: mediaType, enabled: bool }),
+    avApprove: obj({ t: lit('avApprove'), room, media: mediaType, id: str }),
+    avReject: obj({ t: lit('avReject'), room, media: mediaType, id: str }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -226,6 +249,11 @@ export const serverMessage = tagged({
         startedMuted: obj({ audio: bool, video: bool }),
         endSupported: bool,
         unmuteBlocked: obj({ audio: bool, video: bool }),
+        /** The room's address, and what it offers; a deployment without these features omits them. */
+        jid: opt(str),
+        breakoutRoom: opt(bool),
+        breakoutRoomsSupported: opt(bool),
+        avModerationSupported: opt(bool),
     }),
     joinFailed: obj({ t: lit('joinFailed'), ...failure }),
     failed: obj({ t: lit('failed'), ...failure }),
@@ -264,6 +292,11 @@ export const serverMessage = tagged({
     unmuteBlocked: obj({ t: lit('unmuteBlocked'), room, media: mediaType, blocked: bool }),
     confError: obj({ t: lit('confError'), room, name: conferenceErrorName, message: str }),
     result: obj({ t: lit('result'), req: int, ok: bool, name: opt(str), message: opt(str) }),
+    brRooms: obj({ t: lit('brRooms'), room, rooms: rec(breakoutRoom), roomCounter: int }),
+    brMove: obj({ t: lit('brMove'), room, target: str }),
+    avChanged: obj({ t: lit('avChanged'), room, media: mediaType, enabled: bool, actor: opt(str) }),
+    avLocal: obj({ t: lit('avLocal'), room, media: mediaType, approved: bool }),
+    avParticipant: obj({ t: lit('avParticipant'), room, media: mediaType, id: str, approved: bool }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

@@ -21,6 +21,11 @@ export interface RoomState {
     startedMuted: StartMutedPolicy;
     endSupported: boolean;
     unmuteBlocked: { audio: boolean; video: boolean };
+    /** The room's address ('' before the join). */
+    jid: string;
+    breakoutRoom: boolean;
+    breakoutRoomsSupported: boolean;
+    avModerationSupported: boolean;
 }
 
 export interface ConferenceContext {

@@ -2,6 +2,8 @@
  * The conference's handler table: one row per message domain. A new domain is a module that
  * exports its handlers and one row here; a frame kind claimed by two domains fails at load.
  */
+import { avModerationHandlers } from './avModeration';
+import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
 import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context';
 import { mediaHandlers } from './media';
@@ -18,6 +20,8 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     messages: messageHandlers,
     commands: commandHandlers,
     room: roomHandlers,
+    breakoutRooms: breakoutRoomHandlers,
+    avModeration: avModerationHandlers,
 });
 
 type AnyRoomHandler = (ctx: ConferenceContext, frame: RoomFrame) => void;

@@ -4,11 +4,18 @@
  */
 import type { ClientMessage, ClientMessageOf, ServerMessage } from '../../net/protocol';
 import type { ConferenceErrorName } from '../../vocabulary';
-import type { Member, Room, Session } from '../room';
+import type { Meeting, Member, Room, Session } from '../room';
 
 export interface DeploymentContext {
     /** Whether moderators may end a meeting for everyone. */
     readonly endSupported: boolean;
+    /** Whether the deployment offers breakout rooms, and audio and video moderation. */
+    readonly breakoutRoomsSupported: boolean;
+    readonly avModerationSupported: boolean;
+    /** Makes a breakout room of the meeting (with a new id) and lists it. */
+    makeBreakoutRoom(meeting: Meeting, name: string): Room;
+    /** Forgets a removed breakout room that is now empty. */
+    dropBreakoutRoom(room: Room): void;
     /** Encodes a frame once, for a broadcast. */
     frame(message: ServerMessage): string;
     send(session: Session, message: ServerMessage): void;

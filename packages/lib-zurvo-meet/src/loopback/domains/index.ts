@@ -4,6 +4,8 @@
  */
 import { joinHandlerTables } from '../../net/handlerTable';
 import type { Member, Room } from '../room';
+import { avModerationHandlers } from './avModeration';
+import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
 import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 import { mediaHandlers } from './media';
@@ -13,6 +15,8 @@ import { roomHandlers } from './room';
 
 export type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 export { MEETING_ENDED_REASON } from './room';
+export { announceMembership, announceRooms, roomList } from './breakoutRooms';
+export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';
 
 export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<DeploymentHandlers>({
     presence: presenceHandlers,
@@ -20,6 +24,8 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     messages: messageHandlers,
     commands: commandHandlers,
     room: roomHandlers,
+    breakoutRooms: breakoutRoomHandlers,
+    avModeration: avModerationHandlers,
 });
 
 /**

@@ -4,6 +4,7 @@
  */
 import { ZurvoConferenceErrors } from '../../vocabulary';
 import { ownsSource } from '../room';
+import { isHeld } from './avModeration';
 import type { DeploymentHandlers } from './context';
 
 export const mediaHandlers: DeploymentHandlers = {
@@ -20,8 +21,15 @@ export const mediaHandlers: DeploymentHandlers = {
 
             return;
         }
-        member.tracks.set(track.source, track);
-        room.broadcast(ctx.frame({ t: 'trackAdded', room: room.name, id: member.id, track }), member.id);
+        // A track added unmuted while moderation holds its media is taken as muted.
+        const held = !track.muted && isHeld(ctx, room, member, track.type);
+        const kept = held ? { ...track, muted: true } : track;
+
+        member.tracks.set(track.source, kept);
+        if (held) {
+            ctx.send(member.session, { t: 'unmuteRejected', room: room.name, source: track.source });
+        }
+        room.broadcast(ctx.frame({ t: 'trackAdded', room: room.name, id: member.id, track: kept }), member.id);
     },
     trackRemove: (ctx, room, member, frame) => {
         if (member.tracks.delete(frame.source)) {
@@ -37,7 +45,11 @@ export const mediaHandlers: DeploymentHandlers = {
         if (!track || track.muted === frame.muted) {
             return;
         }
-        if (!frame.muted && member.unmuteBlocked[track.type] && !room.moderators.has(member.id)) {
+        if (
+            !frame.muted &&
+            ((member.unmuteBlocked[track.type] && !room.moderators.has(member.id)) ||
+                isHeld(ctx, room, member, track.type))
+        ) {
             ctx.send(member.session, { t: 'unmuteRejected', room: room.name, source: frame.source });
 
             return;

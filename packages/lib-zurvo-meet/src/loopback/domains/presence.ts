@@ -1,11 +1,14 @@
 /** Presence and roles: names, participant properties, the moderator role and removals. */
 import { ZurvoConferenceErrors } from '../../vocabulary';
+import { reportApprovals } from './avModeration';
+import { announceMembership } from './breakoutRooms';
 import type { DeploymentHandlers } from './context';
 
 export const presenceHandlers: DeploymentHandlers = {
     name: (ctx, room, member, frame) => {
         member.name = frame.name;
         room.broadcast(ctx.frame({ t: 'name', room: room.name, id: member.id, name: frame.name }), member.id);
+        announceMembership(ctx, room.meeting);
     },
     prop: (ctx, room, member, frame) => {
         member.properties.set(frame.name, frame.value);
@@ -22,8 +25,16 @@ export const presenceHandlers: DeploymentHandlers = {
             return;
         }
         if (!room.moderators.has(frame.id)) {
+            // A moderator of the meeting, in every room it goes to.
             room.moderators.add(frame.id);
+            room.meeting.moderatorIds.add(frame.id);
             room.broadcast(ctx.frame({ t: 'role', room: room.name, id: frame.id, role: 'moderator' }));
+            const granted = room.members.get(frame.id);
+
+            if (granted) {
+                reportApprovals(ctx, room, granted);
+            }
+            announceMembership(ctx, room.meeting);
         }
     },
     kick: (ctx, room, member, frame) => {
