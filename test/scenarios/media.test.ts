@@ -1,6 +1,5 @@
 import type { LoopbackDeployment } from 'lib-zurvo-meet/testing';
 
-import { AV_MODERATION_INITIAL_STATE } from '../../features/av-moderation';
 import {
     MEDIA_TYPE,
     SET_VIDEO_MUTED,
@@ -17,21 +16,28 @@ const ROOM = 'room1';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const { USER } = VIDEO_MUTISM_AUTHORITY;
 
-/** Joins after a host, so that the client is no moderator and moderation holds it. */
+/**
+ * Joins after a host, so that the client is no moderator, and the host then switches moderation
+ * of the media types on, so that it holds the client.
+ */
 async function joinModerated(
-    moderation: object,
+    media: ReadonlyArray<'audio' | 'video'>,
 ): Promise<{ client: Client; deployment: LoopbackDeployment }> {
     const deployment = createDeployment({ domain: DOMAIN });
-
-    await deployment.addParticipant(ROOM, { name: 'Host' });
+    const host = await deployment.addParticipant(ROOM, { name: 'Host' });
     const client = await createClient({
         url: `https://${DOMAIN}/${ROOM}`,
         flags: NO_PREJOIN,
-        initialSlices: { 'features/av-moderation': { ...AV_MODERATION_INITIAL_STATE, ...moderation } },
     });
 
     await settleAll();
     expect(client.getState()['features/base/participants'].local?.role).toBe(PARTICIPANT_ROLE.PARTICIPANT);
+    media.forEach(type => host.setModeration(type, true));
+    await settleAll();
+    expect(client.getState()['features/av-moderation']).toMatchObject({
+        audioModerationEnabled: media.includes('audio'),
+        videoModerationEnabled: media.includes('video'),
+    });
 
     return { client, deployment };
 }
@@ -62,7 +68,7 @@ function queuedUids(client: Client): string[] {
 
 describe('moderated media', () => {
     it('keeps an unmute under video moderation from the camera and tells the user once', async () => {
-        const { client, deployment } = await joinModerated({ videoModerationEnabled: true });
+        const { client, deployment } = await joinModerated(['video']);
         const camera = localTrack(client, MEDIA_TYPE.VIDEO)?.zurvoTrack;
 
         expect(camera).toBeDefined();
@@ -88,7 +94,7 @@ describe('moderated media', () => {
     });
 
     it('drops a forced microphone unmute under audio moderation before it reaches the track', async () => {
-        const { client, deployment } = await joinModerated({ audioModerationEnabled: true });
+        const { client, deployment } = await joinModerated(['audio']);
         const microphone = localTrack(client, MEDIA_TYPE.AUDIO)?.zurvoTrack;
 
         client.dispatch(setAudioMuted(true));
@@ -107,7 +113,7 @@ describe('moderated media', () => {
     });
 
     it('lets the camera back on without moderation', async () => {
-        const { client, deployment } = await joinModerated({});
+        const { client, deployment } = await joinModerated([]);
         const camera = localTrack(client, MEDIA_TYPE.VIDEO)?.zurvoTrack;
 
         client.dispatch(setVideoMuted(true));

@@ -1,6 +1,6 @@
 import type { LoopbackDeployment } from 'lib-zurvo-meet/testing';
 
-import { AV_MODERATION_INITIAL_STATE } from '../../features/av-moderation';
+import { requestEnableAudioModeration } from '../../features/av-moderation';
 import { UPDATE_CONFIG } from '../../features/base/config';
 import { TOGGLE_E2EE } from '../../features/base/e2ee';
 import {
@@ -19,7 +19,7 @@ import type { AnyAction } from '../../features/base/redux';
 import { updateSettings } from '../../features/base/settings';
 import { NOTIFICATION_TIMEOUT, PARTICIPANT_NOTICE_GROUPING_DELAY } from '../../features/notifications';
 import type { NotificationProps } from '../../features/notifications';
-import { type Client, createClient, createDeployment, settleAll } from '../harness';
+import { type Client, createClient, createDeployment, settleAll, until } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'room1';
@@ -395,7 +395,6 @@ describe('raised hands', () => {
 
     it('of a force-muted participant offer a moderator, and only a moderator, to allow it to speak', async () => {
         createDeployment({ domain: DOMAIN });
-        const moderated = { ...AV_MODERATION_INITIAL_STATE, audioModerationEnabled: true };
         const clients: Client[] = [];
 
         for (const name of ['Alice', 'Bob', 'Carol']) {
@@ -404,12 +403,18 @@ describe('raised hands', () => {
                     url: `https://${DOMAIN}/${ROOM}`,
                     flags: NO_PREJOIN,
                     settings: { displayName: name },
-                    initialSlices: { 'features/av-moderation': moderated },
                 }),
             );
             await settleAll();
         }
         const [alice, bob, carol] = clients as [Client, Client, Client];
+
+        // The moderator switches audio moderation on; everyone's client hears of it.
+        alice.dispatch(requestEnableAudioModeration());
+        await until(
+            () => clients.every(client => client.getState()['features/av-moderation'].audioModerationEnabled),
+            'audio moderation on everywhere',
+        );
         const marks = clients.map(client => client.actions.length);
 
         bob.dispatch(raiseHand(true));
