@@ -1,5 +1,5 @@
 import { getParticipantById } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import { UPDATE_BREAKOUT_ROOMS, type UpdateBreakoutRoomsAction } from './actionTypes';
 import { idOfRoomParticipantKey } from './functions';
@@ -71,17 +71,15 @@ function repairChatNames(store: IStore, rooms: BreakoutRooms): void {
     }
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+MiddlewareRegistry.register<UpdateBreakoutRoomsAction>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        const action = anyAction as AnyAction;
-
+    return next => action => {
         if (action.type !== UPDATE_BREAKOUT_ROOMS) {
             return next(action);
         }
         // Before the reducer: it stores the rooms with the names the app shows.
-        let update = action as unknown as UpdateBreakoutRoomsAction;
+        let update = action;
 
         if (!update.updatedNames) {
             const names = store.getState()['features/base/participants']?.overwrittenNameList;

@@ -1,6 +1,7 @@
 /** The deployment's model of a room and its members. */
 import type { JsonObject } from '../schema';
 import type {
+    MediaType,
     ParticipantRole,
     PropertyValue,
     ReceivedCommandValues,
