@@ -5,6 +5,7 @@
  */
 import type { ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
 import type {
+    BreakoutRoomsSnapshot,
     LoopbackDeployment,
     PortLike,
     RoomSnapshot,
@@ -38,6 +39,19 @@ export interface DeploymentControls {
     ): Promise<void>;
     /** Ends the meeting for everyone in it. */
     destroyConference(room: string, reason: string, domain?: string): Promise<void>;
+    /** The rooms of the meeting whose main room is `room`, as its clients are told them. */
+    getBreakoutRooms(room: string, domain?: string): Promise<BreakoutRoomsSnapshot>;
+    // What a scripted moderator asks, by its id (the deployment checks its rights).
+    createBreakoutRoom(id: string, name: string): Promise<void>;
+    renameBreakoutRoom(id: string, roomJid: string, name: string): Promise<void>;
+    removeBreakoutRoom(id: string, roomJid: string): Promise<void>;
+    /** Asks that a participant (by id or address) be sent to the room. */
+    sendToRoom(id: string, idOrJid: string, roomJid: string): Promise<void>;
+    /** The scripted participant moves itself (without a room: to the main room). */
+    moveToRoom(id: string, roomJid?: string): Promise<void>;
+    setModeration(id: string, mediaType: 'audio' | 'video', on: boolean): Promise<void>;
+    approve(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
+    reject(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -52,6 +66,15 @@ const METHODS: readonly Method[] = [
     'failNextConnection',
     'dropConnection',
     'destroyConference',
+    'getBreakoutRooms',
+    'createBreakoutRoom',
+    'renameBreakoutRoom',
+    'removeBreakoutRoom',
+    'sendToRoom',
+    'moveToRoom',
+    'setModeration',
+    'approve',
+    'reject',
 ];
 
 interface ControlCall {
@@ -117,6 +140,15 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
             deploymentOf(domain).dropConnection(userId, options),
         destroyConference: async (room, reason, domain) =>
             deploymentOf(domain).destroyConference(room, reason),
+        getBreakoutRooms: async (room, domain) => deploymentOf(domain).getBreakoutRooms(room),
+        createBreakoutRoom: async (id, name) => participant(id).createBreakoutRoom(name),
+        renameBreakoutRoom: async (id, roomJid, name) => participant(id).renameBreakoutRoom(roomJid, name),
+        removeBreakoutRoom: async (id, roomJid) => participant(id).removeBreakoutRoom(roomJid),
+        sendToRoom: async (id, idOrJid, roomJid) => participant(id).sendToRoom(idOrJid, roomJid),
+        moveToRoom: (id, roomJid) => participant(id).moveToRoom(roomJid),
+        setModeration: async (id, mediaType, on) => participant(id).setModeration(mediaType, on),
+        approve: async (id, mediaType, participantId) => participant(id).approve(mediaType, participantId),
+        reject: async (id, mediaType, participantId) => participant(id).reject(mediaType, participantId),
     };
 }
 
@@ -204,5 +236,14 @@ export function remoteControls(port: PortLike): DeploymentControls {
         failNextConnection: call('failNextConnection'),
         dropConnection: call('dropConnection'),
         destroyConference: call('destroyConference'),
+        getBreakoutRooms: call('getBreakoutRooms'),
+        createBreakoutRoom: call('createBreakoutRoom'),
+        renameBreakoutRoom: call('renameBreakoutRoom'),
+        removeBreakoutRoom: call('removeBreakoutRoom'),
+        sendToRoom: call('sendToRoom'),
+        moveToRoom: call('moveToRoom'),
+        setModeration: call('setModeration'),
+        approve: call('approve'),
+        reject: call('reject'),
     };
 }

@@ -4,7 +4,13 @@
  * none of it travels in the app's bundle.
  */
 export { LoopbackDeployment, MEETING_ENDED_REASON } from './loopback/deployment';
-export type { DeploymentOptions, LoginAccount, MemberSnapshot, RoomSnapshot } from './loopback/deployment';
+export type {
+    BreakoutRoomsSnapshot,
+    DeploymentOptions,
+    LoginAccount,
+    MemberSnapshot,
+    RoomSnapshot,
+} from './loopback/deployment';
 export type { ScriptedParticipant } from './loopback/scripted';
 export type { RecordedEvent, ScriptedParticipantOptions } from './loopback/scripted';
 export type { ConfigRecord, ConfigValue } from './loopback/configText';
