@@ -20,7 +20,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outWeb = path.join(root, 'out', 'web');
 const outShots = path.join(root, 'out', 'e2e');
 const args = new Set(process.argv.slice(2));
-const LIMIT_MS = 4 * 60 * 1000;
+// Each screen adds its steps; on a machine shared with other builds the Android bundle alone may
+// take a minute.
+const LIMIT_MS = 6 * 60 * 1000;
 const STEP_TIMEOUT_MS = 20000;
 
 process.chdir(root);

@@ -9,13 +9,17 @@
 /** The room both pages meet in. */
 const ROOM = 'previewroom';
 
+/** The room a scripted moderator opens for the moderation and breakout-room steps. */
+const MODERATED_ROOM = 'moderatedroom';
+
 const membersOf = async (page, room = ROOM) => {
     const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
 
     return snapshot?.members ?? [];
 };
 
-const memberNamed = async (page, name) => (await membersOf(page)).find(member => member.name === name);
+const memberNamed = async (page, name, room = ROOM) =>
+    (await membersOf(page, room)).find(member => member.name === name);
 
 /** The thumbnail (filmstrip or tile view) that shows a participant's name. */
 const tileOf = (page, name) =>
@@ -75,8 +79,8 @@ async function joinFromPrejoin(page, name) {
 }
 
 /** Whether a participant's microphone is muted as the deployment sees it. */
-const audioMutedAtDeployment = async (page, name) =>
-    (await memberNamed(page, name))?.tracks.some(track => track.type === 'audio' && track.muted) === true;
+const audioMutedAtDeployment = async (page, name, room = ROOM) =>
+    (await memberNamed(page, name, room))?.tracks.some(track => track.type === 'audio' && track.muted) === true;
 
 export const steps = [
     {
@@ -451,6 +455,119 @@ export const steps = [
             }
 
             return `${app.width}x${app.height}: the tile view of ${await page.locator('[data-testid^="thumbnail."]').count()} participants`;
+        },
+    },
+    {
+        name: 'pages A and B join a room that a scripted moderator M opened',
+        async run(ctx) {
+            // The first pages have left their meeting; these two meet the moderator in another room.
+            await ctx.closePage('A');
+            await ctx.closePage('B');
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            const moderator = await ctx.pages.P.evaluate(
+                room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Mod' }),
+                MODERATED_ROOM,
+            );
+            const A = await ctx.openPage('A', `/${MODERATED_ROOM}?name=Ada&flags=${flags}`);
+            const B = await ctx.openPage('B', `/${MODERATED_ROOM}?name=Ben&flags=${flags}`);
+
+            for (const name of ['Ada', 'Ben']) {
+                await ctx.until(async () => (await memberNamed(A, name, MODERATED_ROOM)) !== undefined, `${name} in the room`);
+            }
+            ctx.moderator = moderator;
+            const roles = (await membersOf(A, MODERATED_ROOM)).map(member => `${member.name}: ${member.role}`);
+
+            ctx.assert(roles[0] === 'Mod: moderator', `the roles are ${roles.join(', ')}`);
+            await B.getByTestId('conference.screen').waitFor();
+        },
+    },
+    {
+        name: "M turns audio moderation on and mutes A; A's microphone press is refused with the moderation notice",
+        async run(ctx) {
+            const { A } = ctx.pages;
+            const ada = await memberNamed(A, 'Ada', MODERATED_ROOM);
+
+            await A.evaluate(id => window.zurvoPreview.deployment.setModeration(id, 'audio', true), ctx.moderator);
+            await A.evaluate(([id, target]) => window.zurvoPreview.deployment.muteRemote(id, target, 'audio'), [
+                ctx.moderator,
+                ada.id,
+            ]);
+            await ctx.until(() => audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM), 'Ada muted at the deployment');
+            await pressToolbox(ctx, A, 'Mute or unmute');
+            await ctx.until(
+                () => isShown(A.getByText('The moderator keeps your microphone muted for now', { exact: true })),
+                'the moderation notice',
+            );
+            ctx.assert(await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM), 'Ada was unmuted at the deployment');
+        },
+    },
+    {
+        name: "M approves A, who is asked to unmute, and A's microphone press unmutes",
+        async run(ctx) {
+            const { A } = ctx.pages;
+            const ada = await memberNamed(A, 'Ada', MODERATED_ROOM);
+
+            await A.evaluate(([id, target]) => window.zurvoPreview.deployment.approve(id, 'audio', target), [
+                ctx.moderator,
+                ada.id,
+            ]);
+            await ctx.until(
+                () => isShown(A.getByText('The moderator would like you to unmute', { exact: true })),
+                'the notice asking to unmute',
+            );
+            await pressToolbox(ctx, A, 'Mute or unmute');
+            await ctx.until(async () => !(await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM)), 'Ada unmuted at the deployment');
+        },
+    },
+    {
+        name: 'M sends B to a new breakout room: B is told it joined, and the deployment has B there',
+        async run(ctx) {
+            const { B } = ctx.pages;
+            const ben = await memberNamed(B, 'Ben', MODERATED_ROOM);
+
+            await B.evaluate(id => window.zurvoPreview.deployment.createBreakoutRoom(id, 'Side room'), ctx.moderator);
+            const room = await ctx.until(async () => {
+                const { rooms } = await B.evaluate(main => window.zurvoPreview.deployment.getBreakoutRooms(main), MODERATED_ROOM);
+
+                return Object.values(rooms).find(candidate => candidate.name === 'Side room');
+            }, 'the room made');
+
+            await B.evaluate(([id, target, jid]) => window.zurvoPreview.deployment.sendToRoom(id, target, jid), [
+                ctx.moderator,
+                ben.id,
+                room.jid,
+            ]);
+            await ctx.until(
+                () => isShown(B.getByText('Joining the "Side room" breakout room', { exact: false })),
+                "B's joined notice",
+            );
+            await ctx.until(
+                async () => (await membersOf(B, room.jid)).some(member => member.name === 'Ben'),
+                'Ben in the breakout room at the deployment',
+            );
+            ctx.sideRoom = room.jid;
+            await B.getByTestId('conference.screen').waitFor();
+        },
+    },
+    {
+        name: "B's hang-up menu item \"Leave breakout room\" brings B back to the main room",
+        async run(ctx) {
+            const { B } = ctx.pages;
+
+            await pressToolbox(ctx, B, 'Leave the meeting');
+            const leave = B.getByTestId('bottomSheet.container').getByLabel('Leave breakout room', { exact: true });
+
+            await ctx.until(() => onAppScreen(B, leave), "the sheet's leave-room item", 3000);
+            await leave.click();
+            await ctx.until(
+                async () => (await memberNamed(B, 'Ben', MODERATED_ROOM)) !== undefined,
+                'Ben back in the main room',
+            );
+            await ctx.until(() => isShown(B.getByText('Joining the main room', { exact: false })), "B's notice");
+            ctx.assert(
+                !(await membersOf(B, ctx.sideRoom)).some(member => member.name === 'Ben'),
+                'Ben is still in the breakout room',
+            );
         },
     },
     {

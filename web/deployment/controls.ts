@@ -50,6 +50,8 @@ export interface DeploymentControls {
     /** The scripted participant moves itself (without a room: to the main room). */
     moveToRoom(id: string, roomJid?: string): Promise<void>;
     setModeration(id: string, mediaType: 'audio' | 'video', on: boolean): Promise<void>;
+    /** The scripted moderator mutes another participant's audio or video. */
+    muteRemote(id: string, participantId: string, mediaType: 'audio' | 'video'): Promise<void>;
     approve(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
     reject(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
 }
@@ -73,6 +75,7 @@ const METHODS: readonly Method[] = [
     'sendToRoom',
     'moveToRoom',
     'setModeration',
+    'muteRemote',
     'approve',
     'reject',
 ];
@@ -147,6 +150,7 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         sendToRoom: async (id, idOrJid, roomJid) => participant(id).sendToRoom(idOrJid, roomJid),
         moveToRoom: (id, roomJid) => participant(id).moveToRoom(roomJid),
         setModeration: async (id, mediaType, on) => participant(id).setModeration(mediaType, on),
+        muteRemote: async (id, participantId, mediaType) => participant(id).muteParticipant(participantId, mediaType),
         approve: async (id, mediaType, participantId) => participant(id).approve(mediaType, participantId),
         reject: async (id, mediaType, participantId) => participant(id).reject(mediaType, participantId),
     };
@@ -243,6 +247,7 @@ export function remoteControls(port: PortLike): DeploymentControls {
         sendToRoom: call('sendToRoom'),
         moveToRoom: call('moveToRoom'),
         setModeration: call('setModeration'),
+        muteRemote: call('muteRemote'),
         approve: call('approve'),
         reject: call('reject'),
     };
