@@ -19,6 +19,7 @@ import {
     sendParticipantToRoom,
     setShuffle,
 } from '..';
+import { parseMoveTarget, parseRoomsUpdate } from '../guards';
 
 require('../reducer');
 require('../middleware');
@@ -414,5 +415,71 @@ describe('the conference listener', () => {
 
         store.dispatch({ type: 'CONFERENCE_JOINED', conference: conference.conference });
         expect(conference.listeners(ZurvoConferenceEvents.BREAKOUT_ROOMS_UPDATED)).toBe(1);
+    });
+});
+
+describe('the guards', () => {
+    const good = { rooms: ROOMS, roomCounter: 2 };
+    const withRoom = (room: object) => ({ rooms: { ...ROOMS, red: { ...ROOMS.red, ...room } }, roomCounter: 2 });
+    const withEntry = (key: string, entry: object) =>
+        withRoom({ participants: { [key]: { jid: key, role: 'participant', ...entry } } });
+    const many = (count: number, make: (index: number) => [string, unknown]) =>
+        Object.fromEntries(Array.from({ length: count }, (_unused, index) => make(index)));
+
+    it.each<[string, unknown, boolean]>([
+        ['a good list', good, true],
+        ['100 rooms', { rooms: many(100, i => [`r${i}`, { id: `r${i}`, jid: `r${i}@b.test`, participants: {} }]), roomCounter: 0 }, true],
+        ['101 rooms', { rooms: many(101, i => [`r${i}`, { id: `r${i}`, jid: `r${i}@b.test`, participants: {} }]), roomCounter: 0 }, false],
+        ['1001 entries in a room', withRoom({ participants: many(1001, i => [`${RED}/p${i}`, { jid: `${RED}/p${i}`, role: 'participant' }]) }), false],
+        ['an id that is not its key', withRoom({ id: 'blue' }), false],
+        ['an id with an at sign', { rooms: { 'a@b': { id: 'a@b', jid: 'a@b@c', participants: {} } }, roomCounter: 0 }, false],
+        ['an address of another id', withRoom({ jid: 'blue@breakout.meet.test' }), false],
+        ['a name of 101 characters', withRoom({ name: 'x'.repeat(101) }), false],
+        ['an entry key of another room', withEntry(`${MAIN}/z`, {}), false],
+        ['an entry key without an id', withEntry(`${RED}/`, {}), false],
+        ['a role of a king', withEntry(`${RED}/z`, { role: 'king' }), false],
+        ['a name of 1001 characters', withEntry(`${RED}/z`, { displayName: 'x'.repeat(1001) }), false],
+        ['a negative counter', { ...good, roomCounter: -1 }, false],
+        ['a fractional counter', { ...good, roomCounter: 1.5 }, false],
+        ['a list that is no record', { rooms: [], roomCounter: 0 }, false],
+        ['nothing', undefined, false],
+    ])('%s: taken %s', (_name, value, taken) => {
+        expect(parseRoomsUpdate(value) !== undefined).toBe(taken);
+    });
+
+    it('keeps a room named like an object key as a plain entry', () => {
+        const parsed = parseRoomsUpdate(
+            JSON.parse('{"rooms":{"__proto__":{"id":"__proto__","jid":"__proto__@b.test","participants":{}}},"roomCounter":0}'),
+        );
+
+        expect(Object.keys(parsed?.rooms ?? {})).toEqual(['__proto__']);
+        expect(Object.getPrototypeOf(parsed?.rooms)).toBe(Object.prototype);
+    });
+
+    it.each<[unknown, string | undefined]>([
+        ['red@breakout.meet.test', 'red@breakout.meet.test'],
+        ['x'.repeat(400), 'x'.repeat(400)],
+        ['x'.repeat(401), undefined],
+        ['', undefined],
+        [{ room: 'red' }, undefined],
+    ])('takes the move target %#', (value, expected) => {
+        expect(parseMoveTarget(value)).toBe(expected);
+    });
+
+    it('drops a malformed room list without changing the slice', () => {
+        const { service } = fakeService();
+        const conference = conferenceWith(service);
+        const { store } = setUp();
+
+        store.dispatch({ type: 'CONFERENCE_JOINED', conference: conference.conference });
+        const before = store.getState()['features/breakout-rooms'];
+
+        conference.emit(ZurvoConferenceEvents.BREAKOUT_ROOMS_UPDATED, withRoom({ jid: 'elsewhere' }));
+        conference.emit(ZurvoConferenceEvents.BREAKOUT_ROOMS_MOVE_TO_ROOM, 42);
+        expect(store.getState()['features/breakout-rooms']).toBe(before);
+        expect(logs.filter(log => log.level === 'warn').map(log => log.message)).toEqual([
+            'Dropped a malformed room list.',
+            'Dropped a malformed order to move to another room.',
+        ]);
     });
 });
