@@ -9,6 +9,7 @@ import {
     type PortConnection,
     type PortLike,
     serviceConfig,
+    tenantOfUrl,
 } from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
@@ -43,7 +44,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
         configTextFor: async url => {
             const parsed = new URL(url);
 
-            return connection.configText(parsed.hostname, roomOfConfigUrl(parsed));
+            return connection.configText(parsed.hostname, roomOfConfigUrl(parsed), tenantOfUrl(parsed.href));
         },
     };
 }
@@ -59,7 +60,9 @@ function inPage(domains: readonly string[]): EmbeddedDeployment {
         configTextFor: async url => {
             const parsed = new URL(url);
 
-            return deployments.find(d => d.domain === parsed.hostname)?.configText(roomOfConfigUrl(parsed));
+            return deployments
+                .find(d => d.domain === parsed.hostname)
+                ?.configText(roomOfConfigUrl(parsed), tenantOfUrl(parsed.href));
         },
     };
 }

@@ -17,6 +17,7 @@ export type { ConfigRecord, ConfigValue } from './loopback/configText';
 export { simulatedMedia } from './lib/media';
 export type { SimulatedDevice, SimulatedMedia } from './lib/media';
 export { configTextForUrl, settle } from './net/registry';
+export { tenantOfUrl } from './net/tenant';
 export type { Link, LinkHandlers, Network } from './net/registry';
 export { connectPort, servePort } from './net/portTransport';
 export type { ConnectPortOptions, PortConnection, PortLike, PortService } from './net/portTransport';

@@ -21,6 +21,7 @@ import {
     type ConnectionErrorName,
 } from '../vocabulary';
 import { ZurvoConference, type ConferencePort } from './conference';
+import { tenantOfUrl } from '../net/tenant';
 import { isValidRoomName } from './roomName';
 
 const logger = getLibraryLogger('connection');
@@ -119,6 +120,14 @@ export class ZurvoConnection {
         return undefined;
     }
 
+    /** The tenant the configuration's signalling address names, if any. */
+    private tenant(): string | undefined {
+        const { serviceUrl, websocket, bosh } = this.options;
+        const address = [serviceUrl, websocket, bosh].find(url => typeof url === 'string' && url !== '');
+
+        return typeof address === 'string' ? tenantOfUrl(address) : undefined;
+    }
+
     /**
      * Opens the connection, with a login when `id` and `password` are given. Ends in
      * `CONNECTION_ESTABLISHED` (with the user id) or `CONNECTION_FAILED` (with the error).
@@ -166,6 +175,7 @@ export class ZurvoConnection {
             token: this.token,
             jid: this.credentials.id,
             password: this.credentials.password,
+            tenant: this.tenant(),
         });
     }
 

@@ -14,6 +14,7 @@ import {
     type ServerMessage,
 } from '../net/protocol';
 import { getNetworkRegistry, post, settle, type LinkHandlers, type Network } from '../net/registry';
+import { isValidTenant, roomKey, splitRoomKey } from '../net/tenant';
 import { isRecord, jsonObject, type JsonObject } from '../schema';
 import type { ConnectionStats, MediaType, PropertyValue, ReceivedCommandValues } from '../types';
 import {
@@ -122,6 +123,7 @@ class ServerSession implements Session {
     jid: string | undefined;
     identity: string | undefined;
     hidden = false;
+    tenant: string | undefined;
     readonly rooms = new Map<string, Member>();
     /** The client closed its end: nothing more reaches it. */
     clientClosed = false;
@@ -178,6 +180,7 @@ const SWITCH_ROOM = 'switch_room';
 export class LoopbackDeployment {
     readonly domain: string;
     private readonly config: ConfigRecord;
+    private readonly serviceUrlGiven: boolean;
     private readonly everyoneIsModerator: boolean;
     private readonly endSupported: boolean;
     private readonly breakoutRoomsSupported: boolean;
@@ -231,6 +234,7 @@ export class LoopbackDeployment {
         const givenHosts = isRecord(given.hosts) ? given.hosts : {};
 
         this.domain = domain;
+        this.serviceUrlGiven = typeof given.serviceUrl === 'string';
         this.config = {
             ...given,
             hosts: { domain, muc: `conference.${domain}`, ...givenHosts },
@@ -247,7 +251,7 @@ export class LoopbackDeployment {
         this.network = {
             domain,
             open: handlers => this.open(handlers),
-            configText: () => this.configText(),
+            configText: (room, tenant) => this.configText(room, tenant),
             stop: () => this.stop(),
         };
         registry.networks.set(domain, this.network);
@@ -275,9 +279,17 @@ export class LoopbackDeployment {
         return JSON.parse(JSON.stringify(this.config)) as ConfigRecord;
     }
 
-    /** The `config.js` text the deployment serves for a room (the same for every room). */
-    configText(_room?: string): string {
-        return configText(this.config, this.domain);
+    /**
+     * The `config.js` text the deployment serves for a room (the same for every room) of a
+     * tenant: a tenant's names the tenant's signalling address, unless the configuration gave one.
+     */
+    configText(_room?: string, tenant?: string): string {
+        if (tenant === undefined || !isValidTenant(tenant) || this.serviceUrlGiven) {
+            return configText(this.config, this.domain);
+        }
+
+        // The address tells the deployment the connection's tenant, so it joins that tenant's rooms.
+        return configText({ ...this.config, serviceUrl: `wss://${this.domain}/${tenant}/signalling` }, this.domain);
     }
 
     /** Waits until every pending delivery has happened (see `settle`). */
@@ -330,7 +342,7 @@ export class LoopbackDeployment {
         }
 
         return {
-            name: room.name,
+            name: room.key,
             meetingId: room.meetingId,
             createdAt: room.createdAt,
             locked: room.password !== '',
@@ -646,6 +658,11 @@ export class LoopbackDeployment {
 
             return;
         }
+        if (message.tenant !== undefined && !isValidTenant(message.tenant)) {
+            this.refuse(session, ZurvoConnectionErrors.OTHER_ERROR, 'Not a valid tenant');
+
+            return;
+        }
         const wantsLogin = message.jid !== undefined || message.password !== undefined;
         let account: LoginAccount | undefined;
 
@@ -662,6 +679,7 @@ export class LoopbackDeployment {
         session.id = id;
         session.jid = account ? message.jid : undefined;
         session.hidden = account?.hidden === true;
+        session.tenant = message.tenant;
         session.identity =
             session.jid ?? (message.token === undefined ? undefined : `token:${message.token}`);
         this.sessionsById.set(id, session);
@@ -698,7 +716,7 @@ export class LoopbackDeployment {
 
     private forget(session: ServerSession): void {
         for (const [name, member] of [...session.rooms]) {
-            const room = this.rooms.get(name);
+            const room = this.rooms.get(this.keyOf(session, name));
 
             if (room) {
                 this.removeMember(room, member, true, false);
@@ -722,7 +740,7 @@ export class LoopbackDeployment {
 
             return;
         }
-        const room = this.rooms.get(message.room);
+        const room = this.rooms.get(this.keyOf(session, message.room));
         const member = session.rooms.get(message.room);
 
         if (message.t === 'leave') {
@@ -789,6 +807,7 @@ export class LoopbackDeployment {
         }
         if (at !== -1) {
             const breakout = this.rooms.get(roomName);
+            const ofTenant = breakout?.tenant === session.tenant;
 
             if (roomName.slice(at + 1) !== `breakout.${this.domain}`) {
                 fail(ZurvoConferenceErrors.BAD_REQUEST, ['Not a room of this deployment']);
@@ -796,13 +815,14 @@ export class LoopbackDeployment {
                 return;
             }
             // Only a room a moderator made, and has not removed, can be joined.
-            if (!breakout?.breakout || breakout.breakout.removed) {
+            if (!breakout?.breakout || breakout.breakout.removed || !ofTenant) {
                 fail(ZurvoConferenceErrors.NOT_ALLOWED_ERROR, ['No such breakout room']);
 
                 return;
             }
         }
-        const faultIndex = this.joinFaults.findIndex(f => f.room === undefined || f.room === roomName);
+        const key = this.keyOf(session, roomName);
+        const faultIndex = this.joinFaults.findIndex(f => f.room === undefined || f.room === key);
 
         if (faultIndex >= 0) {
             const [fault] = this.joinFaults.splice(faultIndex, 1);
@@ -813,7 +833,7 @@ export class LoopbackDeployment {
                 return;
             }
         }
-        const existing = this.rooms.get(roomName);
+        const existing = this.rooms.get(key);
 
         if (existing && existing.password !== '' && message.password !== existing.password) {
             fail(ZurvoConferenceErrors.PASSWORD_REQUIRED, []);
@@ -825,7 +845,7 @@ export class LoopbackDeployment {
 
             return;
         }
-        const room = existing ?? this.createRoom(roomName);
+        const room = existing ?? this.createRoom(key);
         const replaced =
             message.replace === true && session.identity !== undefined
                 ? room.byIdentity.get(session.identity)
@@ -953,11 +973,18 @@ export class LoopbackDeployment {
 
     // ---- rooms ------------------------------------------------------------------------------
 
-    private createRoom(name: string): Room {
-        const meetingId = `${this.nextId()}${this.nextId()}${this.nextId()}${this.nextId()}`;
-        const room = new Room(name, meetingId, Date.now(), { jid: `${name}@conference.${this.domain}` });
+    /** A room's identity from the name a client of that session gave it (see `Room.key`). */
+    private keyOf(session: ServerSession, name: string): string {
+        return name.includes('@') ? name : roomKey(session.tenant, name);
+    }
 
-        this.rooms.set(name, room);
+    /** Makes the main room of that identity ("sales/room", or "room"). */
+    private createRoom(key: string): Room {
+        const meetingId = `${this.nextId()}${this.nextId()}${this.nextId()}${this.nextId()}`;
+        const { tenant, room: name } = splitRoomKey(key);
+        const room = new Room(name, meetingId, Date.now(), { jid: `${name}@conference.${this.domain}`, tenant });
+
+        this.rooms.set(room.key, room);
 
         return room;
     }
@@ -981,8 +1008,8 @@ export class LoopbackDeployment {
         const id = room.name.slice(0, room.name.indexOf('@'));
 
         room.meeting.breakouts.delete(id);
-        if (this.rooms.get(room.name) === room) {
-            this.rooms.delete(room.name);
+        if (this.rooms.get(room.key) === room) {
+            this.rooms.delete(room.key);
         }
     }
 
@@ -1012,9 +1039,9 @@ export class LoopbackDeployment {
         if (room.breakout?.removed && room.members.size === 0) {
             this.dropBreakoutRoom(room);
         }
-        if (meeting.isEmpty() && !meeting.main.persistent && this.rooms.get(meeting.main.name) === meeting.main) {
+        if (meeting.isEmpty() && !meeting.main.persistent && this.rooms.get(meeting.main.key) === meeting.main) {
             for (const other of meeting.rooms()) {
-                this.rooms.delete(other.name);
+                this.rooms.delete(other.key);
             }
 
             return;
@@ -1056,7 +1083,7 @@ export class LoopbackDeployment {
                 ended.remove(member);
                 member.session.rooms.delete(ended.name);
             }
-            this.rooms.delete(ended.name);
+            this.rooms.delete(ended.key);
         }
         if (room.breakout) {
             room.meeting.breakouts.delete(room.name.slice(0, room.name.indexOf('@')));

@@ -8,6 +8,7 @@ import type {
     StartMutedPolicy,
 } from '../types';
 import type { MemberInfo, TrackInfo, WireReceiverConstraints } from '../net/protocol';
+import { roomKey } from '../net/tenant';
 
 /** The deployment side of one client link. */
 export interface Session {
@@ -17,6 +18,9 @@ export interface Session {
     /** Who the user is across sessions (login or token): a later session may replace this one. */
     identity: string | undefined;
     hidden: boolean;
+    /** The tenant the session connected to, if any. */
+    tenant: string | undefined;
+    /** The session's rooms, by the names its client knows them by. */
     readonly rooms: Map<string, Member>;
     /** Delivers one frame to the client, on a later turn. */
     deliver(frame: string): void;
@@ -144,6 +148,14 @@ const MAX_PREVIOUS_SPEAKERS = 10;
  * message costs the fan-out to the members and nothing per member beyond it.
  */
 export class Room {
+    /**
+     * The room's identity on the deployment: a main room's tenant and name ("sales/room"), or
+     * its name alone; a breakout room's address.
+     */
+    readonly key: string;
+    /** The tenant of the room's meeting, if any. */
+    readonly tenant: string | undefined;
+    /** The name its members' clients know it by. */
     readonly name: string;
     readonly meetingId: string;
     readonly createdAt: number;
@@ -184,8 +196,11 @@ export class Room {
         name: string,
         meetingId: string,
         createdAt: number,
-        place: { jid: string; meeting?: Meeting; breakoutName?: string },
+        place: { jid: string; meeting?: Meeting; breakoutName?: string; tenant?: string },
     ) {
+        this.tenant = place.meeting?.main.tenant ?? place.tenant;
+        // A breakout room's address is unique on the deployment already.
+        this.key = place.breakoutName === undefined ? roomKey(this.tenant, name) : name;
         this.name = name;
         this.meetingId = meetingId;
         this.createdAt = createdAt;

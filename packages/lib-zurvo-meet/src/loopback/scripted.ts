@@ -8,6 +8,7 @@ import type { ConferenceEvent, ZurvoConference } from '../lib/conference';
 import { ZurvoConnection } from '../lib/connection';
 import { makeScriptedTrack } from '../lib/media';
 import type { ZurvoLocalTrack } from '../lib/tracks';
+import { splitRoomKey } from '../net/tenant';
 import type { JsonObject } from '../schema';
 import type { CommandValues, ConnectOptions, LocalTrackDevice, MediaType, PropertyValue } from '../types';
 import {
@@ -49,15 +50,22 @@ const RECORDED_EVENTS: readonly ConferenceEvent[] = [
     ...Object.values(ZurvoE2ePingEvents),
 ];
 
-function connectionOf(domain: string, token: string | undefined): ZurvoConnection {
-    return new ZurvoConnection(undefined, token, { hosts: { domain } });
+/** A connection to the deployment, to the tenant's signalling address when there is a tenant. */
+function connectionOf(domain: string, tenant: string | undefined, token: string | undefined): ZurvoConnection {
+    return new ZurvoConnection(undefined, token, {
+        hosts: { domain },
+        ...(tenant !== undefined && { serviceUrl: `wss://${domain}/${tenant}/signalling` }),
+    });
 }
 
 export class ScriptedParticipant {
     readonly connection: ZurvoConnection;
     /** The conference of the room it is in (a new one after each move). */
     conference: ZurvoConference;
-    /** The room it is in: the meeting's main room, or a breakout room's address. */
+    /**
+     * The room it is in: the meeting's main room (with its tenant, "sales/room", when it has
+     * one), or a breakout room's address.
+     */
     room: string;
     /** The meeting's main room, where a move without a target goes. */
     private readonly mainRoom: string;
@@ -74,7 +82,7 @@ export class ScriptedParticipant {
         room: string,
         options: ScriptedParticipantOptions,
     ): Promise<ScriptedParticipant> {
-        const connection = connectionOf(deployment.domain, options.token);
+        const connection = connectionOf(deployment.domain, splitRoomKey(room).tenant, options.token);
 
         await new Promise<void>((resolve, reject) => {
             connection.addEventListener(ZurvoConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
@@ -104,7 +112,9 @@ export class ScriptedParticipant {
         this.conference = this.makeConference(room);
     }
 
-    private makeConference(room: string): ZurvoConference {
+    private makeConference(key: string): ZurvoConference {
+        // A main room may name its tenant ("sales/room"); a breakout room's address does not.
+        const room = key.includes('@') ? key : splitRoomKey(key).room;
         const at = room.indexOf('@');
         const conference = this.connection.initZurvoConference(at === -1 ? room : room.slice(0, at), {
             hiddenFromRecorder: this.options.hiddenFromRecorder,
@@ -267,8 +277,9 @@ export class ScriptedParticipant {
      * with its tracks, as an app does when told to move; resolves once joined there.
      */
     async moveToRoom(roomJid?: string): Promise<void> {
-        const target = roomJid ?? `${this.mainRoom}@conference.${this.deployment.domain}`;
-        const room = target === `${this.mainRoom}@conference.${this.deployment.domain}` ? this.mainRoom : target;
+        const mainJid = `${splitRoomKey(this.mainRoom).room}@conference.${this.deployment.domain}`;
+        const target = roomJid ?? mainJid;
+        const room = target === mainJid ? this.mainRoom : target;
 
         await this.conference.leave('switch_room');
         this.room = room;

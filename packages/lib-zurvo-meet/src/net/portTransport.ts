@@ -24,7 +24,7 @@ export type PortRequest =
     | { k: 'open'; link: number; domain: string }
     | { k: 'frame'; link: number; frame: string }
     | { k: 'close'; link: number }
-    | { k: 'config'; id: number; domain: string; room?: string }
+    | { k: 'config'; id: number; domain: string; room?: string; tenant?: string }
     | { k: 'bye' };
 
 /** Messages from the far end to the page. */
@@ -59,8 +59,15 @@ export function readPortRequest(data: unknown): PortRequest | undefined {
         case 'config':
             return isLinkId(data.id) &&
                 typeof data.domain === 'string' &&
-                (data.room === undefined || typeof data.room === 'string')
-                ? { k: 'config', id: data.id, domain: data.domain, ...(data.room !== undefined && { room: data.room }) }
+                (data.room === undefined || typeof data.room === 'string') &&
+                (data.tenant === undefined || typeof data.tenant === 'string')
+                ? {
+                      k: 'config',
+                      id: data.id,
+                      domain: data.domain,
+                      ...(data.room !== undefined && { room: data.room }),
+                      ...(data.tenant !== undefined && { tenant: data.tenant }),
+                  }
                 : undefined;
         case 'bye':
             return { k: 'bye' };
@@ -164,7 +171,7 @@ export function servePort(port: PortLike): PortService {
                 let text: string | null = null;
 
                 try {
-                    text = findNetwork(request.domain)?.configText(request.room) ?? null;
+                    text = findNetwork(request.domain)?.configText(request.room, request.tenant) ?? null;
                 } catch {
                     text = null;
                 }
@@ -198,8 +205,8 @@ export function servePort(port: PortLike): PortService {
 /** The page's end of a port. */
 export interface PortConnection {
     readonly domains: readonly string[];
-    /** The `config.js` text that the far end serves for the domain, or undefined. */
-    configText(domain: string, room?: string): Promise<string | undefined>;
+    /** The `config.js` text that the far end serves for the domain (and tenant), or undefined. */
+    configText(domain: string, room?: string, tenant?: string): Promise<string | undefined>;
     /** Tells the far end that this page goes away: every link of the port is closed there. */
     bye(): void;
     /** The network of a domain served over the port. */
@@ -341,7 +348,7 @@ export function connectPort(
 
     return {
         domains: names,
-        configText: (domain, room) => {
+        configText: (domain, room, tenant) => {
             const name = domain.toLowerCase();
 
             if (!names.includes(name)) {
@@ -362,6 +369,7 @@ export function connectPort(
                     id,
                     domain: name,
                     ...(room !== undefined && { room }),
+                    ...(tenant !== undefined && { tenant }),
                 } satisfies PortRequest);
             });
         },

@@ -188,6 +188,7 @@ export const clientMessage = tagged({
         token: opt(str),
         jid: opt(str),
         password: opt(str),
+        tenant: opt(str),
     }),
     join: obj({
         t: lit('join'),

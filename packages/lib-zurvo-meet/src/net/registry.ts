@@ -5,6 +5,7 @@
  * same delivery queue. Everything kept here is reached through plain interfaces only (never
  * `instanceof`), since its objects may have been made by another registry's copy of the code.
  */
+import { tenantOfUrl } from './tenant';
 
 /** The client end of a link to a deployment. Frames are text, as over a socket. */
 export interface Link {
@@ -23,7 +24,7 @@ export interface Network {
     readonly domain: string;
     open(handlers: LinkHandlers): Link;
     /** The deployment's `config.js` text. */
-    configText(room?: string): string;
+    configText(room?: string, tenant?: string): string;
     /** Stops the deployment (test clean-up). */
     stop?(): void;
 }
@@ -215,5 +216,5 @@ export function configTextForUrl(url: string): string | undefined {
         room = undefined;
     }
 
-    return network.configText(room);
+    return network.configText(room, tenantOfUrl(url));
 }
