@@ -79,6 +79,24 @@ describe('tenants of a deployment', () => {
         expect(plain.conference.getParticipantCount()).toBe(1);
     });
 
+    it('a breakout room of a tenant meeting takes that tenant’s participants only', async () => {
+        const deployment = startDeployment();
+        const host = await deployment.addParticipant('sales/room1', { name: 'Host' });
+        const guest = await deployment.addParticipant('sales/room1', { name: 'Guest' });
+
+        host.createBreakoutRoom('Red');
+        await settle();
+        const [, red] = Object.values(deployment.getBreakoutRooms('sales/room1').rooms);
+        const address = red?.jid ?? '';
+
+        await guest.moveToRoom(address);
+        expect(deployment.getRoom(address)?.members.map(member => member.id)).toEqual([guest.id]);
+        await expect(deployment.addParticipant(address)).rejects.toMatchObject({
+            name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+        });
+        expect(deployment.getRoom(address)?.members).toHaveLength(1);
+    });
+
     it('a connection naming a tenant that is not one is refused', async () => {
         const deployment = startDeployment();
         const received: Array<Record<string, unknown>> = [];
