@@ -5,6 +5,7 @@ import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import { setFollowMeModerator } from './actions';
 import { FOLLOW_ME_COMMAND } from './constants';
+import { readFollowMeAttributes } from './guard';
 import { cancelPinRetry } from './pinRetry';
 import { onFollowMeCommand } from './receiver';
 
@@ -24,9 +25,13 @@ MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
                 break;
             }
             listened.add(conference);
-            conference.addCommandListener(FOLLOW_ME_COMMAND, (values, senderId) =>
-                onFollowMeCommand(store, conference, values.attributes ?? {}, senderId),
-            );
+            conference.addCommandListener(FOLLOW_ME_COMMAND, (values, senderId) => {
+                const attributes = readFollowMeAttributes(values.attributes ?? {}, senderId);
+
+                if (attributes) {
+                    onFollowMeCommand(store, conference, attributes, senderId);
+                }
+            });
             break;
         }
         case PARTICIPANT_LEFT: {

@@ -98,6 +98,7 @@ import {
     sendLocalParticipant,
 } from './functions';
 import logger from './logger';
+import { readPeerAvatarUrl, readPeerDisplayName, readPeerEmail } from './peerInput';
 import { getConferenceState, getCurrentConference } from './selectors';
 import type { IConferenceError } from './types';
 
@@ -260,7 +261,15 @@ function onCommand(
     dispatch: IDispatch,
     field: 'avatarURL' | 'email',
 ): (data: ReceivedCommandValues, id: string) => void {
-    return (data, id) => dispatch(participantUpdated({ conference, id, [field]: data.value }));
+    const read = field === 'avatarURL' ? readPeerAvatarUrl : readPeerEmail;
+
+    return (data, id) => {
+        const checked = read(id, data.value);
+
+        if (checked) {
+            dispatch(participantUpdated({ conference, id, [field]: checked.value }));
+        }
+    };
 }
 
 /**
@@ -330,9 +339,13 @@ export function wireConferenceEvents(
     conference.on(E.TRACK_UNMUTE_REJECTED, track =>
         dispatch(destroyLocalTracks(track)).catch(logRejection('Failed to destroy the local track.')),
     );
-    conference.on(E.DISPLAY_NAME_CHANGED, (id, displayName) =>
-        dispatch(participantUpdated({ conference, id, name: getNormalizedDisplayName(displayName) })),
-    );
+    conference.on(E.DISPLAY_NAME_CHANGED, (id, displayName) => {
+        const checked = readPeerDisplayName(id, displayName);
+
+        if (checked) {
+            dispatch(participantUpdated({ conference, id, name: getNormalizedDisplayName(checked.name) }));
+        }
+    });
     conference.on(E.DOMINANT_SPEAKER_CHANGED, (id, previousSpeakers, silence) =>
         dispatch(dominantSpeakerChanged(id, previousSpeakers, Boolean(silence), conference)),
     );

@@ -16,6 +16,7 @@ import type { IReduxState, IStore } from '../redux';
 
 import { AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
 import logger from './logger';
+import { readPeerDisplayName } from './peerInput';
 
 /** Whether the text can name a room to join. */
 export function isRoomValid(room: unknown): room is string {
@@ -99,7 +100,9 @@ export function commonUserJoinedHandling(
     user: ZurvoParticipant,
 ): void {
     const id = user.getId();
-    const name = user.getDisplayName();
+    const given = user.getDisplayName();
+    // A name that fails the check is no name: the participant still joins.
+    const name = given === undefined ? undefined : readPeerDisplayName(id, given)?.name;
 
     if (user.isHidden()) {
         dispatch(hiddenParticipantJoined(id, name));

@@ -26,6 +26,7 @@ import {
 } from './actions';
 import { FakeParticipant, LOCAL_PARTICIPANT_DEFAULT_ID } from './constants';
 import { parseRaisedHandProperty } from './functions';
+import { isAcceptedPeerProperty } from './peerProperties';
 import {
     getLocalParticipant,
     getParticipantById,
@@ -298,7 +299,7 @@ function readProperties(store: IStore, conference: ZurvoConference): void {
         for (const [name, handler] of PROPERTY_HANDLERS) {
             const value = participant.getProperty(name);
 
-            if (value !== undefined) {
+            if (value !== undefined && isAcceptedPeerProperty(id, name, value)) {
                 handler(store, conference, id, value);
             }
         }
@@ -311,7 +312,12 @@ function readProperties(store: IStore, conference: ZurvoConference): void {
     conference.on(
         ZurvoConferenceEvents.PARTICIPANT_PROPERTY_CHANGED,
         (participant, name, _oldValue, newValue) => {
-            PROPERTY_HANDLERS.get(name)?.(store, conference, participant.getId(), newValue);
+            const handler = PROPERTY_HANDLERS.get(name);
+            const id = participant.getId();
+
+            if (handler && isAcceptedPeerProperty(id, name, newValue)) {
+                handler(store, conference, id, newValue);
+            }
         },
     );
 }

@@ -1,0 +1,277 @@
+/**
+ * Every kind of message another participant can send this client, one row each. The fuzz test
+ * (peer-messages.test.ts) sends each row's sample and seeded mutations of it from a scripted
+ * participant, the room's moderator, to two app clients. See README.md for adding a row.
+ */
+import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
+
+import type { IReduxState } from '../../features/base/redux';
+
+import type { Json } from './random';
+
+export interface SendContext {
+    deployment: LoopbackDeployment;
+    room: string;
+    /** The ids of the two app clients. */
+    receivers: readonly string[];
+}
+
+export interface PeerMessageKind {
+    /** What the message is, as the test names it. */
+    name: string;
+    /** A message the app takes and acts on. */
+    sample: Json;
+    /** Mutations keep an object at the top (what the wire carries there is always a record). */
+    record?: boolean;
+    /**
+     * Sends one message as the scripted participant would put it on the wire. The wire carries
+     * only some types in some places (texts in command attributes, a text, number or boolean as
+     * a property value): a row turns what the wire cannot carry into text, as a peer would.
+     */
+    send(sender: ScriptedParticipant, message: Json, context: SendContext): void;
+    /**
+     * For a row whose messages no slice keeps: what shows that the valid sample reached the
+     * first client (an action it dispatched, or an event it sent its host).
+     */
+    arrival?: { action: string } | { hostEvent: string };
+    /**
+     * The logger on which a client warns that it dropped a message of this kind (a warning that
+     * begins with "Dropped"; other warnings tell of a part of the message ignored).
+     */
+    logger: string;
+    /**
+     * The slices an accepted message may change. Every other slice stays as it was, and a
+     * dropped message changes no slice at all.
+     */
+    mayChange: readonly string[];
+    /**
+     * What must hold in a client's state after any message of this kind (the fields it writes
+     * keep their types and bounds); gives what is wrong, or undefined.
+     */
+    check?(state: IReduxState, senderId: string): string | undefined;
+}
+
+/** A text, a number or a boolean as is; anything else as its JSON text. */
+export function asWireValue(value: Json | undefined): string | number | boolean {
+    if (typeof value === 'string' || typeof value === 'boolean') {
+        return value;
+    }
+    if (typeof value === 'number' && Number.isFinite(value)) {
+        return value;
+    }
+
+    return JSON.stringify(value ?? null);
+}
+
+function isRecord(value: Json): value is { [key: string]: Json } {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A command's attributes as the wire carries them. */
+function asAttributes(value: Json | undefined): Record<string, string | number | boolean> {
+    if (value === undefined || !isRecord(value)) {
+        return { value: asWireValue(value) };
+    }
+    const attributes: Record<string, string | number | boolean> = {};
+
+    for (const key of Object.keys(value)) {
+        Object.defineProperty(attributes, key, {
+            value: asWireValue(value[key]),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+        });
+    }
+
+    return attributes;
+}
+
+const text = (value: Json | undefined): string =>
+    typeof value === 'string' ? value : JSON.stringify(value ?? null);
+
+/** A command's value from `{ value }`: absent when the message has none. */
+function commandValue(message: Json): { value?: string } {
+    const value = isRecord(message) ? message.value : message;
+
+    return value === undefined ? {} : { value: text(value) };
+}
+
+const remoteOf = (state: IReduxState, id: string) => state['features/base/participants'].remote.get(id);
+
+/** A field that, when present, holds a text of at most `max` characters. */
+function boundedText(value: unknown, field: string, max: number): string | undefined {
+    if (value === undefined) {
+        return undefined;
+    }
+    if (typeof value !== 'string') {
+        return `${field} is a ${typeof value}`;
+    }
+
+    return value.length > max ? `${field} is ${value.length} characters long` : undefined;
+}
+
+/** A property message: `{ name, value }`, set on the sender's presence. */
+function property(
+    name: string,
+    value: Json,
+    mayChange: readonly string[],
+    check?: PeerMessageKind['check'],
+): PeerMessageKind {
+    return {
+        name: `participant property ${name}`,
+        sample: { name, value },
+        record: true,
+        send: (sender, message) => {
+            const { name: given, value: sent } = isRecord(message) ? message : { name, value: message };
+
+            sender.setProperty(typeof given === 'string' && given ? given : name, asWireValue(sent));
+        },
+        logger: 'features/base/participants',
+        mayChange: ['features/base/participants', ...mayChange],
+        check,
+    };
+}
+
+const flagCheck =
+    (field: 'e2eeSupported' | 'isPalgo') =>
+    (state: IReduxState, id: string): string | undefined => {
+        const value = remoteOf(state, id)?.[field];
+
+        return value === undefined || typeof value === 'boolean' || value === 'true' || value === 'false'
+            ? undefined
+            : `${field} is ${typeof value}`;
+    };
+
+export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
+    {
+        name: 'endpoint message',
+        sample: { name: 'endpoint-text-message', text: 'hello' },
+        record: true,
+        send: (sender, message) => sender.sendMessage(message as { [key: string]: Json }),
+        arrival: { hostEvent: 'ENDPOINT_TEXT_MESSAGE_RECEIVED' },
+        logger: 'features/mobile/external-api',
+        // It reaches the host as an event and the store as an action; no slice keeps it.
+        mayChange: [],
+    },
+    {
+        name: 'endpoint message to one participant',
+        sample: { name: 'endpoint-text-message', text: 'just you' },
+        record: true,
+        send: (sender, message, { receivers }) =>
+            sender.sendMessage(message as { [key: string]: Json }, receivers[0]),
+        arrival: { hostEvent: 'ENDPOINT_TEXT_MESSAGE_RECEIVED' },
+        logger: 'features/mobile/external-api',
+        mayChange: [],
+    },
+    {
+        name: 'message from the deployment (not a participant)',
+        sample: { type: 'notice', text: 'maintenance at noon' },
+        record: true,
+        send: (sender, message, { deployment, room }) =>
+            deployment.sendNonParticipantMessage(room, sender.id, message as { [key: string]: Json }),
+        arrival: { action: 'NON_PARTICIPANT_MESSAGE_RECEIVED' },
+        logger: 'features/base/conference',
+        mayChange: [],
+    },
+    {
+        name: 'text message',
+        sample: 'hello everyone',
+        send: (sender, message) => sender.sendText(text(message)),
+        arrival: { hostEvent: 'CHAT_MESSAGE_RECEIVED' },
+        logger: 'features/mobile/external-api',
+        mayChange: [],
+    },
+    {
+        name: 'private text message',
+        sample: 'hello you',
+        send: (sender, message, { receivers }) =>
+            sender.sendPrivateText(receivers[0] as string, text(message)),
+        arrival: { hostEvent: 'CHAT_MESSAGE_RECEIVED' },
+        logger: 'features/mobile/external-api',
+        mayChange: [],
+    },
+    {
+        name: 'display name',
+        sample: 'Scripted Sam',
+        send: (sender, message) => sender.rename(text(message)),
+        logger: 'features/base/conference',
+        mayChange: ['features/base/participants'],
+        check: (state, id) => boundedText(remoteOf(state, id)?.name, 'name', 1000),
+    },
+    {
+        name: 'follow-me command',
+        sample: { tileViewEnabled: 'true', filmstripVisible: 'false', maxStageParticipants: '2' },
+        record: true,
+        send: (sender, message) => sender.sendCommand('follow-me', { attributes: asAttributes(message) }),
+        logger: 'features/follow-me',
+        mayChange: [
+            'features/follow-me',
+            'features/video-layout',
+            'features/filmstrip',
+            'features/base/participants',
+            'features/base/settings',
+            'features/large-video',
+            'features/video-quality',
+        ],
+        check: state => {
+            const followed = state['features/follow-me'].state ?? {};
+            const wrong = Object.entries(followed).find(
+                ([, value]) => typeof value !== 'string' || value.length > 1000,
+            );
+            const stage = state['features/base/settings'].maxStageParticipants;
+
+            if (wrong) {
+                return `the followed state keeps ${wrong[0]} of ${String(wrong[1]).length} characters`;
+            }
+
+            return stage === undefined || (Number.isSafeInteger(stage) && stage >= 1)
+                ? undefined
+                : `maxStageParticipants is ${stage}`;
+        },
+    },
+    {
+        name: 'avatar-url command',
+        sample: { value: 'https://avatars.example/sam.png' },
+        record: true,
+        send: (sender, message) => sender.sendCommand('avatar-url', commandValue(message)),
+        logger: 'features/base/conference',
+        mayChange: ['features/base/participants'],
+        check: (state, id) => {
+            const url = remoteOf(state, id)?.avatarURL;
+
+            return (
+                boundedText(url, 'avatarURL', 2048) ??
+                (url === undefined || /^https?:\/\//i.test(url) ? undefined : 'avatarURL is no web address')
+            );
+        },
+    },
+    {
+        name: 'email command',
+        sample: { value: 'sam@example.com' },
+        record: true,
+        send: (sender, message) => sender.sendCommand('email', commandValue(message)),
+        logger: 'features/base/conference',
+        mayChange: ['features/base/participants'],
+        check: (state, id) => boundedText(remoteOf(state, id)?.email, 'email', 320),
+    },
+    property('raisedHand', 'true', ['features/notifications', 'features/base/sounds'], (state, id) => {
+        const stamp = remoteOf(state, id)?.raisedHandTimestamp;
+
+        return stamp === undefined || Number.isFinite(stamp) ? undefined : `raisedHandTimestamp is ${stamp}`;
+    }),
+    property('e2ee.enabled', 'false', ['features/e2ee']),
+    property('features_e2ee', 'true', [], flagCheck('e2eeSupported')),
+    property('features_palgo', 'true', [], flagCheck('isPalgo')),
+    property('features_screen-sharing', 'true', []),
+    property('localRecording', 'true', ['features/notifications', 'features/base/sounds'], (state, id) => {
+        const value = remoteOf(state, id)?.localRecording;
+
+        return typeof value === 'string' ? boundedText(value, 'localRecording', 64) : undefined;
+    }),
+    property('region', 'eu-west', [], (state, id) => boundedText(remoteOf(state, id)?.region, 'region', 128)),
+    property('remoteControlSessionStatus', 'true', [], (state, id) => {
+        const value = remoteOf(state, id)?.remoteControlSessionStatus;
+
+        return typeof value === 'string' ? boundedText(value, 'remoteControlSessionStatus', 64) : undefined;
+    }),
+];

@@ -1,0 +1,235 @@
+/**
+ * Peer messages of every kind (kinds.ts), valid and mutated, from a scripted moderator to two
+ * app clients: no crash, no unhandled rejection, no slice changed by a dropped message, only
+ * the row's slices changed by an accepted one, and the row's checks hold after each.
+ *
+ * FUZZ_SEED=<n> and FUZZ_RUNS=<n> change the seed and the number of messages per kind.
+ */
+import type { ScriptedParticipant } from 'lib-zurvo-meet/testing';
+
+import type { IReduxState } from '../../features/base/redux';
+import { type Client, createClient, createDeployment, localId, settleAll, until } from '../harness';
+
+import { PEER_MESSAGE_KINDS, type PeerMessageKind, type SendContext } from './kinds';
+import { type Json, mutate, seedFor, seeded } from './random';
+
+const DOMAIN = 'fuzz.test';
+const ROOM = 'fuzzroom';
+const SEED = Number(process.env.FUZZ_SEED) || 20261227;
+const RUNS = Number(process.env.FUZZ_RUNS) || 24;
+
+/**
+ * Slices that change on their own while a meeting runs (timers, the clock), whatever a peer
+ * sends: leaving them out of the comparison keeps it about the messages.
+ */
+const SELF_CHANGING = new Set<string>(['features/base/logging']);
+
+jest.setTimeout(120_000);
+
+const seedOf = (name: string): number => seedFor(SEED, name);
+
+/** Deep equality of two slices: plain data by value, anything else (library objects) by identity. */
+function same(a: unknown, b: unknown, seen = new Map<unknown, unknown>()): boolean {
+    if (Object.is(a, b)) {
+        return true;
+    }
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+        return false;
+    }
+    if (seen.get(a) === b) {
+        return true;
+    }
+    seen.set(a, b);
+    if (a instanceof Map && b instanceof Map) {
+        return (
+            a.size === b.size && [...a].every(([key, value]) => b.has(key) && same(value, b.get(key), seen))
+        );
+    }
+    if (a instanceof Set && b instanceof Set) {
+        return a.size === b.size && [...a].every(value => b.has(value));
+    }
+    if (Array.isArray(a) && Array.isArray(b)) {
+        return a.length === b.length && a.every((value, i) => same(value, b[i], seen));
+    }
+    const plain = (value: object) => [Object.prototype, null].includes(Object.getPrototypeOf(value));
+
+    if (Array.isArray(a) || Array.isArray(b) || !plain(a) || !plain(b)) {
+        return false;
+    }
+    const keys = Object.keys(a);
+
+    return (
+        keys.length === Object.keys(b).length &&
+        keys.every(
+            key =>
+                Object.prototype.hasOwnProperty.call(b, key) &&
+                same((a as never)[key], (b as never)[key], seen),
+        )
+    );
+}
+
+function changedSlices(before: IReduxState, after: IReduxState): string[] {
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+
+    return [...keys].filter(
+        key => !SELF_CHANGING.has(key) && !same((before as never)[key], (after as never)[key]),
+    );
+}
+
+/** A short view of a message for a failure report. */
+function preview(message: Json): string {
+    const text = JSON.stringify(message) ?? String(message);
+
+    return text.length > 160 ? `${text.slice(0, 160)}… (${text.length} characters)` : text;
+}
+
+interface Meeting {
+    sender: ScriptedParticipant;
+    clients: Client[];
+    context: SendContext;
+}
+
+async function meet(): Promise<Meeting> {
+    const deployment = createDeployment({ domain: DOMAIN });
+    // First in the room, so the moderator: its commands pass the role checks and go deeper.
+    const sender = await deployment.addParticipant(ROOM, { name: 'Sam' });
+    const clients: Client[] = [];
+
+    for (const name of ['Ann', 'Bob']) {
+        clients.push(
+            await createClient({
+                url: `https://${DOMAIN}/${ROOM}`,
+                flags: { 'prejoinpage.enabled': false },
+                settings: { displayName: name },
+            }),
+        );
+    }
+    await until(
+        () => clients.every(client => client.getState()['features/base/participants'].remote.has(sender.id)),
+        'both clients seeing the sender',
+    );
+
+    return { sender, clients, context: { deployment, room: ROOM, receivers: clients.map(localId) } };
+}
+
+interface Outcome {
+    /** The sending side refused it: it never went on the wire. */
+    unsent?: boolean;
+    dropped: boolean;
+    changed: string[];
+    problem?: string;
+}
+
+/** Sends one message and tells, per client, whether it was dropped and what it changed. */
+async function deliver(
+    kind: PeerMessageKind,
+    { sender, clients, context }: Meeting,
+    message: Json,
+): Promise<Outcome[]> {
+    const before = clients.map(client => ({ state: client.getState(), logs: client.logs.length }));
+
+    try {
+        kind.send(sender, message, context);
+    } catch {
+        // What the deployment's own checks refuse never reaches a client.
+        return clients.map(() => ({ unsent: true, dropped: true, changed: [] }));
+    }
+    await settleAll();
+
+    return clients.map((client, i) => {
+        const { state, logs } = before[i] as (typeof before)[number];
+        const warnings = client.logs
+            .slice(logs)
+            .filter(
+                log =>
+                    log.level === 'warn' && log.logger === kind.logger && log.message.startsWith('Dropped'),
+            );
+
+        return {
+            dropped: warnings.length > 0,
+            changed: changedSlices(state, client.getState()),
+            problem: kind.check?.(client.getState(), sender.id),
+        };
+    });
+}
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', onUnhandled);
+});
+
+afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+});
+
+describe.each(PEER_MESSAGE_KINDS.map(kind => [kind.name, kind] as const))('a peer %s', (_name, kind) => {
+    it('is taken when valid; mutated, it crashes nothing and changes only what it may', async () => {
+        const meeting = await meet();
+        const [ann] = meeting.clients as [Client, Client];
+        const seenBefore = { actions: ann.actions.length, events: ann.host.events.length };
+        const valid = await deliver(kind, meeting, kind.sample);
+
+        valid.forEach(outcome => {
+            expect(outcome.dropped).toBe(false);
+            expect(outcome.problem).toBeUndefined();
+            expect(outcome.changed.filter(slice => !kind.mayChange.includes(slice))).toEqual([]);
+        });
+        // The sample arrived and was acted on: the pipe the mutations go through works.
+        if (kind.arrival && 'action' in kind.arrival) {
+            expect(ann.actions.slice(seenBefore.actions).map(action => action.type)).toContain(
+                kind.arrival.action,
+            );
+        } else if (kind.arrival) {
+            expect(ann.host.events.slice(seenBefore.events).map(event => event.name)).toContain(
+                kind.arrival.hostEvent,
+            );
+        } else {
+            expect(valid[0]?.changed.filter(slice => kind.mayChange.includes(slice))).not.toEqual([]);
+        }
+
+        const random = seeded(seedOf(kind.name));
+        const failures: string[] = [];
+
+        for (let run = 0; run < RUNS; run++) {
+            const { mutation, value } = mutate(random, kind.sample, kind.record === true);
+            let outcomes: Outcome[];
+
+            try {
+                outcomes = await deliver(kind, meeting, value);
+            } catch (error) {
+                failures.push(`#${run} ${mutation} ${preview(value)}: threw ${String(error)}`);
+                continue;
+            }
+            outcomes.forEach((outcome, i) => {
+                const client = i ? 'Bob' : 'Ann';
+                const allowed = outcome.dropped ? [] : kind.mayChange;
+                const wrong = outcome.changed.filter(slice => !allowed.includes(slice));
+
+                if (wrong.length) {
+                    failures.push(
+                        `#${run} ${mutation} ${preview(value)}: ${outcome.dropped ? 'dropped' : 'taken'} at ${client}, changed ${wrong.join(', ')}`,
+                    );
+                }
+                if (outcome.problem) {
+                    failures.push(`#${run} ${mutation} ${preview(value)}: at ${client}, ${outcome.problem}`);
+                }
+            });
+        }
+
+        expect({ seed: seedOf(kind.name), failures, unhandled: unhandled.map(String) }).toEqual({
+            seed: seedOf(kind.name),
+            failures: [],
+            unhandled: [],
+        });
+        // Still in the meeting, and still taking valid messages.
+        const after = await deliver(kind, meeting, kind.sample);
+
+        after.forEach(outcome => expect(outcome.dropped).toBe(false));
+        meeting.clients.forEach(client =>
+            expect(client.getState()['features/base/conference'].conference?.isJoined()).toBe(true),
+        );
+    });
+});
