@@ -19,8 +19,9 @@ const SEED = Number(process.env.FUZZ_SEED) || 20261227;
 const RUNS = Number(process.env.FUZZ_RUNS) || 24;
 
 /**
- * Slices that change on their own while a meeting runs (timers, the clock), whatever a peer
- * sends: leaving them out of the comparison keeps it about the messages.
+ * Slices that change on their own while a meeting runs, whatever a peer sends: leaving them
+ * out of the comparison keeps it about the messages. (The app's timers, which would take down
+ * a notice of the joins at any moment, are held while the messages go: see below.)
  */
 const SELF_CHANGING = new Set<string>(['features/base/logging']);
 
@@ -168,68 +169,79 @@ afterEach(() => {
 describe.each(PEER_MESSAGE_KINDS.map(kind => [kind.name, kind] as const))('a peer %s', (_name, kind) => {
     it('is taken when valid; mutated, it crashes nothing and changes only what it may', async () => {
         const meeting = await meet();
-        const [ann] = meeting.clients as [Client, Client];
-        const seenBefore = { actions: ann.actions.length, events: ann.host.events.length };
-        const valid = await deliver(kind, meeting, kind.sample);
 
-        valid.forEach(outcome => {
-            expect(outcome.dropped).toBe(false);
-            expect(outcome.problem).toBeUndefined();
-            expect(outcome.changed.filter(slice => !kind.mayChange.includes(slice))).toEqual([]);
-        });
-        // The sample arrived and was acted on: the pipe the mutations go through works.
-        if (kind.arrival && 'action' in kind.arrival) {
-            expect(ann.actions.slice(seenBefore.actions).map(action => action.type)).toContain(
-                kind.arrival.action,
-            );
-        } else if (kind.arrival) {
-            expect(ann.host.events.slice(seenBefore.events).map(event => event.name)).toContain(
-                kind.arrival.hostEvent,
-            );
-        } else {
-            expect(valid[0]?.changed.filter(slice => kind.mayChange.includes(slice))).not.toEqual([]);
+        // The deliveries and the app's promise jobs still run; its timers wait.
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+        try {
+            await fuzz(kind, meeting);
+        } finally {
+            jest.useRealTimers();
         }
-
-        const random = seeded(seedOf(kind.name));
-        const failures: string[] = [];
-
-        for (let run = 0; run < RUNS; run++) {
-            const { mutation, value } = mutate(random, kind.sample, kind.record === true);
-            let outcomes: Outcome[];
-
-            try {
-                outcomes = await deliver(kind, meeting, value);
-            } catch (error) {
-                failures.push(`#${run} ${mutation} ${preview(value)}: threw ${String(error)}`);
-                continue;
-            }
-            outcomes.forEach((outcome, i) => {
-                const client = i ? 'Bob' : 'Ann';
-                const allowed = outcome.dropped ? [] : kind.mayChange;
-                const wrong = outcome.changed.filter(slice => !allowed.includes(slice));
-
-                if (wrong.length) {
-                    failures.push(
-                        `#${run} ${mutation} ${preview(value)}: ${outcome.dropped ? 'dropped' : 'taken'} at ${client}, changed ${wrong.join(', ')}`,
-                    );
-                }
-                if (outcome.problem) {
-                    failures.push(`#${run} ${mutation} ${preview(value)}: at ${client}, ${outcome.problem}`);
-                }
-            });
-        }
-
-        expect({ seed: seedOf(kind.name), failures, unhandled: unhandled.map(String) }).toEqual({
-            seed: seedOf(kind.name),
-            failures: [],
-            unhandled: [],
-        });
-        // Still in the meeting, and still taking valid messages.
-        const after = await deliver(kind, meeting, kind.sample);
-
-        after.forEach(outcome => expect(outcome.dropped).toBe(false));
-        meeting.clients.forEach(client =>
-            expect(client.getState()['features/base/conference'].conference?.isJoined()).toBe(true),
-        );
     });
 });
+
+async function fuzz(kind: PeerMessageKind, meeting: Meeting): Promise<void> {
+    const [ann] = meeting.clients as [Client, Client];
+    const seenBefore = { actions: ann.actions.length, events: ann.host.events.length };
+    const valid = await deliver(kind, meeting, kind.sample);
+
+    valid.forEach(outcome => {
+        expect(outcome.dropped).toBe(false);
+        expect(outcome.problem).toBeUndefined();
+        expect(outcome.changed.filter(slice => !kind.mayChange.includes(slice))).toEqual([]);
+    });
+    // The sample arrived and was acted on: the pipe the mutations go through works.
+    if (kind.arrival && 'action' in kind.arrival) {
+        expect(ann.actions.slice(seenBefore.actions).map(action => action.type)).toContain(
+            kind.arrival.action,
+        );
+    } else if (kind.arrival) {
+        expect(ann.host.events.slice(seenBefore.events).map(event => event.name)).toContain(
+            kind.arrival.hostEvent,
+        );
+    } else {
+        expect(valid[0]?.changed.filter(slice => kind.mayChange.includes(slice))).not.toEqual([]);
+    }
+
+    const random = seeded(seedOf(kind.name));
+    const failures: string[] = [];
+
+    for (let run = 0; run < RUNS; run++) {
+        const { mutation, value } = mutate(random, kind.sample, kind.record === true);
+        let outcomes: Outcome[];
+
+        try {
+            outcomes = await deliver(kind, meeting, value);
+        } catch (error) {
+            failures.push(`#${run} ${mutation} ${preview(value)}: threw ${String(error)}`);
+            continue;
+        }
+        outcomes.forEach((outcome, i) => {
+            const client = i ? 'Bob' : 'Ann';
+            const allowed = outcome.dropped ? [] : kind.mayChange;
+            const wrong = outcome.changed.filter(slice => !allowed.includes(slice));
+
+            if (wrong.length) {
+                failures.push(
+                    `#${run} ${mutation} ${preview(value)}: ${outcome.dropped ? 'dropped' : 'taken'} at ${client}, changed ${wrong.join(', ')}`,
+                );
+            }
+            if (outcome.problem) {
+                failures.push(`#${run} ${mutation} ${preview(value)}: at ${client}, ${outcome.problem}`);
+            }
+        });
+    }
+
+    expect({ seed: seedOf(kind.name), failures, unhandled: unhandled.map(String) }).toEqual({
+        seed: seedOf(kind.name),
+        failures: [],
+        unhandled: [],
+    });
+    // Still in the meeting, and still taking valid messages.
+    const after = await deliver(kind, meeting, kind.sample);
+
+    after.forEach(outcome => expect(outcome.dropped).toBe(false));
+    meeting.clients.forEach(client =>
+        expect(client.getState()['features/base/conference'].conference?.isJoined()).toBe(true),
+    );
+}
