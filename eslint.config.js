@@ -54,4 +54,23 @@ module.exports = [
     files: ['jest.setup.js', 'jest-mocks/**/*.js', 'eslint-rules/**/*.js', '*.config.js'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
   },
+  {
+    // The preview and the app reach the library through its package's entries only
+    // ('lib-zurvo-meet', 'lib-zurvo-meet/testing'), never a file inside it.
+    files: ['web/**/*.ts', 'web/**/*.tsx', 'index.web.tsx', 'features/**/*.ts', 'features/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/packages/lib-zurvo-meet/**', 'lib-zurvo-meet/src/**'],
+              message: "Import the library through its package entries ('lib-zurvo-meet', 'lib-zurvo-meet/testing').",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -194,15 +194,80 @@ async function launchBrowser() {
 
     return chromium.launch({
         executablePath: await packed.executablePath(),
-        args: packed.args,
+        // The package's switches for serverless pages turn off what the preview must pass
+        // under: the same-origin policy, mixed-content blocking and site isolation.
+        args: packed.args.filter(arg => !INSECURE_SWITCHES.has(arg)),
         headless: true,
     });
+}
+
+const INSECURE_SWITCHES = new Set([
+    '--disable-web-security',
+    '--allow-running-insecure-content',
+    '--disable-site-isolation-trials',
+]);
+
+/**
+ * Hears the errors of the browser's shared workers (the deployment runs in one), which no page
+ * event reports: each worker is attached over the DevTools protocol as it starts, and its
+ * uncaught errors, rejections and console errors go to `report`.
+ */
+async function watchSharedWorkers(browser, report) {
+    const cdp = await browser.newBrowserCDPSession();
+    const workers = new Map();
+
+    cdp.on('Target.targetCreated', async ({ targetInfo }) => {
+        if (targetInfo.type !== 'shared_worker') {
+            return;
+        }
+        try {
+            const { sessionId } = await cdp.send('Target.attachToTarget', {
+                targetId: targetInfo.targetId,
+                flatten: false,
+            });
+            let id = 0;
+            const send = method =>
+                cdp.send('Target.sendMessageToTarget', {
+                    sessionId,
+                    message: JSON.stringify({ id: ++id, method, params: {} }),
+                });
+
+            workers.set(sessionId, new URL(targetInfo.url).pathname);
+            // Enabling replays what the worker logged before it was attached.
+            await send('Runtime.enable');
+            await send('Log.enable');
+        } catch (error) {
+            // A worker that has already gone has nothing more to say.
+            if (!/target|session|closed/i.test(firstLine(error))) {
+                report(`shared worker: not heard: ${firstLine(error)}`);
+            }
+        }
+    });
+    cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+        const { method, params } = JSON.parse(message);
+        const worker = `shared worker ${workers.get(sessionId) ?? ''}`.trim();
+
+        if (method === 'Runtime.exceptionThrown') {
+            const { exception, text } = params.exceptionDetails;
+
+            report(`${worker}: error: ${firstLine(exception?.description ?? text)}`);
+        } else if (method === 'Runtime.consoleAPICalled' && params.type === 'error') {
+            const words = params.args.map(arg => arg.value ?? arg.description ?? arg.type).join(' ');
+
+            report(`${worker}: console error: ${words.slice(0, 300)}`);
+        } else if (method === 'Log.entryAdded' && params.entry.level === 'error') {
+            report(`${worker}: console error: ${params.entry.text.slice(0, 300)}`);
+        }
+    });
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
 }
 
 const server = await serve(outWeb, 0);
 const browser = await launchBrowser();
 const viewport = { width: 1280, height: 800 };
 const problems = [];
+
+await watchSharedWorkers(browser, problem => problems.push(problem));
 const mainContext = await browser.newContext({ viewport });
 const pages = {};
 let shotNumber = 0;
@@ -218,6 +283,14 @@ function watch(page, label) {
 
 const ctx = {
     viewport,
+    /** Takes out of the run's problems those that match `pattern`, and gives them. */
+    takeProblems(pattern) {
+        const taken = problems.filter(problem => pattern.test(problem));
+
+        problems.splice(0, problems.length, ...problems.filter(problem => !pattern.test(problem)));
+
+        return taken;
+    },
     /** The web services the static server answers under /_deployment, and their controls. */
     services: server.services,
     figures,
@@ -320,11 +393,13 @@ if (!args.has('--no-dev')) {
 
         await dev.listen();
         const devBrowser = await launchBrowser();
+        const seen = [];
+
+        await watchSharedWorkers(devBrowser, problem => seen.push(problem));
 
         try {
             const address = dev.resolvedUrls.local[0];
             const page = await devBrowser.newPage({ viewport });
-            const seen = [];
 
             page.on('pageerror', error => seen.push(firstLine(error)));
             page.on(
@@ -392,11 +467,12 @@ async function bundleAndroid(bundle, map) {
 }
 
 if (!args.has('--no-android')) {
-    await check('the Android bundle holds no .web file, no react-dom and no react-native-web', async () => {
+    await check('the Android bundle holds no .web file, no react-dom, no react-native-web and no loopback deployment', async () => {
         const bundle = path.join(outShots, 'index.android.bundle');
         const map = `${bundle}.map`;
 
         await bundleAndroid(bundle, map);
+        const library = path.join('packages', 'lib-zurvo-meet', 'src');
         const modules = JSON.parse(fs.readFileSync(map, 'utf8')).sources.map(source =>
             path.relative(root, path.resolve(root, source)),
         );
@@ -405,7 +481,12 @@ if (!args.has('--no-android')) {
                 /\.web\.[jt]sx?$/.test(module) ||
                 /node_modules\/(react-dom|react-native-web|vite|playwright-core|@sparticuz)\//.test(module) ||
                 module.startsWith(`web${path.sep}`) ||
-                module === 'index.web.tsx',
+                module === 'index.web.tsx' ||
+                // The deployment and its test entries: only tests and the preview load them.
+                module.startsWith(path.join(library, 'loopback') + path.sep) ||
+                module.startsWith(path.join(library, 'testing') + path.sep) ||
+                module === path.join(library, 'testing.ts') ||
+                /node_modules\/ws\//.test(module),
         );
 
         assert(modules.length > 100, `the source map lists only ${modules.length} modules`);
@@ -413,7 +494,7 @@ if (!args.has('--no-android')) {
         fs.rmSync(bundle);
         fs.rmSync(map);
 
-        return `${modules.length} modules, none of the web build`;
+        return `${modules.length} modules, none of the web build or the deployment`;
     });
 }
 

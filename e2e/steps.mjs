@@ -127,6 +127,26 @@ export const steps = [
         },
     },
     {
+        name: "the run hears a shared worker's uncaught errors and console errors",
+        async run(ctx) {
+            await ctx.pages.A.evaluate(() => {
+                const source = `console.error('probe of the run: console'); setTimeout(() => { throw new Error('probe of the run: thrown'); });`;
+                const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+
+                new SharedWorker(url, 'probe of the run').port.start();
+            });
+            let heard = [];
+
+            await ctx.until(async () => {
+                heard = [...heard, ...ctx.takeProblems(/probe of the run/)];
+
+                return heard.some(p => p.includes('console error')) && heard.some(p => p.includes(': error:'));
+            }, "the probe worker's console error and uncaught error");
+
+            return `${heard.length} heard`;
+        },
+    },
+    {
         name: "the deployment's web services answer under /_deployment of the page's origin",
         async run(ctx) {
             const answer = await ctx.pages.A.evaluate(async () => {
