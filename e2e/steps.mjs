@@ -133,7 +133,7 @@ export const steps = [
                 const source = `console.error('probe of the run: console'); setTimeout(() => { throw new Error('probe of the run: thrown'); });`;
                 const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
 
-                new SharedWorker(url, 'probe of the run').port.start();
+                new window.SharedWorker(url, 'probe of the run').port.start();
             });
             let heard = [];
 
