@@ -472,7 +472,6 @@ if (!args.has('--no-android')) {
         const map = `${bundle}.map`;
 
         await bundleAndroid(bundle, map);
-        const library = path.join('packages', 'lib-zurvo-meet', 'src');
         const modules = JSON.parse(fs.readFileSync(map, 'utf8')).sources.map(source =>
             path.relative(root, path.resolve(root, source)),
         );
@@ -483,9 +482,7 @@ if (!args.has('--no-android')) {
                 module.startsWith(`web${path.sep}`) ||
                 module === 'index.web.tsx' ||
                 // The deployment and its test entries: only tests and the preview load them.
-                module.startsWith(path.join(library, 'loopback') + path.sep) ||
-                module.startsWith(path.join(library, 'testing') + path.sep) ||
-                module === path.join(library, 'testing.ts') ||
+                /lib-zurvo-meet\/src\/(loopback\/|testing\/|testing\.ts$)/.test(module) ||
                 /node_modules\/ws\//.test(module),
         );
 
