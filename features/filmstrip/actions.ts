@@ -1,4 +1,4 @@
-import type { IThunk } from '../base/redux';
+import { type IThunk, equals } from '../base/redux';
 
 import {
     type FilmstripAction,
@@ -26,9 +26,17 @@ export function setVisibleRemoteParticipants(startIndex: number, endIndex: numbe
     return { type: SET_VISIBLE_REMOTE_PARTICIPANTS, startIndex, endIndex };
 }
 
-/** Computes the tile grid for the current screen and number of tiles. */
+/**
+ * Computes the tile grid for the current screen and number of tiles. It is asked at every join
+ * of a large meeting; a grid that comes out as it is is not dispatched again.
+ */
 export function setTileViewDimensions(): IThunk {
     return (dispatch, getState) => {
-        dispatch({ type: SET_TILE_VIEW_DIMENSIONS, dimensions: computeTileViewDimensions(getState()) });
+        const state = getState();
+        const dimensions = computeTileViewDimensions(state);
+
+        if (!equals(dimensions, state['features/filmstrip'].tileViewDimensions)) {
+            dispatch({ type: SET_TILE_VIEW_DIMENSIONS, dimensions });
+        }
     };
 }

@@ -43,7 +43,17 @@ export function updateRemoteParticipants(store: Store, _participantId?: string):
         take(participants.dominantSpeaker);
         participants.speakersList.forEach((_name, id) => take(id));
     }
-    participants.sortedRemoteParticipants.forEach((_name, id) => take(id));
+    // Everyone else, in name order. In a large meeting this is nearly everybody, at every join:
+    // while nobody was taken out of the order before them, only membership needs checking.
+    if (taken.size === 0) {
+        participants.sortedRemoteParticipants.forEach((_name, id) => {
+            if (remote.has(id)) {
+                order.push(id);
+            }
+        });
+    } else {
+        participants.sortedRemoteParticipants.forEach((_name, id) => take(id));
+    }
 
     if (!sameIds(order, state['features/filmstrip'].remoteParticipants)) {
         store.dispatch(setRemoteParticipants(order));

@@ -25,15 +25,15 @@ export function getSortName(participant: Pick<IParticipant, 'name'>, defaultName
     return participant.name ?? defaultName;
 }
 
-/** The number of leading entries whose name does not come after the given one. */
-function placeAfterEquals(entries: ReadonlyArray<readonly [string, string]>, name: string): number {
+/** The number of leading names (in order) that do not come after the given one. */
+function placeAfterEquals(names: readonly string[], name: string): number {
     let low = 0;
-    let high = entries.length;
+    let high = names.length;
 
     while (low < high) {
         const middle = Math.floor((low + high) / 2);
 
-        if (compareNames((entries[middle] as readonly [string, string])[1], name) <= 0) {
+        if (compareNames(names[middle] as string, name) <= 0) {
             low = middle + 1;
         } else {
             high = middle;
@@ -49,27 +49,34 @@ function placeAfterEquals(entries: ReadonlyArray<readonly [string, string]>, nam
  * takes the new name. Linear: the others are copied, never re-sorted.
  */
 export function withOrderedEntry(map: NameOrderedMap, id: string, name: string): Map<string, string> {
-    const entries = [...map];
-    const place = placeAfterEquals(entries, name);
-    const oldPlace = map.has(id) ? entries.findIndex(([key]) => key === id) : -1;
+    // Runs at every join of a large meeting: plain arrays and indexed loops, no entry pairs.
+    const keys = Array.from(map.keys());
+    const names = Array.from(map.values());
+    const count = keys.length;
+    const place = placeAfterEquals(names, name);
+    const oldPlace = map.has(id) ? keys.indexOf(id) : -1;
     const result = new Map<string, string>();
 
     if (oldPlace !== -1 && oldPlace < place) {
-        for (const [key, value] of entries) {
-            result.set(key, key === id ? name : value);
+        for (let index = 0; index < count; index += 1) {
+            const key = keys[index] as string;
+
+            result.set(key, key === id ? name : (names[index] as string));
         }
 
         return result;
     }
-    entries.forEach(([key, value], index) => {
+    for (let index = 0; index < count; index += 1) {
+        const key = keys[index] as string;
+
         if (index === place) {
             result.set(id, name);
         }
         if (key !== id) {
-            result.set(key, value);
+            result.set(key, names[index] as string);
         }
-    });
-    if (place === entries.length) {
+    }
+    if (place === count) {
         result.set(id, name);
     }
 

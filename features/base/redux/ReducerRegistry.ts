@@ -56,13 +56,19 @@ class ReducerRegistry {
      * identity.
      */
     combineReducers(): IRootReducer {
-        const entries = [...this.reducers.entries()];
+        // Every action runs through every slice: the loop is indexed over two plain arrays, as a
+        // destructuring `for...of` is compiled into an iterator and an array per slice.
+        const keys = [...this.reducers.keys()];
+        const reducers = [...this.reducers.values()];
+        const count = keys.length;
 
         return (state: IReduxState | undefined, action: AnyAction): IReduxState => {
             const previous = (state ?? {}) as Record<string, unknown>;
             let next: Record<string, unknown> | undefined;
 
-            for (const [key, reducer] of entries) {
+            for (let i = 0; i < count; i += 1) {
+                const key = keys[i] as string;
+                const reducer = reducers[i] as ISliceReducer<unknown>;
                 const before = previous[key];
                 const after = reducer(before, action);
 

@@ -47,6 +47,10 @@ export function batch<T>(callback: () => T): T {
 class StateListenerRegistry {
     private readonly registrations: Registration[] = [];
 
+    /**
+     * Registers a listener of the value a selector takes from the state. The selector must be a
+     * function of the state alone: it is not run again while the state object stays the same.
+     */
     register<T>(selector: Selector<T>, listener: Listener<T>, options: ListenerOptions = {}): void {
         this.registrations.push({
             selector: selector as Selector<unknown>,
@@ -61,22 +65,35 @@ class StateListenerRegistry {
      */
     subscribe(store: IStore): () => void {
         const state = store.getState();
-        const previous = this.registrations.map(({ selector }) => selector(state));
+        const { registrations } = this;
+        const previous = registrations.map(({ selector }) => selector(state));
+        // The state each selector last ran on: most dispatches of a large meeting change one
+        // slice or none, and a selector of the state alone cannot select anything new from the
+        // same state object.
+        const seen: Array<IReduxState | undefined> = registrations.map(() => state);
 
         const notify = (): void => {
-            this.registrations.forEach(({ selector, listener, options }, index) => {
+            for (let index = 0; index < registrations.length; index += 1) {
                 // The state is read afresh for each registration: an earlier listener may have
                 // dispatched, and its nested notification already gave later ones the newer
                 // value; a snapshot taken before it would now be older than what they heard.
+                const current = store.getState();
+
+                if (seen[index] === current) {
+                    continue;
+                }
+                seen[index] = current;
+
+                const { selector, listener, options } = registrations[index] as Registration;
                 const before = previous[index];
-                const after = selector(store.getState());
+                const after = selector(current);
                 const changed = options.deepEquals ? !isEqual(before, after) : before !== after;
 
                 if (changed) {
                     previous[index] = after;
                     listener(after, store, before);
                 }
-            });
+            }
         };
 
         return store.subscribe(() => {

@@ -110,23 +110,29 @@ export function getHideSelfView(state: IReduxState): boolean {
     );
 }
 
-// The participants of the meeting, fake participants (shared content) not counted.
-function participantCount(state: IReduxState): number {
+// Whether the meeting has exactly one participant, fake participants (shared content) not
+// counted. It is asked after every change of a large meeting, so it stops at the second one.
+function isAlone(state: IReduxState): boolean {
     const participants = sliceOf<IParticipantsLike>(state, 'features/base/participants');
     let count = participants?.local ? 1 : 0;
 
-    participants?.remote?.forEach(participant => {
-        if (!participant.fakeParticipant) {
-            count += 1;
+    if (participants?.remote) {
+        for (const participant of participants.remote.values()) {
+            if (!participant.fakeParticipant) {
+                count += 1;
+                if (count > 1) {
+                    return false;
+                }
+            }
         }
-    });
+    }
 
-    return count;
+    return count === 1;
 }
 
 /** Whether the self view is hidden now: never while the user is alone in the meeting. */
 export function shouldHideSelfView(state: IReduxState): boolean {
-    return participantCount(state) === 1 ? false : getHideSelfView(state);
+    return isAlone(state) ? false : getHideSelfView(state);
 }
 
 /** The user's display name, or the empty text. */
