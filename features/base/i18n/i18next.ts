@@ -39,6 +39,30 @@ const languageDetector: LanguageDetectorModule = {
  */
 const instance = i18next.createInstance();
 
+// The languages whose bundled "main" table has been added. English is added below; another
+// language's table is read and added when the language is first chosen, the device's at start.
+const addedMainTables = new Set<string>();
+
+/**
+ * Adds the bundled "main" table of a language, once. The instance does so itself when the
+ * language becomes the current one; a look-up in another language (`lng`) needs it first.
+ */
+export function loadLanguageTable(language: string): void {
+    if (addedMainTables.has(language) || !Object.hasOwn(MAIN_TABLES, language)) {
+        return;
+    }
+    addedMainTables.add(language);
+    try {
+        addTranslationTable(language, MAIN_NAMESPACE, MAIN_TABLES[language]);
+    } catch (error) {
+        // A broken table must not take the app down: that language shows English.
+        logger.error(`The translation table of ${language} was not added.`, error);
+    }
+}
+
+// Before the views hear of the change (they subscribe later), so they draw the new texts.
+instance.on('languageChanged', loadLanguageTable);
+
 instance
     .use(languageDetector)
     .use(initReactI18next)
@@ -48,7 +72,7 @@ instance
         fallbackLng: DEFAULT_LANGUAGE,
         supportedLngs: [...LANGUAGES],
         load: 'languageOnly',
-        // Every table is bundled and added below, synchronously, before anything draws.
+        // Every table is bundled and added synchronously, before anything draws.
         initAsync: false,
         resources: {},
         returnNull: false,
@@ -102,14 +126,8 @@ addTranslationTable(DEFAULT_LANGUAGE, 'countries', COUNTRIES_TABLE);
 addTranslationTable(DEFAULT_LANGUAGE, 'languages', LANGUAGES_TABLE);
 addTranslationTable(DEFAULT_LANGUAGE, 'translation-languages', TRANSLATION_LANGUAGES_TABLE);
 addTranslationTable(DEFAULT_LANGUAGE, MAIN_NAMESPACE, ENGLISH_MAIN_TABLE);
-for (const [language, table] of Object.entries(MAIN_TABLES)) {
-    try {
-        addTranslationTable(language, MAIN_NAMESPACE, table);
-    } catch (error) {
-        // One broken table must not take the others down: that language shows English.
-        logger.error(`The translation table of ${language} was not added.`, error);
-    }
-}
+// The language the instance started in was chosen before the services could add its table.
+loadLanguageTable(instance.language);
 
 /**
  * Fetches a "main" table of a language and adds it over the one the language has. A failed
@@ -126,6 +144,8 @@ export async function changeLanguageBundle(language: string, url: string): Promi
         return response.json();
     });
 
+    // The bundled table goes first, so that it never comes later over the fetched one.
+    loadLanguageTable(language);
     addTranslationTable(language, MAIN_NAMESPACE, table);
 }
 

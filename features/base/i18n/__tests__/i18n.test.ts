@@ -239,6 +239,50 @@ describe('the language tables', () => {
     });
 });
 
+describe('the bundled tables', () => {
+    const originalFetch = global.fetch;
+
+    afterEach(() => {
+        global.fetch = originalFetch;
+    });
+
+    it('are read at start for English and the device language only', () => {
+        const client = loadClient({ locale: 'de-DE' });
+
+        expect(LANGUAGES.filter(code => client.i18next.hasResourceBundle(code, 'main')).sort()).toEqual([
+            'de',
+            'en',
+        ]);
+        expect(client.i18next.t('dialog.Cancel')).toBe('Abbrechen');
+    });
+
+    it("add a language's table when it is chosen, before the views hear of the change", async () => {
+        const client = loadClient({ locale: 'en-US' });
+        const heard: string[] = [];
+
+        expect(client.i18next.hasResourceBundle('nl', 'main')).toBe(false);
+        client.i18next.on('languageChanged', () => heard.push(client.i18next.t('dialog.Cancel')));
+        await client.i18next.changeLanguage('nl');
+
+        expect(heard).toEqual(['Annuleren']);
+    });
+
+    it('keep a fetched table over the bundled one when its language is chosen later', async () => {
+        const client = loadClient({ locale: 'en-US' });
+
+        global.fetch = jest.fn(
+            async () => new Response(JSON.stringify({ dialog: { Cancel: 'Annulla (fetched)' } }), { status: 200 }),
+        ) as typeof fetch;
+        await client.changeLanguageBundle('it', 'https://cdn.example/main-it.json');
+        await client.i18next.changeLanguage('it');
+
+        expect([client.i18next.t('dialog.Cancel'), client.i18next.t('dialog.Ok')]).toEqual([
+            'Annulla (fetched)',
+            'Va bene',
+        ]);
+    });
+});
+
 describe('changeLanguageBundle', () => {
     const originalFetch = global.fetch;
 

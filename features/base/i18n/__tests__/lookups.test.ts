@@ -6,7 +6,7 @@
 import { NativeModules } from 'react-native';
 
 import type * as I18n from '../index';
-import { addTranslationTable, i18next } from '../index';
+import { addTranslationTable, i18next, loadLanguageTable } from '../index';
 import { MAIN_TABLES } from '../tables';
 
 type Table = { readonly [key: string]: string | Table };
@@ -22,8 +22,12 @@ function textIn(code: string, key: string): string | undefined {
     return typeof node === 'string' ? node : undefined;
 }
 
-const t = (key: string, lng: string, options: Record<string, unknown> = {}) =>
-    i18next.t(key, { lng, ...options });
+// A language's table is added when the language is chosen; a look-up in another one adds it first.
+const t = (key: string, lng: string, options: Record<string, unknown> = {}) => {
+    loadLanguageTable(lng);
+
+    return i18next.t(key, { lng, ...options });
+};
 
 /** A case run on a language's table, or left as a todo while the app does not carry it yet. */
 function withTables(codes: readonly string[], title: string, test: () => void) {
