@@ -12,6 +12,7 @@ import {
     closeBreakoutRoom,
     createBreakoutRoom,
     getMainRoom,
+    getRoomsInfo,
     isAutoAssignParticipantsVisible,
     isInBreakoutRoom,
     moveToRoom,
@@ -481,5 +482,54 @@ describe('the guards', () => {
             'Dropped a malformed room list.',
             'Dropped a malformed order to move to another room.',
         ]);
+    });
+});
+
+describe('getRoomsInfo', () => {
+    it('lists every room with its entries, their avatars and ids taken from the store where it knows them', () => {
+        const { store } = setUp({ remote: [person('b', { loadableAvatarUrl: 'https://a.test/b.png' })] });
+
+        expect(getRoomsInfo(store).rooms.map(room => [room.id, room.isMainRoom, room.participants])).toEqual([
+            [
+                'main',
+                true,
+                [
+                    { jid: `${MAIN}/a`, role: 'moderator', displayName: 'Ann', avatarUrl: undefined, id: `${MAIN}/a` },
+                    { jid: `${MAIN}/b`, role: 'participant', displayName: 'Bob', avatarUrl: 'https://a.test/b.png', id: 'b' },
+                ],
+            ],
+            ['red', false, [{ jid: `${RED}/c`, role: 'participant', displayName: 'Cid', avatarUrl: undefined, id: `${RED}/c` }]],
+            ['blue', false, []],
+        ]);
+    });
+
+    it('makes the one room of the current conference before any report, the hidden left out', () => {
+        const remote = (id: string, hidden: boolean) => ({
+            getId: () => id,
+            getJid: () => `${MAIN}/${id}`,
+            getRole: () => 'participant',
+            getDisplayName: () => id.toUpperCase(),
+            isHidden: () => hidden,
+        });
+        const conference = fakeConference({
+            getParticipants: () => [remote('b', false), remote('rec', true)],
+        });
+
+        Object.defineProperty(conference.conference, 'room', { value: { roomjid: MAIN, myroomjid: `${MAIN}/me` } });
+        const { store } = setUp({ rooms: {}, conference });
+
+        expect(getRoomsInfo(store)).toEqual({
+            rooms: [
+                {
+                    isMainRoom: true,
+                    id: MAIN,
+                    jid: `${MAIN}/me`,
+                    participants: [
+                        { jid: `${MAIN}/me`, role: 'moderator', displayName: undefined, avatarUrl: undefined, id: 'me' },
+                        { jid: `${MAIN}/b`, role: 'participant', displayName: 'B', avatarUrl: undefined, id: 'b' },
+                    ],
+                },
+            ],
+        });
     });
 });
