@@ -274,4 +274,52 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
 
         return typeof value === 'string' ? boundedText(value, 'remoteControlSessionStatus', 64) : undefined;
     }),
+    // Breakout rooms and moderation: what a scripted moderator sets reaches the others through
+    // the room list and the moderation events (their malformed records: listener-records.test.ts).
+    {
+        name: 'breakout room name',
+        sample: 'Red',
+        send: (sender, message) => sender.createBreakoutRoom(text(message)),
+        logger: 'features/breakout-rooms',
+        mayChange: ['features/breakout-rooms'],
+        check: state => {
+            for (const room of Object.values(state['features/breakout-rooms'].rooms)) {
+                const problem =
+                    boundedText(room.name, 'a room name', 100) ??
+                    Object.values(room.participants)
+                        .map(entry => boundedText(entry.displayName, 'a display name', 1000))
+                        .find(Boolean);
+
+                if (problem) {
+                    return problem;
+                }
+            }
+
+            return undefined;
+        },
+    },
+    {
+        name: 'moderation switch',
+        sample: { mediaType: 'audio', enabled: true },
+        record: true,
+        send: (sender, message) => {
+            const { mediaType, enabled } = isRecord(message) ? message : { mediaType: message, enabled: true };
+
+            sender.setModeration(text(mediaType) as 'audio', enabled === true);
+        },
+        logger: 'features/av-moderation',
+        mayChange: ['features/av-moderation'],
+    },
+    {
+        name: 'approval to unmute',
+        sample: { mediaType: 'audio' },
+        record: true,
+        send: (sender, message, { receivers }) => {
+            const { mediaType, id } = isRecord(message) ? message : { mediaType: message, id: undefined };
+
+            sender.approve(text(mediaType) as 'audio', id === undefined ? (receivers[0] ?? '') : text(id));
+        },
+        logger: 'features/av-moderation',
+        mayChange: ['features/av-moderation', 'features/notifications', 'features/base/sounds'],
+    },
 ];
