@@ -46,7 +46,8 @@ import '../base/tracks/subscriber';
 import '../breakout-rooms/middleware';
 import '../breakout-rooms/subscriber';
 import '../calendar-sync/middleware';
-// chat;
+import '../chat/middleware';
+import '../chat/subscriber';
 import '../conference/middleware'; // conference screen
 import '../connection-indicator/middleware';
 // deep linking

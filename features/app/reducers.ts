@@ -37,7 +37,8 @@ import '../base/no-src-data/reducer';
 import '../base/user-interaction/reducer';
 import '../breakout-rooms/reducer';
 import '../calendar-sync/reducer';
-// features/chat, features/deep-linking, features/dropbox
+import '../chat/reducer';
+// features/deep-linking, features/dropbox
 import '../dynamic-branding/reducer';
 import '../etherpad/reducer';
 import '../filmstrip/reducer';
@@ -49,7 +50,8 @@ import '../large-video/reducer';
 import '../lobby/reducer';
 import '../notifications/reducer';
 import '../overlay/reducer';
-// features/participants-pane, features/polls
+// features/participants-pane
+import '../polls/reducer';
 import '../reactions/reducer';
 import '../recent-list/reducer';
 // features/recording

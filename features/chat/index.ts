@@ -1,5 +1,16 @@
 export * from './actionTypes';
 export * from './actions';
+export * from './constants';
+export { parseChatLine } from './functions';
+export type { IReceivedChatLine } from './functions';
+export { getUnreadCount } from './selectors';
+export type * from './types';
+export type { State as IChatState } from './reducer';
 export { Chat } from './components/Chat';
 export { ChatAndPollsNavigator } from './components/ChatAndPollsNavigator';
 export { default as ChatButton } from './components/ChatButton';
+export { ChatPrivacyDialog } from './components/ChatPrivacyDialog';
+export { ChatMessageInput } from './components/ChatMessageInput';
+export { ChatMessageList } from './components/ChatMessageList';
+export { PrivateChatButton } from './components/PrivateChatButton';
+export { TabBarLabelCounter } from './components/TabBarLabelCounter';

@@ -3,10 +3,11 @@ import { type IStateful, toState } from '../base/redux';
 import { isCalleeInfoVisible } from '../invite';
 import { areThereNotifications } from '../notifications';
 import { getOverlayToRender } from '../overlay';
+import { arePollsDisabled } from '../polls';
 
 /** Whether polls are off for this deployment: the chat then stands alone, with no polls tab. */
 export function getDisablePolls(stateful: IStateful): boolean {
-    return Boolean(toState(stateful)['features/base/config']?.disablePolls);
+    return arePollsDisabled(stateful);
 }
 
 /**

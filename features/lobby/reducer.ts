@@ -8,9 +8,12 @@ export interface State {
 
     /** Whether the user waits in the lobby. */
     readonly lobbyVisible: boolean;
+
+    /** Whether the local user is knocking to be let in. */
+    readonly knocking: boolean;
 }
 
-const initialState: State = { lobbyEnabled: false, lobbyVisible: false };
+const initialState: State = { knocking: false, lobbyEnabled: false, lobbyVisible: false };
 
 function reducer(state: State = initialState, action: IncomingAction<LobbyAction>): State {
     switch (action.type) {

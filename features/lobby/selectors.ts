@@ -7,3 +7,8 @@ export function getLobbyEnabled(stateful: IStateful): boolean {
 export function getIsLobbyVisible(stateful: IStateful): boolean {
     return Boolean(toState(stateful)['features/lobby']?.lobbyVisible);
 }
+
+/** Whether the local user is knocking to be let in. */
+export function isKnocking(stateful: IStateful): boolean {
+    return Boolean(toState(stateful)['features/lobby']?.knocking);
+}

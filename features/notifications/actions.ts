@@ -58,6 +58,14 @@ export function showWarningNotification(
     return showNotification({ ...props, appearance: NOTIFICATION_TYPE.WARNING }, type);
 }
 
+/** Queues the notice of a chat line: its sender's name over its text. */
+export function showMessageNotification(
+    props: Readonly<{ title: string; description: string }>,
+    type: NotificationTimeoutType,
+): ShowNotificationAction {
+    return showNotification({ title: props.title, description: props.description }, type);
+}
+
 /** Removes every queued notification with this uid. */
 export function hideNotification(uid: string): HideNotificationAction {
     return { type: HIDE_NOTIFICATION, uid };

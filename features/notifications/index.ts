@@ -16,6 +16,7 @@ export {
     hideNotification,
     setNotificationsEnabled,
     showErrorNotification,
+    showMessageNotification,
     showNotification,
     showParticipantJoinedNotification,
     showParticipantLeftNotification,

@@ -7,6 +7,7 @@ import ZurvoMeet from 'lib-zurvo-meet';
 export default ZurvoMeet;
 
 export const {
+    CHAT_MESSAGE_MAX_LENGTH,
     ZurvoConferenceErrors,
     ZurvoConferenceEvents,
     ZurvoConnectionErrors,

@@ -116,7 +116,7 @@ const HANDLERS: Readonly<Record<HostCommandName, (store: IStoreLike, params: Par
     },
     CLOSE_CHAT: store => {
         store.dispatch(closeChat());
-        if (conferenceNavigationRef.getCurrentRouteName() === chatRoute(store)) {
+        if (conferenceNavigationRef.getTopRouteName() === chatRoute(store)) {
             conferenceNavigationRef.goBack();
         }
 

@@ -34,7 +34,7 @@ import {
     isScreenShareParticipant,
 } from '../../base/participants';
 import { MiddlewareRegistry } from '../../base/redux';
-import { CLOSE_CHAT, type CloseChatAction, OPEN_CHAT, type OpenChatAction } from '../../chat';
+import { CLOSE_CHAT, type CloseChatAction, OPEN_CHAT, type OpenChatAction, parseChatLine } from '../../chat';
 import { type OverlayAction, SET_PAGE_RELOAD_OVERLAY_CANCELED } from '../../overlay';
 import { ENTER_PICTURE_IN_PICTURE, type EnterPictureInPictureAction } from '../picture-in-picture';
 
@@ -119,10 +119,17 @@ function listenToConference(store: IStoreLike, conference: ZurvoConference): voi
         },
     );
 
+    // The host hears only the lines the chat itself would take.
     const chatLine =
         (isPrivate: boolean) =>
-        (senderId: string, message: string, timestamp?: number): void => {
-            sendEvent(store, 'CHAT_MESSAGE_RECEIVED', { senderId, message, isPrivate, timestamp });
+        (...args: unknown[]): void => {
+            const line = parseChatLine(args);
+
+            if (line) {
+                const { senderId, text: message, timestamp } = line;
+
+                sendEvent(store, 'CHAT_MESSAGE_RECEIVED', { senderId, message, isPrivate, timestamp });
+            }
         };
 
     conference.on(ZurvoConferenceEvents.MESSAGE_RECEIVED, chatLine(false));

@@ -24,6 +24,19 @@ export class NavigationReference {
         this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
 
     /**
+     * The name of the container's own route in front (a screen that holds a navigator of its
+     * own, not the route shown inside it); none while it is not mounted.
+     */
+    getTopRouteName = (): string | undefined => {
+        if (!this.ref.isReady()) {
+            return undefined;
+        }
+        const state = this.ref.getRootState();
+
+        return state?.routes[state.index]?.name;
+    };
+
+    /**
      * Shows the route: goes back to it when it is already in the stack, otherwise opens it on
      * top. (A plain navigate of this navigation library opens a second copy, so each meeting
      * would leave its screens mounted under the next one and the back button would return to

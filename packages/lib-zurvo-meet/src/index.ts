@@ -11,6 +11,7 @@ import { createLocalTracks } from './lib/media';
 import { isValidRoomName } from './lib/roomName';
 import { addGlobalLogTransport, removeGlobalLogTransport, setLogLevel, setLogLevelById } from './logger';
 import {
+    CHAT_MESSAGE_MAX_LENGTH,
     ZurvoConferenceErrors,
     ZurvoConferenceEvents,
     ZurvoConnectionErrors,
@@ -30,6 +31,7 @@ const ZurvoMeet = {
     createLocalTracks,
     ZurvoConnection,
     isValidRoomName,
+    CHAT_MESSAGE_MAX_LENGTH,
     ZurvoConferenceEvents,
     ZurvoConferenceErrors,
     ZurvoConnectionEvents,
@@ -114,6 +116,7 @@ export type {
 
 // The vocabularies as named exports too, for `import { ZurvoConferenceEvents } from ...`.
 export {
+    CHAT_MESSAGE_MAX_LENGTH,
     ZurvoConferenceErrors,
     ZurvoConferenceEvents,
     ZurvoConnectionErrors,

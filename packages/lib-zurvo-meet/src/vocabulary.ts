@@ -47,6 +47,9 @@ export const ZurvoConferenceEvents = {
     VIDEO_UNMUTE_PERMISSIONS_CHANGED: 'conference.VIDEO_UNMUTE_PERMISSIONS_CHANGED',
 } as const;
 
+/** The longest chat line, in characters, that the deployment passes on. */
+export const CHAT_MESSAGE_MAX_LENGTH = 10000;
+
 /** Names of conference failures (`CONFERENCE_FAILED`) and errors (`CONFERENCE_ERROR`, rejections). */
 export const ZurvoConferenceErrors = {
     /** The room admits only logged-in users. */
@@ -54,6 +57,8 @@ export const ZurvoConferenceErrors = {
     /** A malformed request (wrong argument types, an invalid room name). */
     BAD_REQUEST: 'conference.BAD_REQUEST',
     CONFERENCE_ACCESS_DENIED: 'conference.CONFERENCE_ACCESS_DENIED',
+    /** A chat line was refused (too long, say); params: the reason text. */
+    CHAT_ERROR: 'conference.CHAT_ERROR',
     /** The meeting was ended; params: the reason text. */
     CONFERENCE_DESTROYED: 'conference.CONFERENCE_DESTROYED',
     /** The meeting must be joined again; params: the reason text, when one was given. */

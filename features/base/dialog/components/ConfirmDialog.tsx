@@ -3,6 +3,7 @@ import Dialog from 'react-native-dialog';
 
 import { type TFunction, translate } from '../../i18n';
 import { connect } from '../../redux';
+import { hideDialog } from '../actions';
 
 import { DialogBase, type IDialogBaseProps } from './DialogBase';
 import { type DescriptionKey, StockDescription } from './StockDescription';
@@ -18,17 +19,46 @@ export interface IConfirmDialogProps extends IDialogBaseProps {
     cancelLabel?: string;
     confirmLabel?: string;
     isConfirmDestructive?: boolean;
+
+    /**
+     * Called on a back press, after which the dialog closes; without it back cancels. For a
+     * dialog whose cancel button does something a back press must not do.
+     */
+    onDismiss?: () => void;
     t: TFunction;
 }
 
-/** A question with a cancel and a confirm button; back cancels. */
+/** A question with a cancel and a confirm button; back cancels, unless it dismisses. */
 class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
+    constructor(props: IConfirmDialogProps) {
+        super(props);
+
+        this._onDismiss = this._onDismiss.bind(this);
+    }
+
+    _onDismiss(): void {
+        this.props.onDismiss?.();
+        this.props.dispatch(hideDialog());
+    }
+
     render(): ReactNode {
-        const { cancelLabel, children, confirmLabel, descriptionKey, isConfirmDestructive = false, t, title } =
-            this.props;
+        const {
+            cancelLabel,
+            children,
+            confirmLabel,
+            descriptionKey,
+            isConfirmDestructive = false,
+            onDismiss,
+            t,
+            title,
+        } = this.props;
 
         return (
-            <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={this._onCancel} visible>
+            <Dialog.Container
+                contentStyle={stockDialogStyles.container}
+                onRequestClose={onDismiss ? this._onDismiss : this._onCancel}
+                visible
+            >
                 {title ? <Dialog.Title style={stockDialogStyles.title}>{t(title)}</Dialog.Title> : null}
                 <StockDescription descriptionKey={descriptionKey} t={t} />
                 {children}

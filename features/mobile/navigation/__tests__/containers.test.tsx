@@ -49,7 +49,13 @@ jest.mock('../../../prejoin', () => ({ ...jest.requireActual('../../../prejoin')
 
 function draw(element: React.ReactElement, slices: Record<string, unknown> = {}) {
     const actions: AnyAction[] = [];
-    const state = { 'features/base/flags': {}, 'features/base/config': {}, ...slices };
+    const state = {
+        'features/base/flags': {},
+        'features/base/config': {},
+        // The chat-and-polls tabs lay out at the screen's size.
+        'features/base/responsive-ui': { clientHeight: 640, clientWidth: 360 },
+        ...slices,
+    };
     const store = createStore(
         (s: unknown = state) => s,
         applyMiddleware(() => next => action => {

@@ -1,0 +1,279 @@
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app';
+import { CONFERENCE_JOINED, getCurrentConference } from '../base/conference';
+import { openDialog } from '../base/dialog';
+import { type ZurvoConference, ZurvoConferenceErrors, ZurvoConferenceEvents } from '../base/lib-zurvo-meet';
+import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants';
+import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { getSettings } from '../base/settings';
+import { playSound, registerSound, unregisterSound } from '../base/sounds';
+import { addGif, getGifDisplayMode, getGifLineUrl } from '../gifs';
+import { NOTIFICATION_TIMEOUT_TYPE, showMessageNotification } from '../notifications';
+import { resetNbUnreadPollsMessages } from '../polls';
+
+import {
+    ADD_MESSAGE,
+    type AddMessageAction,
+    CLOSE_CHAT,
+    type ChatAction,
+    SEND_MESSAGE,
+    SET_IS_POLL_TAB_FOCUSED,
+    type SendMessageAction,
+} from './actionTypes';
+import { addMessage } from './actions';
+import { ChatPrivacyDialog } from './components/ChatPrivacyDialog';
+import {
+    INCOMING_MSG_SOUND_FILE,
+    INCOMING_MSG_SOUND_ID,
+    MESSAGE_TYPE_ERROR,
+    MESSAGE_TYPE_LOCAL,
+    MESSAGE_TYPE_REMOTE,
+} from './constants';
+import { type IReceivedChatLine, getPrivacyRecipientId, parseChatLine } from './functions';
+import logger from './logger';
+import { getChatState } from './selectors';
+
+/** A line that reached the chat from another participant (or the lobby), to be stored. */
+interface IReceivedLine {
+    readonly id: string;
+    readonly text: string;
+    readonly privateMessage: boolean;
+    readonly lobbyChat: boolean;
+    readonly timestamp?: number;
+    readonly soundAllowed?: boolean;
+    readonly isReaction?: boolean;
+}
+
+// The conferences whose events the chat hears: a conference joined twice (after the lobby or a
+// password) must not store each line twice.
+const listenedTo = new WeakSet<ZurvoConference>();
+
+/** Stores a received line, with its sound and, when it is news, its notice. */
+function addReceivedLine(store: IStore, line: IReceivedLine): void {
+    const { id, text, privateMessage, lobbyChat, timestamp, soundAllowed = true, isReaction = false } = line;
+    const state = store.getState();
+    const chat = getChatState(state);
+    const settings = getSettings(state);
+
+    if (settings.soundsIncomingMessage && soundAllowed && !chat.isOpen) {
+        store.dispatch(playSound(INCOMING_MSG_SOUND_ID));
+    }
+
+    const sender = getParticipantById(state, id);
+    const local = getLocalParticipant(state);
+    const displayName = getParticipantDisplayName(state, id);
+    const hasRead = Boolean(sender?.local) || chat.isOpen;
+    const wanted =
+        settings.userSelectedNotifications?.['notify.chatMessages'] === true &&
+        !hasRead &&
+        !isReaction &&
+        timestamp === undefined;
+
+    store.dispatch(
+        addMessage({
+            displayName,
+            hasRead,
+            id,
+            messageType: sender?.local ? MESSAGE_TYPE_LOCAL : MESSAGE_TYPE_REMOTE,
+            message: text,
+            privateMessage,
+            lobbyChat,
+            recipient: local ? getParticipantDisplayName(state, local.id) : undefined,
+            timestamp: timestamp ?? Date.now(),
+            isReaction,
+        }),
+    );
+    if (wanted) {
+        store.dispatch(
+            showMessageNotification({ title: displayName, description: text }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM),
+        );
+    }
+}
+
+/** A text line of the conference: a GIF for the sender's tile, or a line of the chat, or both. */
+function onTextLine(store: IStore, line: IReceivedChatLine, privateMessage: boolean): void {
+    const gifUrl = getGifLineUrl(store.getState(), line.text);
+
+    if (gifUrl !== undefined) {
+        store.dispatch(addGif(line.senderId, gifUrl));
+        if (getGifDisplayMode(store.getState()) === 'tile') {
+            return;
+        }
+    }
+    addReceivedLine(store, {
+        id: line.senderId,
+        text: line.text,
+        privateMessage,
+        lobbyChat: false,
+        timestamp: line.timestamp,
+        isReaction: gifUrl !== undefined,
+    });
+}
+
+function listenToConference(store: IStore, conference: ZurvoConference): void {
+    if (listenedTo.has(conference)) {
+        return;
+    }
+    listenedTo.add(conference);
+
+    const textLine =
+        (privateMessage: boolean) =>
+        (...args: unknown[]): void => {
+            const line = parseChatLine(args);
+
+            if (!line) {
+                logger.warn('A malformed chat line from another participant was dropped.');
+
+                return;
+            }
+            onTextLine(store, line, privateMessage);
+        };
+
+    conference.on(ZurvoConferenceEvents.MESSAGE_RECEIVED, textLine(false));
+    conference.on(ZurvoConferenceEvents.PRIVATE_MESSAGE_RECEIVED, textLine(true));
+    conference.on(ZurvoConferenceEvents.CONFERENCE_ERROR, (name: unknown, message: unknown) => {
+        if (name !== ZurvoConferenceErrors.CHAT_ERROR) {
+            return;
+        }
+        store.dispatch(
+            addMessage({
+                hasRead: true,
+                messageType: MESSAGE_TYPE_ERROR,
+                message: typeof message === 'string' ? message : '',
+                privateMessage: false,
+                timestamp: Date.now(),
+            }),
+        );
+    });
+}
+
+/** Stores an own private line at once: the conference does not hand it back. */
+function echoPrivateLine(store: IStore, to: string, text: string): void {
+    const state = store.getState();
+    const local = getLocalParticipant(state);
+
+    if (!local?.id) {
+        return;
+    }
+    store.dispatch(
+        addMessage({
+            displayName: getParticipantDisplayName(state, local.id),
+            hasRead: true,
+            id: local.id,
+            messageType: MESSAGE_TYPE_LOCAL,
+            message: text,
+            privateMessage: true,
+            lobbyChat: false,
+            recipient: getParticipantDisplayName(state, to),
+            timestamp: Date.now(),
+        }),
+    );
+}
+
+function sendPublic(conference: ZurvoConference, text: string): void {
+    try {
+        // Stored when the conference hands it back, as every member gets it.
+        conference.sendTextMessage(text);
+    } catch {
+        logger.error('A chat line could not be sent to everyone.');
+    }
+}
+
+function sendPrivate(store: IStore, conference: ZurvoConference, to: string, text: string): void {
+    try {
+        conference.sendPrivateTextMessage(to, text);
+    } catch {
+        logger.error('A private chat line could not be sent.');
+
+        return;
+    }
+    echoPrivateLine(store, to, text);
+}
+
+/** Sends an own line: where the host says, else after the privacy check, to the chat's recipient. */
+function onSendMessage(store: IStore, action: SendMessageAction): void {
+    const state = store.getState();
+    const conference = getCurrentConference(state);
+
+    if (!conference) {
+        return;
+    }
+    const { message, ignorePrivacy, recipientId } = action;
+
+    if (recipientId !== undefined) {
+        if (recipientId === '') {
+            sendPublic(conference, message);
+        } else {
+            sendPrivate(store, conference, recipientId, message);
+        }
+
+        return;
+    }
+
+    const chat = getChatState(state);
+    const participantID = getPrivacyRecipientId(chat, ignorePrivacy, Date.now());
+
+    if (participantID !== undefined) {
+        store.dispatch(openDialog(ChatPrivacyDialog, { message, participantID }));
+
+        return;
+    }
+    if (chat.isLobbyChatActive && chat.lobbyMessageRecipient) {
+        // TODO(lobby): send on the lobby channel once the lobby feature has it. Until then the
+        // line is not sent, rather than going to anyone else.
+        logger.warn('A lobby chat line cannot be sent yet; it is not sent.');
+
+        return;
+    }
+    if (chat.privateMessageRecipient) {
+        sendPrivate(store, conference, chat.privateMessageRecipient.id, message);
+
+        return;
+    }
+    sendPublic(conference, message);
+}
+
+MiddlewareRegistry.register(middlewareApi => {
+    const store = middlewareApi as IStore;
+
+    return next => anyAction => {
+        let action = anyAction as AnyAction;
+        const chatAction = action as unknown as ChatAction;
+
+        switch (action.type) {
+            case APP_WILL_MOUNT:
+                store.dispatch(registerSound(INCOMING_MSG_SOUND_ID, INCOMING_MSG_SOUND_FILE));
+                break;
+            case APP_WILL_UNMOUNT:
+                store.dispatch(unregisterSound(INCOMING_MSG_SOUND_ID));
+                break;
+            case CONFERENCE_JOINED: {
+                const { conference } = action as AnyAction & { conference?: ZurvoConference };
+
+                if (conference && !store.getState()['features/base/config']?.iAmRecorder) {
+                    listenToConference(store, conference);
+                }
+                break;
+            }
+            case ADD_MESSAGE:
+                // Reactions (and GIFs of the text chat) stay unread, whoever sent them.
+                if ((chatAction as AddMessageAction).isReaction) {
+                    action = { ...action, hasRead: false };
+                }
+                break;
+            case SEND_MESSAGE:
+                onSendMessage(store, chatAction as SendMessageAction);
+                break;
+            case CLOSE_CHAT:
+                // Read before the reducer: closing from the Polls tab means the polls were seen.
+                if (getChatState(store.getState()).isPollsTabFocused) {
+                    store.dispatch(resetNbUnreadPollsMessages());
+                }
+                break;
+            case SET_IS_POLL_TAB_FOCUSED:
+                store.dispatch(resetNbUnreadPollsMessages());
+                break;
+        }
+
+        return next(action);
+    };
+});
