@@ -50,6 +50,21 @@ describe('the deployment controls over a port', () => {
         expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
     });
 
+    it("sends a scripted participant's lines to everyone and privately", async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const listener = await deployment.addParticipant('room1', { name: 'Listener' });
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+        const lines = (event: string) =>
+            listener.events.filter(e => e.event.endsWith(event)).map(e => e.args.slice(0, 2));
+
+        await controls.sendText(id, 'to all');
+        await controls.sendText(id, 'to you', listener.id);
+        await settle();
+        expect(lines('.MESSAGE_RECEIVED')).toEqual([[id, 'to all']]);
+        expect(lines('.PRIVATE_MESSAGE_RECEIVED')).toEqual([[id, 'to you']]);
+    });
+
     it('rejects, with the reason, what the deployment refuses or does not know', async () => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment);

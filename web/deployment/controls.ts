@@ -23,6 +23,8 @@ export interface DeploymentControls {
     muteParticipant(id: string, kind: 'audio' | 'video', muted: boolean): Promise<void>;
     /** A scripted participant leaves its room. */
     removeParticipant(id: string): Promise<void>;
+    /** A scripted participant sends a chat line: to everyone, or privately to `to`. */
+    sendText(id: string, text: string, to?: string): Promise<void>;
     /** The next join (of that room, or of any) fails with the conference error. */
     failNextJoin(
         name: ConferenceErrorName,
@@ -64,6 +66,7 @@ const METHODS: readonly Method[] = [
     'addParticipant',
     'muteParticipant',
     'removeParticipant',
+    'sendText',
     'failNextJoin',
     'failNextConnection',
     'dropConnection',
@@ -135,6 +138,13 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         removeParticipant: async id => {
             await participant(id).leave();
             scripted.delete(id);
+        },
+        sendText: async (id, text, to) => {
+            if (to === undefined) {
+                participant(id).sendText(text);
+            } else {
+                participant(id).sendPrivateText(to, text);
+            }
         },
         failNextJoin: async (name, options, domain) => deploymentOf(domain).failNextJoin(name, options),
         failNextConnection: async (name, message, domain) =>
@@ -236,6 +246,7 @@ export function remoteControls(port: PortLike): DeploymentControls {
         addParticipant: call('addParticipant'),
         muteParticipant: call('muteParticipant'),
         removeParticipant: call('removeParticipant'),
+        sendText: call('sendText'),
         failNextJoin: call('failNextJoin'),
         failNextConnection: call('failNextConnection'),
         dropConnection: call('dropConnection'),

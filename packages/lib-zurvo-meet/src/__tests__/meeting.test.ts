@@ -2,7 +2,13 @@ import ZurvoMeet, { type ZurvoParticipant, type ZurvoRemoteTrack } from '../inde
 import { LoopbackDeployment, MEETING_ENDED_REASON } from '../testing';
 import { connect, join, record, settle, startDeployment } from './helpers';
 
-const { ZurvoConferenceErrors, ZurvoTrackEvents, ZurvoTrackStreamingStatus, createLocalTracks } = ZurvoMeet;
+const {
+    CHAT_MESSAGE_MAX_LENGTH,
+    ZurvoConferenceErrors,
+    ZurvoTrackEvents,
+    ZurvoTrackStreamingStatus,
+    createLocalTracks,
+} = ZurvoMeet;
 
 afterEach(() => LoopbackDeployment.stopAll());
 
@@ -276,6 +282,45 @@ describe('three participants meeting', () => {
         expect(carol.events.argsOf('PRIVATE_MESSAGE_RECEIVED')).toEqual([[bob.id, 'psst']]);
         expect(alice.events.argsOf('PRIVATE_MESSAGE_RECEIVED')).toEqual([]);
         expect(bob.events.argsOf('PRIVATE_MESSAGE_RECEIVED')).toEqual([]);
+    });
+
+    it.each([
+        { line: 'a public line', to: undefined, length: CHAT_MESSAGE_MAX_LENGTH + 1, error: 'CHAT_ERROR' },
+        { line: 'a private line', to: 'carol', length: CHAT_MESSAGE_MAX_LENGTH + 1, error: 'CHAT_ERROR' },
+        {
+            line: 'a line to someone absent',
+            to: 'nobody',
+            length: CHAT_MESSAGE_MAX_LENGTH + 1,
+            error: 'PARTICIPANT_NOT_FOUND',
+        },
+    ])('$line too long is refused to its sender alone ($error)', async ({ to, length, error }) => {
+        const { alice, bob, carol } = await threeInARoom();
+        const text = 'x'.repeat(length);
+
+        if (to === undefined) {
+            bob.conference.sendTextMessage(text);
+        } else {
+            bob.conference.sendPrivateTextMessage(to === 'carol' ? carol.id : 'nobody', text);
+        }
+        await settle();
+        expect(bob.events.argsOf('CONFERENCE_ERROR')).toEqual([
+            [ZurvoConferenceErrors[error as 'CHAT_ERROR'], expect.any(String)],
+        ]);
+        for (const p of [alice, bob, carol]) {
+            expect(p.events.argsOf('MESSAGE_RECEIVED')).toEqual([]);
+            expect(p.events.argsOf('PRIVATE_MESSAGE_RECEIVED')).toEqual([]);
+        }
+        expect([...alice.events.names(), ...carol.events.names()]).toEqual([]);
+    });
+
+    it('passes a line of exactly the longest length, and gives no time with a live line', async () => {
+        const { alice, bob } = await threeInARoom();
+        const text = 'y'.repeat(CHAT_MESSAGE_MAX_LENGTH);
+
+        bob.conference.sendTextMessage(text);
+        await settle();
+        expect(alice.events.argsOf('MESSAGE_RECEIVED')).toEqual([[bob.id, text]]);
+        expect(bob.events.argsOf('CONFERENCE_ERROR')).toEqual([]);
     });
 
     it('a message from the deployment itself arrives as a non-participant message', async () => {

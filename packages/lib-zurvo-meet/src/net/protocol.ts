@@ -277,7 +277,8 @@ export const serverMessage = tagged({
     cmd: obj({ t: lit('cmd'), room, from: str, name: str, values: commandValues }),
     msg: obj({ t: lit('msg'), room, from: str, json: jsonObject }),
     npmsg: obj({ t: lit('npmsg'), room, from: str, json: jsonObject }),
-    text: obj({ t: lit('text'), room, from: str, text: str, direct: bool }),
+    // Live lines carry no time; a line given with one (from a history) has it in epoch ms.
+    text: obj({ t: lit('text'), room, from: str, text: str, direct: bool, timestamp: opt(num) }),
     trackAdded: obj({ t: lit('trackAdded'), room, id: str, track: trackInfo }),
     trackRemoved: obj({ t: lit('trackRemoved'), room, id: str, source: str }),
     trackMute: obj({ t: lit('trackMute'), room, id: str, source: str, muted: bool }),

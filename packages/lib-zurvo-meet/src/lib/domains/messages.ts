@@ -18,10 +18,13 @@ export const messageHandlers: ConferenceHandlers = {
         }
     },
     npmsg: (ctx, frame) => ctx.events.emit(E.NON_PARTICIPANT_MESSAGE_RECEIVED, frame.from, frame.json),
-    text: (ctx, frame) =>
-        ctx.events.emit(
-            frame.direct ? E.PRIVATE_MESSAGE_RECEIVED : E.MESSAGE_RECEIVED,
-            frame.from,
-            frame.text,
-        ),
+    text: (ctx, frame) => {
+        const event = frame.direct ? E.PRIVATE_MESSAGE_RECEIVED : E.MESSAGE_RECEIVED;
+
+        if (frame.timestamp === undefined) {
+            ctx.events.emit(event, frame.from, frame.text);
+        } else {
+            ctx.events.emit(event, frame.from, frame.text, frame.timestamp);
+        }
+    },
 };

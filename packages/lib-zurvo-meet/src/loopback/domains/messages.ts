@@ -1,5 +1,5 @@
 /** Endpoint messages and text messages, to one participant or to the room. */
-import { ZurvoConferenceErrors } from '../../vocabulary';
+import { CHAT_MESSAGE_MAX_LENGTH, ZurvoConferenceErrors } from '../../vocabulary';
 import type { DeploymentHandlers } from './context';
 
 export const messageHandlers: DeploymentHandlers = {
@@ -26,30 +26,37 @@ export const messageHandlers: DeploymentHandlers = {
         }
     },
     text: (ctx, room, member, frame) => {
-        if (frame.to === undefined) {
-            room.broadcast(
-                ctx.frame({ t: 'text', room: room.name, from: member.id, text: frame.text, direct: false }),
-            );
+        const recipient = frame.to === undefined ? undefined : room.members.get(frame.to);
 
-            return;
-        }
-        const recipient = room.members.get(frame.to);
-
-        if (recipient) {
-            ctx.send(recipient.session, {
-                t: 'text',
-                room: room.name,
-                from: member.id,
-                text: frame.text,
-                direct: true,
-            });
-        } else {
+        if (frame.to !== undefined && !recipient) {
             ctx.conferenceError(
                 room,
                 member,
                 ZurvoConferenceErrors.PARTICIPANT_NOT_FOUND,
                 'No such participant in the room',
             );
+
+            return;
         }
+        // Refused to the sender alone: nobody else hears of a line that was not passed on.
+        if (frame.text.length > CHAT_MESSAGE_MAX_LENGTH) {
+            ctx.conferenceError(room, member, ZurvoConferenceErrors.CHAT_ERROR, 'The message is too long');
+
+            return;
+        }
+        if (!recipient) {
+            room.broadcast(
+                ctx.frame({ t: 'text', room: room.name, from: member.id, text: frame.text, direct: false }),
+            );
+
+            return;
+        }
+        ctx.send(recipient.session, {
+            t: 'text',
+            room: room.name,
+            from: member.id,
+            text: frame.text,
+            direct: true,
+        });
     },
 };
