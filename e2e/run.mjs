@@ -161,6 +161,8 @@ await check('the web build holds no native-only package: every adapter has its b
         'react-native-calendar-events',
         '@react-native-community/netinfo',
         '@giphy/react-native-sdk',
+        // The tab view's Android pager; the browser build takes the tab view's own pager.
+        'react-native-pager-view',
     ];
     const found = new Set();
 

@@ -32,7 +32,7 @@ export function ChatMessageInput({ onSend }: IChatMessageInputProps) {
     const onBlur = useCallback(() => setAddPadding(false), []);
 
     return (
-        <View style={[chatStyles.inputBar, addPadding && chatStyles.inputBarFocused]}>
+        <View style={[chatStyles.inputBar, addPadding && chatStyles.inputBarFocused]} testID="chat.input">
             <Input
                 accessibilityLabel={t('chat.fieldPlaceHolder')}
                 blurOnSubmit={false}
