@@ -1,9 +1,9 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app';
-import { CONFERENCE_JOINED, getCurrentConference } from '../base/conference';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
+import { CONFERENCE_JOINED, type ConferenceJoinedAction, getCurrentConference } from '../base/conference';
 import { openDialog } from '../base/dialog';
 import { type ZurvoConference, ZurvoConferenceErrors, ZurvoConferenceEvents } from '../base/lib-zurvo-meet';
 import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { getSettings } from '../base/settings';
 import { playSound, registerSound, unregisterSound } from '../base/sounds';
 import { addGif, getGifDisplayMode, getGifLineUrl } from '../gifs';
@@ -12,7 +12,6 @@ import { resetNbUnreadPollsMessages } from '../polls';
 
 import {
     ADD_MESSAGE,
-    type AddMessageAction,
     CLOSE_CHAT,
     type ChatAction,
     SEND_MESSAGE,
@@ -232,13 +231,12 @@ function onSendMessage(store: IStore, action: SendMessageAction): void {
     sendPublic(conference, message);
 }
 
-MiddlewareRegistry.register(middlewareApi => {
+type Handled = ChatAction | AppAction | ConferenceJoinedAction;
+
+MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
-    return next => anyAction => {
-        let action = anyAction as AnyAction;
-        const chatAction = action as unknown as ChatAction;
-
+    return next => action => {
         switch (action.type) {
             case APP_WILL_MOUNT:
                 store.dispatch(registerSound(INCOMING_MSG_SOUND_ID, INCOMING_MSG_SOUND_FILE));
@@ -246,22 +244,19 @@ MiddlewareRegistry.register(middlewareApi => {
             case APP_WILL_UNMOUNT:
                 store.dispatch(unregisterSound(INCOMING_MSG_SOUND_ID));
                 break;
-            case CONFERENCE_JOINED: {
-                const { conference } = action as AnyAction & { conference?: ZurvoConference };
-
-                if (conference && !store.getState()['features/base/config']?.iAmRecorder) {
-                    listenToConference(store, conference);
+            case CONFERENCE_JOINED:
+                if (!store.getState()['features/base/config']?.iAmRecorder) {
+                    listenToConference(store, action.conference);
                 }
                 break;
-            }
             case ADD_MESSAGE:
                 // Reactions (and GIFs of the text chat) stay unread, whoever sent them.
-                if ((chatAction as AddMessageAction).isReaction) {
-                    action = { ...action, hasRead: false };
+                if (action.isReaction) {
+                    return next({ ...action, hasRead: false });
                 }
                 break;
             case SEND_MESSAGE:
-                onSendMessage(store, chatAction as SendMessageAction);
+                onSendMessage(store, action);
                 break;
             case CLOSE_CHAT:
                 // Read before the reducer: closing from the Polls tab means the polls were seen.

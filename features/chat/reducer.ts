@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     ADD_MESSAGE,
@@ -78,9 +78,7 @@ function removeLobbyChatParticipant(state: State, action: RemoveLobbyChatPartici
     };
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as ChatAction;
-
+function reducer(state: State = initialState, action: IncomingAction<ChatAction>): State {
     switch (action.type) {
         case ADD_MESSAGE:
             return addMessage(state, action);

@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import { type PollsAction, RESET_NB_UNREAD_POLLS } from './actionTypes';
 
@@ -9,9 +9,7 @@ export interface State {
 
 const initialState: State = { nbUnreadPolls: 0 };
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as PollsAction;
-
+function reducer(state: State = initialState, action: IncomingAction<PollsAction>): State {
     switch (action.type) {
         case RESET_NB_UNREAD_POLLS:
             return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
