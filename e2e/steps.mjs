@@ -82,6 +82,143 @@ async function joinFromPrejoin(page, name) {
 const audioMutedAtDeployment = async (page, name, room = ROOM) =>
     (await memberNamed(page, name, room))?.tracks.some(track => track.type === 'audio' && track.muted) === true;
 
+/** The chat screen of a page, under the screens it covers. */
+const chatScreen = page => page.getByTestId('chat.screen');
+
+/** Whether the page's toolbox chat button is drawn toggled: unread lines or polls. */
+const chatButtonToggled = async page =>
+    (await page
+        .getByTestId('conference.screen')
+        .getByLabel('Open or close the chat', { exact: true })
+        .getAttribute('aria-selected')) === 'true';
+
+/** Types a line into the page's chat and sends it by the send button. */
+async function sendChatLine(page, text) {
+    await chatScreen(page).getByPlaceholder('Type your message here').fill(text);
+    await chatScreen(page).getByLabel('Send', { exact: true }).click();
+}
+
+/**
+ * The chat between pages A and B: public and private lines, the reply button, the privacy
+ * question before a public answer, and the host panel's chat commands.
+ */
+function chatSteps() {
+    return [
+        {
+            name: 'A opens the chat from the toolbox and sends a line to everyone',
+            async run(ctx) {
+                const { A } = ctx.pages;
+
+                await pressToolbox(ctx, A, 'Open or close the chat');
+                await chatScreen(A).waitFor();
+                await sendChatLine(A, 'Hello everyone');
+                await ctx.until(
+                    () => isShown(chatScreen(A).getByText('Hello everyone', { exact: true })),
+                    "A's line in A's chat",
+                );
+            },
+        },
+        {
+            name: "A's host sends B a private line; B's chat button shows it unread and B opens the chat",
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+                const { id } = await ctx.until(() => memberNamed(A, 'Bob'), 'Bob in the room');
+
+                await A.evaluate(
+                    to => window.zurvoPreview.host.sendCommand('SEND_CHAT_MESSAGE', { message: 'Just for you', to }),
+                    id,
+                );
+                await ctx.until(() => chatButtonToggled(B), "B's chat button toggled");
+                await pressToolbox(ctx, B, 'Open or close the chat');
+                await ctx.until(
+                    () => isShown(chatScreen(B).getByText('Just for you', { exact: true })),
+                    "A's private line at B",
+                );
+                ctx.assert(
+                    await chatScreen(B).getByText('Hello everyone', { exact: true }).isVisible(),
+                    "B's chat lacks A's public line",
+                );
+                ctx.assert(
+                    await isShown(chatScreen(B).getByText('Private message to you', { exact: true })),
+                    "B's private line has no notice",
+                );
+            },
+        },
+        {
+            name: 'B answers A privately by the reply button, and A sees the private notice',
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+
+                await chatScreen(B).getByLabel('Send a private message', { exact: true }).click();
+                await ctx.until(
+                    () => isShown(chatScreen(B).getByText('Private message to Alice', { exact: true })),
+                    "B's bar naming Alice",
+                );
+                await sendChatLine(B, 'Thanks, Alice');
+                await ctx.until(
+                    () => isShown(chatScreen(A).getByText('Thanks, Alice', { exact: true })),
+                    "B's answer at A",
+                );
+                ctx.assert(
+                    await isShown(chatScreen(A).getByText('Private message to you', { exact: true })),
+                    "A's line from B has no private notice",
+                );
+            },
+        },
+        {
+            name: "A's next public line raises the privacy question, and \"Send to everyone\" reaches B",
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+                const bar = chatScreen(A).getByTestId('chat.recipient');
+
+                // A's host had set Bob as A's recipient; A closes that bar, so the line is for everyone.
+                if (await isShown(bar)) {
+                    await bar.getByLabel('Close', { exact: true }).click();
+                }
+                await sendChatLine(A, 'Meeting notes follow');
+                const toEveryone = A.getByText('Send to everyone', { exact: true });
+
+                await ctx.until(() => isShown(toEveryone), 'the privacy question at A');
+                await toEveryone.click();
+                await ctx.until(
+                    () => isShown(chatScreen(B).getByText('Meeting notes follow', { exact: true })),
+                    "A's line at B",
+                );
+            },
+        },
+        {
+            name: "the host panel's chat buttons: A's panel lists CHAT_TOGGLED, and its line shows at B",
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+                const toggles = async () =>
+                    (await A.getByTestId('host.event').allInnerTexts()).filter(text => text.startsWith('CHAT_TOGGLED'))
+                        .length;
+                const before = await toggles();
+
+                await A.getByTestId('host.closeChat').click();
+                await ctx.until(async () => (await chatScreen(A).count()) === 0, "A's chat closed");
+                await A.getByTestId('host.openChat').click();
+                await chatScreen(A).waitFor();
+                await A.getByTestId('host.sendChatMessage').click();
+                await ctx.until(
+                    () => isShown(chatScreen(B).getByText('Hello from the host', { exact: true })),
+                    "the host's line at B",
+                );
+                await ctx.until(async () => (await toggles()) === before + 2, 'two more CHAT_TOGGLED in the panel');
+                // Both chats close again, for the steps that follow on the conference screens.
+                await A.getByTestId('host.closeChat').click();
+                await B.getByTestId('host.closeChat').click();
+                await ctx.until(
+                    async () => (await chatScreen(A).count()) + (await chatScreen(B).count()) === 0,
+                    'both chats closed',
+                );
+
+                return `${before + 2} CHAT_TOGGLED listed`;
+            },
+        },
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -328,6 +465,7 @@ export const steps = [
             return `scripted participant ${id}`;
         },
     },
+    ...chatSteps(),
     {
         name: "A hangs up by the toolbox's leave item, B sees A leave, and A's panel lists the events sent",
         async run(ctx) {

@@ -74,6 +74,9 @@ describe('the host panel', () => {
         ['host.unmuteAudio', 'SET_AUDIO_MUTED', { muted: false }],
         ['host.muteVideo', 'SET_VIDEO_MUTED', { muted: true }],
         ['host.unmuteVideo', 'SET_VIDEO_MUTED', { muted: false }],
+        ['host.openChat', 'OPEN_CHAT', {}],
+        ['host.closeChat', 'CLOSE_CHAT', {}],
+        ['host.sendChatMessage', 'SEND_CHAT_MESSAGE', { message: 'Hello from the host' }],
     ])('%s sends the command %s to a listener of the module, with %j', (button, command, data) => {
         const listener = listenTo(command);
         const other = listenTo(command === 'HANG_UP' ? 'SET_AUDIO_MUTED' : 'HANG_UP');

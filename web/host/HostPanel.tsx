@@ -17,12 +17,23 @@ interface CommandButton {
     data?: Record<string, unknown>;
 }
 
+/** The fixed line the panel's chat button sends to everyone. */
+export const HOST_CHAT_MESSAGE = 'Hello from the host';
+
 const BUTTONS: readonly CommandButton[] = [
     { label: 'Hang up', testID: 'host.hangUp', command: 'HANG_UP' },
     { label: 'Mute audio', testID: 'host.muteAudio', command: 'SET_AUDIO_MUTED', data: { muted: true } },
     { label: 'Unmute audio', testID: 'host.unmuteAudio', command: 'SET_AUDIO_MUTED', data: { muted: false } },
     { label: 'Mute video', testID: 'host.muteVideo', command: 'SET_VIDEO_MUTED', data: { muted: true } },
     { label: 'Unmute video', testID: 'host.unmuteVideo', command: 'SET_VIDEO_MUTED', data: { muted: false } },
+    { label: 'Open chat', testID: 'host.openChat', command: 'OPEN_CHAT' },
+    { label: 'Close chat', testID: 'host.closeChat', command: 'CLOSE_CHAT' },
+    {
+        label: 'Send chat message',
+        testID: 'host.sendChatMessage',
+        command: 'SEND_CHAT_MESSAGE',
+        data: { message: HOST_CHAT_MESSAGE },
+    },
 ];
 
 function EventRow({ item }: { item: HostEvent }): ReactNode {
