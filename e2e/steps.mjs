@@ -90,7 +90,7 @@ const chatButtonToggled = async page =>
     (await page
         .getByTestId('conference.screen')
         .getByLabel('Open or close the chat', { exact: true })
-        .getAttribute('aria-selected')) === 'true';
+        .getAttribute('aria-checked')) === 'true';
 
 /** Types a line into the page's chat and sends it by the send button. */
 async function sendChatLine(page, text) {

@@ -85,7 +85,7 @@ const chatToggles = (client: Client) =>
     client.host.events.filter(event => event.name === 'CHAT_TOGGLED').map(event => event.data);
 const toggled = (person: Person) =>
     person.button.getByLabelText(person.en('toolbar.accessibilityLabel.chat')).props.accessibilityState
-        .selected;
+        .checked;
 
 /** Types a line into the person's chat input and sends it by the send button. */
 async function say(person: Person, everyone: Client[], text: string): Promise<void> {

@@ -110,8 +110,8 @@ describe('the recipient bar', () => {
 });
 
 describe('the chat button', () => {
-    const selected = () =>
-        screen.getByLabelText(en('toolbar.accessibilityLabel.chat')).props.accessibilityState.selected;
+    const toggledNow = () =>
+        screen.getByLabelText(en('toolbar.accessibilityLabel.chat')).props.accessibilityState.checked;
 
     it.each([
         { what: 'nothing unread', lines: [true], polls: 0, toggled: false },
@@ -122,7 +122,7 @@ describe('the chat button', () => {
 
         lines.forEach(read => store.dispatch(line(read)));
         renderInStore(store, <ChatButton />);
-        expect(selected()).toBe(toggled);
+        expect(toggledNow()).toBe(toggled);
     });
 
     it.each([
