@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { NativeTheme } from '../../base/ui';
 
+import { FOCUSED_INPUT_EXTRA_PADDING } from './focusPadding';
+
 const { palette, spacing, typography } = NativeTheme;
 
 /** The width of a line's avatar column, and the avatar's size. */
@@ -150,7 +152,7 @@ export const chatStyles = StyleSheet.create({
         paddingVertical: spacing[2],
     },
     inputBarFocused: {
-        paddingBottom: spacing[2] + 30,
+        paddingBottom: spacing[2] + FOCUSED_INPUT_EXTRA_PADDING,
     },
     inputField: {
         width: '75%',
