@@ -63,7 +63,7 @@ export function showMessageNotification(
     props: Readonly<{ title: string; description: string }>,
     type: NotificationTimeoutType,
 ): ShowNotificationAction {
-    return showNotification({ title: props.title, description: props.description }, type);
+    return showNotification({ title: props.title, description: props.description, concatText: true }, type);
 }
 
 /** Removes every queued notification with this uid. */

@@ -277,7 +277,7 @@ describe('receiving a line', () => {
             expect(s.chat().lastReadMessage === stored).toBe(read);
             expect(s.loaded.chat.getUnreadCount(s.store)).toBe(read ? 0 : 1);
             expect(s.ofType('SHOW_NOTIFICATION').map(action => action.props)).toEqual(
-                notice ? [{ title: from === BOB.id ? 'Bob' : 'Mia', description: 'hello' }] : [],
+                notice ? [{ title: from === BOB.id ? 'Bob' : 'Mia', description: 'hello', concatText: true }] : [],
             );
             expect(s.ofType('PLAY_SOUND')).toHaveLength(sound ? 1 : 0);
         },

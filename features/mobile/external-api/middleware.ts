@@ -194,6 +194,7 @@ type Handled =
 
 MiddlewareRegistry.register<Handled>(store => next => action => {
     const wasAudioMuted = store.getState()['features/base/media']?.audio?.muted;
+    const wasChatOpen = store.getState()['features/chat']?.isOpen;
 
     if (action.type === CONFERENCE_FAILED) {
         const pending = failing.get(store) ?? new Set<ConferenceFailedAction>();
@@ -249,7 +250,11 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
             break;
         case OPEN_CHAT:
         case CLOSE_CHAT:
-            sendEvent(store, 'CHAT_TOGGLED', { isOpen: action.type === OPEN_CHAT });
+            // Once per real opening or closing: a reply that opens a chat already open, or a
+            // close of a closed one, toggles nothing for the host.
+            if (wasChatOpen !== (action.type === OPEN_CHAT)) {
+                sendEvent(store, 'CHAT_TOGGLED', { isOpen: action.type === OPEN_CHAT });
+            }
             break;
         case PARTICIPANT_JOINED:
         case PARTICIPANT_LEFT: {

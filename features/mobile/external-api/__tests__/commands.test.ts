@@ -17,7 +17,8 @@ async function joined(name = 'Alice'): Promise<Client> {
 }
 
 const typesAfter = (client: Client, from: number) => client.actions.slice(from).map(action => action.type);
-const warnings = (client: Client) => client.logs.filter(record => record.level === 'warn').map(record => record.message);
+const warnings = (client: Client) =>
+    client.logs.filter(record => record.level === 'warn').map(record => record.message);
 
 describe("the host's commands", () => {
     beforeEach(() => {
@@ -34,18 +35,21 @@ describe("the host's commands", () => {
         { command: 'SEND_CHAT_MESSAGE', params: { to: 'x' } },
         { command: 'SEND_CHAT_MESSAGE', params: { message: 5 } },
         { command: 'SET_CLOSED_CAPTIONS_ENABLED', params: { enabled: 'on' } },
-    ] as const)('ignores a malformed $command $params, logging only its name', async ({ command, params }) => {
-        const client = await joined();
-        const from = client.actions.length;
+    ] as const)(
+        'ignores a malformed $command $params, logging only its name',
+        async ({ command, params }) => {
+            const client = await joined();
+            const from = client.actions.length;
 
-        client.host.send(command, params);
-        await settleAll();
+            client.host.send(command, params);
+            await settleAll();
 
-        expect(typesAfter(client, from)).toEqual([]);
-        const warned = warnings(client).filter(message => message.includes('malformed'));
+            expect(typesAfter(client, from)).toEqual([]);
+            const warned = warnings(client).filter(message => message.includes('malformed'));
 
-        expect(warned).toEqual([`The host command ${command} is malformed; it is ignored.`]);
-    });
+            expect(warned).toEqual([`The host command ${command} is malformed; it is ignored.`]);
+        },
+    );
 
     it('drives each operation from its command', async () => {
         const client = await joined();
@@ -69,10 +73,9 @@ describe("the host's commands", () => {
                 { type: 'SEND_MESSAGE', message: 'me', ignorePrivacy: false, recipientId: local?.id },
             ]),
         );
-        expect(client.host.events.filter(event => event.name === 'CHAT_TOGGLED').map(event => event.data)).toEqual([
-            { isOpen: true },
-            { isOpen: false },
-        ]);
+        expect(
+            client.host.events.filter(event => event.name === 'CHAT_TOGGLED').map(event => event.data),
+        ).toEqual([{ isOpen: true }, { isOpen: false }]);
     });
 
     it('sends a private line to nobody else when its recipient is not in the meeting', async () => {
@@ -86,6 +89,22 @@ describe("the host's commands", () => {
         expect(warnings(client)).toContain(
             'SEND_CHAT_MESSAGE names no participant of the meeting; the message is not sent.',
         );
+    });
+
+    it('tells the host of each real opening and closing of the chat once, not of a repeat', async () => {
+        const client = await joined();
+        const local = client.getState()['features/base/participants'].local;
+
+        client.host.send('OPEN_CHAT');
+        // A reply in the open chat opens it again, privately: the chat was open already.
+        client.dispatch({ type: 'OPEN_CHAT', participant: local });
+        client.host.send('CLOSE_CHAT');
+        client.host.send('CLOSE_CHAT');
+        await settleAll();
+
+        expect(
+            client.host.events.filter(event => event.name === 'CHAT_TOGGLED').map(event => event.data),
+        ).toEqual([{ isOpen: true }, { isOpen: false }]);
     });
 
     it('warns when the endpoint text cannot be sent, and tells the host nothing', async () => {
