@@ -120,7 +120,12 @@ function listenToConference(store: IStore, conference: ZurvoConference): void {
             const line = parseChatLine(args);
 
             if (!line) {
-                logger.warn('A malformed chat line from another participant was dropped.');
+                const [, text] = args;
+                const what = typeof text === 'string' ? `a text of ${text.length} characters` : 'no text';
+
+                logger.warn(
+                    `Dropped a malformed ${privateMessage ? 'private' : 'public'} chat line from another participant (${what}).`,
+                );
 
                 return;
             }

@@ -142,6 +142,22 @@ const flagCheck =
             : `${field} is ${typeof value}`;
     };
 
+/** Every stored chat line has a text within the library's limit and a time that is a number. */
+function chatLinesCheck(state: IReduxState): string | undefined {
+    for (const line of state['features/chat'].messages) {
+        const wrong = boundedText(line.message, 'a chat line', 10000);
+
+        if (wrong) {
+            return wrong;
+        }
+        if (!Number.isFinite(line.timestamp)) {
+            return `a chat line's time is ${String(line.timestamp)}`;
+        }
+    }
+
+    return undefined;
+}
+
 export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
     {
         name: 'endpoint message',
@@ -177,18 +193,19 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         name: 'text message',
         sample: 'hello everyone',
         send: (sender, message) => sender.sendText(text(message)),
-        arrival: { hostEvent: 'CHAT_MESSAGE_RECEIVED' },
-        logger: 'features/mobile/external-api',
-        mayChange: [],
+        logger: 'features/chat',
+        // The chat stores the line and may announce it.
+        mayChange: ['features/chat', 'features/notifications'],
+        check: chatLinesCheck,
     },
     {
         name: 'private text message',
         sample: 'hello you',
         send: (sender, message, { receivers }) =>
             sender.sendPrivateText(receivers[0] as string, text(message)),
-        arrival: { hostEvent: 'CHAT_MESSAGE_RECEIVED' },
-        logger: 'features/mobile/external-api',
-        mayChange: [],
+        logger: 'features/chat',
+        mayChange: ['features/chat', 'features/notifications'],
+        check: chatLinesCheck,
     },
     {
         name: 'display name',

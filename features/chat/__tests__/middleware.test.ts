@@ -389,10 +389,15 @@ describe('malformed lines from another participant', () => {
         s.fake.privateText(...(args as [unknown, ...unknown[]]));
 
         expect(s.store.getState()).toBe(before);
+        const text = args[1];
+        const what = typeof text === 'string' ? `a text of ${text.length} characters` : 'no text';
+
         expect(s.warnings()).toEqual([
-            'A malformed chat line from another participant was dropped.',
-            'A malformed chat line from another participant was dropped.',
+            `Dropped a malformed public chat line from another participant (${what}).`,
+            `Dropped a malformed private chat line from another participant (${what}).`,
         ]);
+        // The warning tells the length, never the text.
+        expect(s.warnings().join()).not.toContain('hi');
         expect(s.hostEvents('CHAT_MESSAGE_RECEIVED')).toEqual([]);
     });
 
