@@ -105,9 +105,16 @@ async function meet(): Promise<Meeting> {
             }),
         );
     }
+    // Joins wait for events only: on a loaded machine they take many more rounds.
     await until(
-        () => clients.every(client => client.getState()['features/base/participants'].remote.has(sender.id)),
-        'both clients seeing the sender',
+        () =>
+            clients.every(
+                client =>
+                    client.getState()['features/base/conference'].conference?.isJoined() === true &&
+                    client.getState()['features/base/participants'].remote.has(sender.id),
+            ),
+        'both clients in the meeting, seeing the sender',
+        1000,
     );
 
     return { sender, clients, context: { deployment, room: ROOM, receivers: clients.map(localId) } };
