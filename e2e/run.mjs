@@ -163,6 +163,7 @@ await check('the web build holds no native-only package: every adapter has its b
         '@giphy/react-native-sdk',
         // The tab view's Android pager; the browser build takes the tab view's own pager.
         'react-native-pager-view',
+        'react-native-app-auth',
     ];
     const found = new Set();
 

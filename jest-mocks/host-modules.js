@@ -182,6 +182,46 @@ function createHostModules() {
       };
       return module;
     })(),
+    // The sign-in module that react-native-app-auth drives (its native side, so the package's
+    // own JavaScript runs). `authorize` resolves on a later tick with `result`, or rejects with
+    // `fail` while it is set; `calls` records the arguments of each sign-in, `pending` is how
+    // many have not ended yet.
+    RNAppAuth: (() => {
+      const DEFAULT_RESULT = {
+        accessToken: 'dropbox-access-token',
+        accessTokenExpirationDate: '2099-01-01T00:00:00Z',
+        refreshToken: 'dropbox-refresh-token',
+        idToken: '',
+        tokenType: 'bearer',
+        scopes: [],
+        authorizationCode: 'code',
+        tokenAdditionalParameters: {},
+        authorizeAdditionalParameters: {},
+      };
+      const module = {
+        result: { ...DEFAULT_RESULT },
+        fail: undefined,
+        calls: [],
+        pending: 0,
+        authorize: jest.fn((...args) => {
+          module.calls.push(args);
+          module.pending += 1;
+          return Promise.resolve().then(() => {
+            module.pending -= 1;
+            if (module.fail) {
+              throw module.fail;
+            }
+            return { ...module.result };
+          });
+        }),
+        reset() {
+          Object.assign(module, { result: { ...DEFAULT_RESULT }, fail: undefined, pending: 0 });
+          module.calls.length = 0;
+          module.authorize.mockClear();
+        },
+      };
+      return module;
+    })(),
     // The host bridge's event channel. `sent` records every event handed to the host, in order.
     // The command constants name the device events that carry each host command; the names are
     // this fake's own, as a real host's are.

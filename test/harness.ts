@@ -107,6 +107,15 @@ export interface HostModules {
         reset(): void;
     };
     PictureInPicture: { enabled: boolean | undefined; setPictureInPictureEnabled: jest.Mock; reset(): void };
+    /** The sign-in module under react-native-app-auth (the Dropbox sign-in). */
+    RNAppAuth: {
+        result: Record<string, unknown>;
+        fail: Error | undefined;
+        calls: unknown[][];
+        pending: number;
+        authorize: jest.Mock;
+        reset(): void;
+    };
     SoundPlayer: {
         played: Array<{ soundId: string; file: string; loop: boolean }>;
         stopped: string[];

@@ -105,3 +105,12 @@ export function createRemoteMuteConfirmedEvent(participantId: string, mediaType:
         attributes: { participant_id: participantId, media_type: mediaType },
     };
 }
+
+/** A recording or live stream of `mode` started or stopped; "stop" carries its length in seconds. */
+export function createRecordingEvent(action: string, mode: string, duration?: number): AnalyticsEvent {
+    return {
+        action,
+        actionSubject: `recording.${mode}`,
+        attributes: duration === undefined ? {} : { duration },
+    };
+}

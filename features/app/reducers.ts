@@ -38,7 +38,8 @@ import '../base/user-interaction/reducer';
 import '../breakout-rooms/reducer';
 import '../calendar-sync/reducer';
 import '../chat/reducer';
-// features/deep-linking, features/dropbox
+// features/deep-linking
+import '../dropbox/reducer';
 import '../dynamic-branding/reducer';
 import '../etherpad/reducer';
 import '../filmstrip/reducer';

@@ -37,6 +37,25 @@ export interface IRecordingServiceConfig {
     [key: string]: unknown;
 }
 
+/** The deployment's Dropbox app, for recordings saved to a moderator's Dropbox. */
+export interface IDropboxConfig {
+    appKey?: unknown;
+    [key: string]: unknown;
+}
+
+/** A limit the deployment puts on recordings, told in a notice when one starts. */
+export interface IRecordingLimitConfig {
+    limit?: number;
+    appName?: string;
+    [key: string]: unknown;
+}
+
+export interface ILocalRecordingConfig {
+    disable?: boolean;
+    notifyAllParticipants?: boolean;
+    [key: string]: unknown;
+}
+
 export interface ILiveStreamingConfig {
     enabled?: boolean;
     [key: string]: unknown;
@@ -148,6 +167,7 @@ export interface IConfig {
     disableTileView?: boolean;
     disabledSounds?: string[];
     doNotFlipLocalVideo?: boolean;
+    dropbox?: IDropboxConfig;
     e2ee?: IE2EEConfig;
     e2eeLabels?: Record<string, string>;
     enableNoAudioDetection?: boolean;
@@ -165,14 +185,19 @@ export interface IConfig {
     hideParticipantsStats?: boolean;
     hideRecordingLabel?: boolean;
     hosts?: IHostsConfig;
+    iAmRecorder?: boolean;
+    iAmSipGateway?: boolean;
+    kestaTokenUrl?: string;
     liveStreaming?: ILiveStreamingConfig;
     liveStreamingEnabled?: boolean;
+    localRecording?: ILocalRecordingConfig;
     opusMaxAverageBitrate?: number;
     p2p?: IP2PConfig;
     preferredTranscribeLanguage?: string;
     prejoinConfig?: IPrejoinConfig;
     prejoinPageEnabled?: boolean;
     readOnlyName?: boolean;
+    recordingLimit?: IRecordingLimitConfig;
     recordingService?: IRecordingServiceConfig;
     recordingSharingUrl?: string;
     remoteVideoMenu?: IRemoteVideoMenuConfig;
@@ -195,5 +220,6 @@ export interface IConfig {
     transcribingEnabled?: boolean;
     transcription?: ITranscriptionConfig;
     videoQuality?: IVideoQualityConfig;
+    webhookProxyUrl?: string;
     [key: string]: unknown;
 }

@@ -1,3 +1,3 @@
 export * from './actionTypes';
 export { enterPictureInPicture } from './actions';
-export { isPictureInPictureSupported, setPictureInPictureEnabled } from './functions';
+export { isPictureInPictureEnabled, isPictureInPictureSupported, setPictureInPictureEnabled } from './functions';

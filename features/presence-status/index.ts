@@ -1,0 +1,2 @@
+export { PresenceLabel } from './components/PresenceLabel';
+export type { IPresenceLabelProps } from './components/PresenceLabel';
