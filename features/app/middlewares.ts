@@ -63,7 +63,8 @@ import '../notifications/subscriber';
 import '../overlay/subscriber';
 // polls; reactions;
 import '../recent-list/middleware';
-// recording
+import '../recording/middleware';
+import '../recording/subscriber';
 import '../recent-list/subscriber'; // the rejoin listener
 // framework;
 // statistics tracing; speaker statistics; subtitles; transcribing

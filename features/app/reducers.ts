@@ -55,7 +55,7 @@ import '../overlay/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
 import '../recent-list/reducer';
-// features/recording
+import '../recording/reducer';
 import '../settings/reducer';
 // features/speaker-stats
 import '../shared-video/reducer';

@@ -54,6 +54,7 @@ export type {
     PropertyValue,
     ReceivedCommandValues,
     ReceiverVideoConstraints,
+    RecorderSessionRecord,
     RecordingError,
     RecordingMode,
     RecordingStatus,
@@ -69,6 +70,7 @@ export type {
     ZurvoLocalTrack,
     ZurvoMeetLibrary,
     ZurvoParticipant,
+    ZurvoRecorderSession,
     ZurvoRemoteTrack,
     ZurvoTrack,
 } from 'lib-zurvo-meet';

@@ -66,6 +66,7 @@ export type {
     BreakoutRoomsService,
     BreakoutRoomsUpdate,
 } from './lib/breakoutRooms';
+export type { RecorderSessionRecord, ZurvoRecorderSession } from './lib/recorderSession';
 export type { ZurvoLocalTrack, ZurvoRemoteTrack, ZurvoTrack } from './lib/tracks';
 export type { TrackEventHandlers, TrackEventName } from './lib/tracks';
 export type { ZurvoError, ZurvoErrorName } from './errors';
