@@ -9,6 +9,9 @@ import {
 } from '../base/lib-zurvo-meet';
 import { getParticipantDisplayName, updateLocalRecordingStatus } from '../base/participants';
 import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+
+/** What the middleware works with: the store's dispatch and state. */
+type Api = Pick<IStore, 'dispatch' | 'getState'>;
 import { playSound, registerSound, stopSound, unregisterSound } from '../base/sounds';
 import { TRACK_ADDED } from '../base/tracks';
 import { NOTIFICATION_TIMEOUT_TYPE, showErrorNotification, showNotification } from '../notifications';
@@ -69,7 +72,7 @@ function soundsOf(mode: string): { on: string; off: string } | undefined {
 const listened = new WeakSet<ZurvoConference>();
 
 /** The notice of a recorder error, by the error and the session's mode. */
-function showErrorOf(store: IStore, error: string, mode: string | undefined): void {
+function showErrorOf(store: Api, error: string, mode: string | undefined): void {
     const stream = mode === MODE.STREAM;
     const ns = stream ? 'liveStreaming' : 'recording';
 
@@ -96,7 +99,7 @@ function showErrorOf(store: IStore, error: string, mode: string | undefined): vo
     }
 }
 
-function listenToRecorder(store: IStore, conference: ZurvoConference): void {
+function listenToRecorder(store: Api, conference: ZurvoConference): void {
     if (listened.has(conference)) {
         return;
     }
@@ -116,7 +119,7 @@ function listenToRecorder(store: IStore, conference: ZurvoConference): void {
     });
 }
 
-function onSessionUpdated(store: IStore, prev: ISessionData | undefined, id: string): void {
+function onSessionUpdated(store: Api, prev: ISessionData | undefined, id: string): void {
     const state = store.getState();
     const config = state['features/base/config'] ?? {};
 
@@ -174,7 +177,7 @@ function onSessionUpdated(store: IStore, prev: ISessionData | undefined, id: str
     }
 }
 
-async function startLocal(store: IStore, onlySelf: boolean): Promise<void> {
+async function startLocal(store: Api, onlySelf: boolean): Promise<void> {
     const { localRecording } = store.getState()['features/base/config'] ?? {};
 
     try {
@@ -237,7 +240,7 @@ MiddlewareRegistry.register(store => next => (anyAction: unknown) => {
             SOUNDS.forEach(([id]) => store.dispatch(unregisterSound(id)));
             break;
         case CONFERENCE_JOIN_IN_PROGRESS:
-            listenToRecorder(store, (action as { conference: ZurvoConference }).conference);
+            listenToRecorder(store, (action as unknown as { conference: ZurvoConference }).conference);
             break;
         case RECORDING_SESSION_UPDATED:
             onSessionUpdated(store, prev, (action as RecordingActionOf<typeof RECORDING_SESSION_UPDATED>).sessionData.id);

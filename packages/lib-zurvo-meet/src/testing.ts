@@ -11,6 +11,7 @@ export type {
     MemberSnapshot,
     RoomSnapshot,
 } from './loopback/deployment';
+export type { RecordingRequest, RecordingSnapshot } from './loopback/domains';
 export type { ScriptedParticipant } from './loopback/scripted';
 export type { RecordedEvent, ScriptedParticipantOptions } from './loopback/scripted';
 export type { ConfigRecord, ConfigValue } from './loopback/configText';

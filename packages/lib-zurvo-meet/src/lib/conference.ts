@@ -30,6 +30,7 @@ import {
     ZurvoE2ePingEvents,
     ZurvoTrackErrors,
     type ConferenceErrorName,
+    type RecordingMode,
 } from '../vocabulary';
 import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
@@ -37,6 +38,7 @@ import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRooms
 import { handleRoomFrame, type ConferenceContext, type RoomState } from './domains';
 import { RoomMirror } from './mirror';
 import { ZurvoParticipant, type ParticipantState } from './participant';
+import type { ZurvoRecorderSession } from './recorderSession';
 import { ZurvoLocalTrack, type LocalTrackHost, type ZurvoTrack } from './tracks';
 
 const logger = getLibraryLogger('conference');
@@ -79,6 +81,8 @@ export type ConferenceEventHandlers = {
     [E.NON_PARTICIPANT_MESSAGE_RECEIVED]: (id: string, message: JsonObject) => void;
     [E.MESSAGE_RECEIVED]: (id: string, text: string, timestamp?: number) => void;
     [E.PRIVATE_MESSAGE_RECEIVED]: (id: string, text: string, timestamp?: number) => void;
+    /** A recorder session changed, or (a session without an id) a request of the user was refused. */
+    [E.RECORDER_STATE_CHANGED]: (session: ZurvoRecorderSession) => void;
     [E.USER_JOINED]: (id: string, participant: ZurvoParticipant) => void;
     [E.USER_LEFT]: (id: string, participant: ZurvoParticipant) => void;
     [E.USER_ROLE_CHANGED]: (id: string, role: ParticipantRole) => void;
@@ -104,6 +108,15 @@ export type ConferenceEventHandlers = {
 };
 
 export type ConferenceEvent = keyof ConferenceEventHandlers;
+
+/** What `startRecording` asks for. */
+export interface RecordingOptions {
+    mode: RecordingMode;
+    /** A file recording's metadata: a JSON object text. */
+    appData?: string;
+    /** A live stream's key. */
+    streamId?: string;
+}
 
 export type CommandListener = (values: ReceivedCommandValues, senderId: string) => void;
 
@@ -679,6 +692,45 @@ export class ZurvoConference implements LocalTrackHost {
         }
         if (this.requireJoined()) {
             this.port.send({ t: 'subject', room: this.wireName, subject });
+        }
+    }
+
+    /**
+     * Asks the recorder to start a file recording (`appData`: the recording's metadata, a JSON
+     * object text) or a live stream (`streamId`: the stream key). Progress and refusals come
+     * back as `RECORDER_STATE_CHANGED` reports only.
+     */
+    startRecording(options: RecordingOptions): void {
+        if (
+            !isRecord(options) ||
+            (options.mode !== 'file' && options.mode !== 'stream') ||
+            (options.appData !== undefined && typeof options.appData !== 'string') ||
+            (options.streamId !== undefined && typeof options.streamId !== 'string')
+        ) {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'startRecording takes a mode and texts');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({
+                t: 'recStart',
+                room: this.name,
+                mode: options.mode,
+                appData: options.appData,
+                streamId: options.streamId,
+            });
+        }
+    }
+
+    /** Asks the recorder to stop the session; the change comes back as a report. */
+    stopRecording(id: string): void {
+        if (typeof id !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'stopRecording takes a session id');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t: 'recStop', room: this.name, id });
         }
     }
 

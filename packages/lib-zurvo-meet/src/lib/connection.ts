@@ -97,6 +97,13 @@ export class ZurvoConnection {
         return this.userId;
     }
 
+    /** The local user's address on the deployment (`id@domain`) once established; undefined before. */
+    getJid(): string | undefined {
+        const domain = this.getDomain();
+
+        return this.userId === undefined || domain === undefined ? undefined : `${this.userId}@${domain}`;
+    }
+
     isEstablished(): boolean {
         return this.state === 'established';
     }

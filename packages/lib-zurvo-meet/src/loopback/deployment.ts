@@ -23,8 +23,10 @@ import {
     isTrackStreamingStatus,
     ZurvoConferenceErrors,
     ZurvoConnectionErrors,
+    ZurvoRecordingConstants,
     type ConferenceErrorName,
     type ConnectionErrorName,
+    type RecordingError,
     type TrackStreamingStatus,
 } from '../vocabulary';
 import { assertConfigData, configText, type ConfigRecord } from './configText';
@@ -34,10 +36,13 @@ import {
     handleRoomRequest,
     holdsNewcomer,
     quietWhenNotJoined,
+    Recorder,
     reportApprovals,
     reportOnJoin,
     roomList,
     type DeploymentContext,
+    type RecordingRequest,
+    type RecordingSnapshot,
     type RoomRequest,
 } from './domains';
 import { type Meeting, Member, ownsSource, Room, type Session, type Tones } from './room';
@@ -71,6 +76,8 @@ export interface DeploymentOptions {
     breakoutRooms?: boolean;
     /** Whether moderators may moderate audio and video in a meeting's main room (default true). */
     avModeration?: boolean;
+    /** How many recordings and live streams may run at once (default 1; 0: no recorder at all). */
+    recorders?: number;
 }
 
 /** A meeting's rooms as a test sees them: what its clients were last told. */
@@ -109,6 +116,8 @@ export interface RoomSnapshot {
     startMutedPolicy: { audio: boolean; video: boolean };
     dominantSpeaker: string | undefined;
     members: MemberSnapshot[];
+    /** The recorder's sessions, ended ones included, in the order they started. */
+    recordings: RecordingSnapshot[];
 }
 
 interface JoinFault {
@@ -198,6 +207,7 @@ export class LoopbackDeployment {
     private stopped = false;
     // What the domain modules see of the deployment.
     private readonly context: DeploymentContext;
+    private readonly recorder: Recorder;
 
     /**
      * Starts a deployment and registers it under its domain on the process-wide registry,
@@ -255,7 +265,24 @@ export class LoopbackDeployment {
             stop: () => this.stop(),
         };
         registry.networks.set(domain, this.network);
+        this.recorder = new Recorder({
+            domain,
+            capacity:
+                typeof options.recorders === 'number' && Number.isFinite(options.recorders)
+                    ? options.recorders
+                    : 1,
+            limitMinutes: () => {
+                const limit = isRecord(this.config.recordingLimit) ? this.config.recordingLimit.limit : undefined;
+
+                return typeof limit === 'number' && limit > 0 ? limit : undefined;
+            },
+            nextId: () => this.nextId(),
+            frame: message => this.frame(message),
+            send: (session, message) => this.send(session, message),
+            rooms: () => this.rooms.values(),
+        });
         this.context = {
+            recorder: this.recorder,
             endSupported: this.endSupported,
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported,
@@ -311,6 +338,9 @@ export class LoopbackDeployment {
             );
         }
         this.stopped = true;
+        for (const room of this.rooms.values()) {
+            this.recorder.roomEnded(room);
+        }
         const registry = getNetworkRegistry();
 
         if (registry.networks.get(this.domain) === this.network) {
@@ -366,6 +396,7 @@ export class LoopbackDeployment {
                 tones: member.tones.map(t => ({ ...t })),
                 unmuteBlocked: { ...member.unmuteBlocked },
             })),
+            recordings: this.recorder.snapshot(room),
         };
     }
 
@@ -453,6 +484,30 @@ export class LoopbackDeployment {
         this.member(room, userId).session.deliver(
             this.frame({ t: 'confError', room: room.name, name, message }),
         );
+    }
+
+    // ---- the recorder -----------------------------------------------------------------------
+
+    /** The member asks the recorder to start a recording or a stream, as its client would. */
+    startRecording(roomName: string, userId: string, request: RecordingRequest): void {
+        const room = this.room(roomName);
+
+        this.recorder.start(room, this.member(room, userId), request);
+    }
+
+    /** The member asks the recorder to stop a session, as its client would. */
+    stopRecording(roomName: string, userId: string, id: string): void {
+        const room = this.room(roomName);
+
+        this.recorder.stop(room, this.member(room, userId), id);
+    }
+
+    /** A session fails with the recorder error: it goes off, and everyone in the room hears it. */
+    failRecording(roomName: string, id: string, error: RecordingError): void {
+        if (!Object.values(ZurvoRecordingConstants.error).includes(error)) {
+            throw new TypeError('failRecording takes a recording error');
+        }
+        this.recorder.fail(this.room(roomName), id, error);
     }
 
     // ---- what the media servers would report ----------------------------------------------
@@ -925,6 +980,7 @@ export class LoopbackDeployment {
         for (const source of heldSources) {
             this.send(session, { t: 'unmuteRejected', room: room.name, source });
         }
+        this.recorder.joined(room, member);
         if (room.dominantSpeaker !== undefined) {
             this.send(session, {
                 t: 'speaker',
@@ -1009,6 +1065,7 @@ export class LoopbackDeployment {
 
         room.meeting.breakouts.delete(id);
         if (this.rooms.get(room.key) === room) {
+            this.recorder.roomEnded(room);
             this.rooms.delete(room.key);
         }
     }
@@ -1041,6 +1098,7 @@ export class LoopbackDeployment {
         }
         if (meeting.isEmpty() && !meeting.main.persistent && this.rooms.get(meeting.main.key) === meeting.main) {
             for (const other of meeting.rooms()) {
+                this.recorder.roomEnded(other);
                 this.rooms.delete(other.key);
             }
 
@@ -1083,6 +1141,7 @@ export class LoopbackDeployment {
                 ended.remove(member);
                 member.session.rooms.delete(ended.name);
             }
+            this.recorder.roomEnded(ended);
             this.rooms.delete(ended.key);
         }
         if (room.breakout) {

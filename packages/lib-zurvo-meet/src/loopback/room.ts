@@ -7,8 +7,9 @@ import type {
     ReceivedCommandValues,
     StartMutedPolicy,
 } from '../types';
-import type { MemberInfo, TrackInfo, WireReceiverConstraints } from '../net/protocol';
+import type { MemberInfo, TrackInfo, WireReceiverConstraints, WireRecorderSession } from '../net/protocol';
 import { roomKey } from '../net/tenant';
+import type { RecordingError, RecordingMode } from '../vocabulary';
 
 /** The deployment side of one client link. */
 export interface Session {
@@ -30,6 +31,18 @@ export interface Tones {
     tones: string;
     duration: number;
     pause: number;
+}
+
+/** A recorder session as the deployment keeps it. */
+export interface RecordingState {
+    readonly id: string;
+    readonly mode: RecordingMode;
+    status: WireRecorderSession['status'];
+    readonly initiator: string;
+    terminator: string | undefined;
+    error: RecordingError | undefined;
+    liveStreamViewURL: string | undefined;
+    limitTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
 export class Member {
@@ -184,6 +197,9 @@ export class Room {
      * feature; kept here so that they live and end with the room.
      */
     readonly services = new Map<string, JsonObject>();
+
+    /** The recorder's sessions, by id, in the order they started (ended ones stay, off). */
+    readonly recordings = new Map<string, RecordingState>();
 
     /** The room's address: "<room>@conference.<domain>", or "<id>@breakout.<domain>". */
     readonly jid: string;

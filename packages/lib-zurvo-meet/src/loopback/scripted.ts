@@ -4,7 +4,7 @@
  * what its conference reports.
  */
 import type { BreakoutRoomsUpdate } from '../lib/breakoutRooms';
-import type { ConferenceEvent, ZurvoConference } from '../lib/conference';
+import type { ConferenceEvent, RecordingOptions, ZurvoConference } from '../lib/conference';
 import { ZurvoConnection } from '../lib/connection';
 import { makeScriptedTrack } from '../lib/media';
 import type { ZurvoLocalTrack } from '../lib/tracks';
@@ -231,6 +231,14 @@ export class ScriptedParticipant {
 
     lock(password: string): Promise<void> {
         return this.conference.lock(password);
+    }
+
+    startRecording(options: RecordingOptions): void {
+        this.conference.startRecording(options);
+    }
+
+    stopRecording(id: string): void {
+        this.conference.stopRecording(id);
     }
 
     setSubject(subject: string): void {

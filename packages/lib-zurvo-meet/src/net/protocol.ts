@@ -178,6 +178,34 @@ export const breakoutRoom = obj({
     participants: rec(breakoutRoomParticipant),
 });
 export type WireBreakoutRoom = Infer<typeof breakoutRoom>;
+/** The longest `appData` a recording request may carry (the upload credentials' record). */
+export const MAX_RECORDING_APP_DATA = 16 * 1024;
+
+const recordingMode = oneOf('file', 'stream');
+
+const boundedText = (max: number) =>
+    refine(str, text => text.length <= max, `a text of at most ${max} characters`);
+
+/** One recorder report: what a session is now, or (without `id`) a refused request. */
+export const recorderSession = obj({
+    id: opt(str),
+    mode: opt(recordingMode),
+    status: opt(oneOf('off', 'pending', 'on')),
+    error: opt(
+        oneOf(
+            'busy',
+            'error',
+            'policy-violation',
+            'resource-constraint',
+            'service-unavailable',
+            'unexpected-request',
+        ),
+    ),
+    initiator: opt(str),
+    terminator: opt(str),
+    liveStreamViewURL: opt(str),
+});
+export type WireRecorderSession = Infer<typeof recorderSession>;
 
 /** Frames from a client to a deployment. */
 export const clientMessage = tagged({
@@ -226,6 +254,14 @@ export const clientMessage = tagged({
     avSet: obj({ t: lit('avSet'), room, media: mediaType, enabled: bool }),
     avApprove: obj({ t: lit('avApprove'), room, media: mediaType, id: str }),
     avReject: obj({ t: lit('avReject'), room, media: mediaType, id: str }),
+    recStart: obj({
+        t: lit('recStart'),
+        room,
+        mode: recordingMode,
+        appData: opt(boundedText(MAX_RECORDING_APP_DATA)),
+        streamId: opt(boundedText(1024)),
+    }),
+    recStop: obj({ t: lit('recStop'), room, id: str }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -299,6 +335,7 @@ export const serverMessage = tagged({
     avChanged: obj({ t: lit('avChanged'), room, media: mediaType, enabled: bool, actor: opt(str) }),
     avLocal: obj({ t: lit('avLocal'), room, media: mediaType, approved: bool }),
     avParticipant: obj({ t: lit('avParticipant'), room, media: mediaType, id: str, approved: bool }),
+    recorder: obj({ t: lit('recorder'), room, session: recorderSession }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

@@ -9,6 +9,7 @@ import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context
 import { mediaHandlers } from './media';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
+import { recorderHandlers } from './recorder';
 import { roomHandlers } from './room';
 import { joinHandlerTables } from '../../net/handlerTable';
 
@@ -22,6 +23,7 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     room: roomHandlers,
     breakoutRooms: breakoutRoomHandlers,
     avModeration: avModerationHandlers,
+    recorder: recorderHandlers,
 });
 
 type AnyRoomHandler = (ctx: ConferenceContext, frame: RoomFrame) => void;

@@ -5,6 +5,7 @@
 import type { ClientMessage, ClientMessageOf, ServerMessage } from '../../net/protocol';
 import type { ConferenceErrorName } from '../../vocabulary';
 import type { Meeting, Member, Room, Session } from '../room';
+import type { Recorder } from './recorder';
 
 export interface DeploymentContext {
     /** Whether moderators may end a meeting for everyone. */
@@ -29,6 +30,8 @@ export interface DeploymentContext {
     removeMember(room: Room, member: Member, announce: boolean): void;
     /** Ends the room for everyone in it with the failure. */
     destroyRoom(room: Room, name: ConferenceErrorName, params: string[]): void;
+    /** The recording and live-streaming service. */
+    readonly recorder: Recorder;
 }
 
 /** Requests about a room the sender is in; the connection, join and leave are the deployment's own. */

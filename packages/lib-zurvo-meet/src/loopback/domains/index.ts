@@ -11,12 +11,15 @@ import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './conte
 import { mediaHandlers } from './media';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
+import { recorderHandlers } from './recorder';
 import { roomHandlers } from './room';
 
 export type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 export { MEETING_ENDED_REASON } from './room';
 export { announceMembership, announceRooms, roomList } from './breakoutRooms';
 export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';
+export { Recorder } from './recorder';
+export type { RecordingRequest, RecordingSnapshot } from './recorder';
 
 export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<DeploymentHandlers>({
     presence: presenceHandlers,
@@ -26,6 +29,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     room: roomHandlers,
     breakoutRooms: breakoutRoomHandlers,
     avModeration: avModerationHandlers,
+    recorder: recorderHandlers,
 });
 
 /**
