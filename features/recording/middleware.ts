@@ -246,7 +246,7 @@ MiddlewareRegistry.register(store => next => (anyAction: unknown) => {
             onSessionUpdated(store, prev, (action as RecordingActionOf<typeof RECORDING_SESSION_UPDATED>).sessionData.id);
             break;
         case START_LOCAL_RECORDING:
-            void startLocal(store, (action as RecordingActionOf<typeof START_LOCAL_RECORDING>).onlySelf);
+            startLocal(store, (action as RecordingActionOf<typeof START_LOCAL_RECORDING>).onlySelf);
             break;
         case STOP_LOCAL_RECORDING:
             if (localRecorder.isRecordingLocally()) {
