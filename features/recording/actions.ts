@@ -115,7 +115,9 @@ export function showPendingRecordingNotification(mode: string): IThunk<Promise<v
         const props: NotificationProps = isStream(mode)
             ? { titleKey: 'dialog.liveStreaming', descriptionKey: 'liveStreaming.pending' }
             : { titleKey: 'dialog.recording', descriptionKey: 'recording.pending' };
-        const shown = await dispatch(showNotification({ ...props }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM));
+        const dispatched: unknown = dispatch(showNotification({ ...props }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM));
+        // A plain dispatch answers at once: the uid is kept before the next report can hide it.
+        const shown = (dispatched instanceof Promise ? await dispatched : dispatched) as { uid?: string } | undefined;
 
         if (shown?.uid) {
             dispatch(setPendingRecordingNotificationUid(shown.uid, mode));

@@ -142,7 +142,8 @@ function onSessionUpdated(store: Api, prev: ISessionData | undefined, id: string
             break;
         case STATUS.ON:
             store.dispatch(hidePendingRecordingNotification(mode));
-            if (cur.initiator && !prev?.initiator) {
+            // Told once per start: at the first report that is on and names who started it.
+            if (cur.initiator && (!prev || prev.status !== STATUS.ON || !prev.initiator)) {
                 // Any record counts as a configured limit, an empty one too.
                 if (typeof config.recordingLimit === 'object' && config.recordingLimit !== null) {
                     store.dispatch(showRecordingLimitNotification(mode));
