@@ -132,7 +132,7 @@ export function hidePendingRecordingNotification(mode: string): IThunk {
 
         if (uid) {
             dispatch(hideNotification(uid));
-            dispatch(setPendingRecordingNotificationUid(undefined, mode));
+            dispatch(setPendingRecordingNotificationUid('', mode));
         }
     };
 }

@@ -1,9 +1,10 @@
+import type { NotificationProps } from '../../notifications';
 import { fakeConference, join, meeting } from './store';
 
 type Meeting = ReturnType<typeof meeting>;
 
 const notices = (m: Meeting) =>
-    m.ofType('SHOW_NOTIFICATION').map(({ props, uid }) => ({ ...(props as Record<string, unknown>), uid }));
+    m.ofType('SHOW_NOTIFICATION').map(({ props, uid }) => ({ ...(props as NotificationProps), uid: uid as string }));
 const keys = (m: Meeting) =>
     notices(m).map(({ titleKey, descriptionKey }) => [titleKey, descriptionKey].filter(Boolean).join(' / '));
 const sounds = (m: Meeting) =>

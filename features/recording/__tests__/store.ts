@@ -55,7 +55,7 @@ export type FakeConference = ReturnType<typeof fakeConference>;
  */
 export function meeting(
     config: Record<string, unknown> = {},
-    { conference = fakeConference(), role = 'moderator' }: { conference?: FakeConference; role?: string } = {},
+    { conference = fakeConference(), role = 'moderator' }: { conference?: FakeConference; role?: 'moderator' | 'participant' } = {},
 ) {
     const analytics: AnalyticsEvent[] = [];
     const built = createIsolatedStore(
