@@ -107,6 +107,22 @@ describe('the deployment controls over a port', () => {
         expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
     });
 
+    it('starts and stops a recording as the member asked, and refuses one for a member not there', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+
+        await controls.startRecording('room1', id, { mode: 'file' });
+        await settle();
+        const [recording] = deployment.getRoom('room1')?.recordings ?? [];
+
+        expect(recording).toMatchObject({ status: 'on', initiator: id });
+        await controls.stopRecording('room1', id, recording?.id as string);
+        await settle();
+        expect(deployment.getRoom('room1')?.recordings[0]).toMatchObject({ status: 'off', terminator: id });
+        await expect(controls.startRecording('room1', 'nobody', { mode: 'file' })).rejects.toThrow('nobody');
+    });
+
     it.each([
         ['failNextJoin', () => ['NOT_AN_ERROR'], 'failNextJoin takes a conference error name'],
         ['failNextConnection', () => ['NOT_AN_ERROR'], 'failNextConnection takes a connection error name'],

@@ -8,6 +8,7 @@ import type {
     BreakoutRoomsSnapshot,
     LoopbackDeployment,
     PortLike,
+    RecordingRequest,
     RoomSnapshot,
     ScriptedParticipant,
     ScriptedParticipantOptions,
@@ -56,6 +57,10 @@ export interface DeploymentControls {
     muteRemote(id: string, participantId: string, mediaType: 'audio' | 'video'): Promise<void>;
     approve(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
     reject(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
+    /** The member asks the recorder to start a recording or a stream, as its client would. */
+    startRecording(room: string, userId: string, options: RecordingRequest, domain?: string): Promise<void>;
+    /** The member asks the recorder to stop a session, as its client would. */
+    stopRecording(room: string, userId: string, id: string, domain?: string): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -81,6 +86,8 @@ const METHODS: readonly Method[] = [
     'muteRemote',
     'approve',
     'reject',
+    'startRecording',
+    'stopRecording',
 ];
 
 interface ControlCall {
@@ -163,6 +170,9 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         muteRemote: async (id, participantId, mediaType) => participant(id).muteParticipant(participantId, mediaType),
         approve: async (id, mediaType, participantId) => participant(id).approve(mediaType, participantId),
         reject: async (id, mediaType, participantId) => participant(id).reject(mediaType, participantId),
+        startRecording: async (room, userId, options, domain) =>
+            deploymentOf(domain).startRecording(room, userId, options),
+        stopRecording: async (room, userId, id, domain) => deploymentOf(domain).stopRecording(room, userId, id),
     };
 }
 
@@ -261,5 +271,7 @@ export function remoteControls(port: PortLike): DeploymentControls {
         muteRemote: call('muteRemote'),
         approve: call('approve'),
         reject: call('reject'),
+        startRecording: call('startRecording'),
+        stopRecording: call('stopRecording'),
     };
 }
