@@ -3,10 +3,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import '../../../base/participants/reducer';
 import { localParticipantJoined, participantUpdated } from '../../../base/participants';
 import { type IStore, ReducerRegistry } from '../../../base/redux';
 import { PresenceLabel } from '../PresenceLabel';
+
+// The slice the label reads.
+require('../../../base/participants/reducer');
 
 function setUp(presence?: string): IStore {
     const store = createStore(ReducerRegistry.combineReducers()) as unknown as IStore;
