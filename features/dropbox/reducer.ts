@@ -1,4 +1,4 @@
-import { PersistenceRegistry, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, PersistenceRegistry, ReducerRegistry } from '../base/redux';
 
 import { type DropboxAction, UPDATE_DROPBOX_TOKEN } from './actionTypes';
 
@@ -14,10 +14,10 @@ const STORE_NAME = 'features/dropbox';
 
 const initialState: State = {};
 
-function reducer(state: State = initialState, action: DropboxAction | { type: string }): State {
+function reducer(state: State = initialState, action: IncomingAction<DropboxAction>): State {
     switch (action.type) {
         case UPDATE_DROPBOX_TOKEN: {
-            const { token, rToken, expireDate } = action as DropboxAction;
+            const { token, rToken, expireDate } = action;
 
             // All three go together: an unset value unsets the stored one (a sign-out unsets all).
             return { ...state, token, rToken, expireDate };

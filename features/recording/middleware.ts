@@ -1,6 +1,6 @@
 import { sendAnalytics, createRecordingEvent } from '../analytics';
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app';
-import { CONFERENCE_JOIN_IN_PROGRESS } from '../base/conference';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
+import { CONFERENCE_JOIN_IN_PROGRESS, type ConferenceJoinInProgressAction } from '../base/conference';
 import {
     ZurvoConferenceEvents,
     ZurvoRecordingConstants,
@@ -8,17 +8,17 @@ import {
     type ZurvoRecorderSession,
 } from '../base/lib-zurvo-meet';
 import { getParticipantDisplayName, updateLocalRecordingStatus } from '../base/participants';
-import { type AnyAction, type IStore, MiddlewareRegistry } from '../base/redux';
+import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 /** What the middleware works with: the store's dispatch and state. */
 type Api = Pick<IStore, 'dispatch' | 'getState'>;
 import { playSound, registerSound, stopSound, unregisterSound } from '../base/sounds';
-import { TRACK_ADDED } from '../base/tracks';
+import { TRACK_ADDED, type TrackAddedAction } from '../base/tracks';
 import { NOTIFICATION_TIMEOUT_TYPE, showErrorNotification, showNotification } from '../notifications';
 
 import {
     RECORDING_SESSION_UPDATED,
-    type RecordingActionOf,
+    type RecordingAction,
     START_LOCAL_RECORDING,
     STOP_LOCAL_RECORDING,
 } from './actionTypes';
@@ -223,14 +223,12 @@ async function startLocal(store: Api, onlySelf: boolean): Promise<void> {
     }
 }
 
-MiddlewareRegistry.register(store => next => (anyAction: unknown) => {
-    const action = anyAction as AnyAction;
+type Handled = AppAction | ConferenceJoinInProgressAction | RecordingAction | TrackAddedAction;
 
+MiddlewareRegistry.register<Handled>(store => next => action => {
     // The record as it stood before this report: after next() the reducer has replaced it.
     const prev =
-        action.type === RECORDING_SESSION_UPDATED
-            ? getSessionById(store.getState(), (action as RecordingActionOf<typeof RECORDING_SESSION_UPDATED>).sessionData.id)
-            : undefined;
+        action.type === RECORDING_SESSION_UPDATED ? getSessionById(store.getState(), action.sessionData.id) : undefined;
     const result = next(action);
 
     switch (action.type) {
@@ -241,13 +239,13 @@ MiddlewareRegistry.register(store => next => (anyAction: unknown) => {
             SOUNDS.forEach(([id]) => store.dispatch(unregisterSound(id)));
             break;
         case CONFERENCE_JOIN_IN_PROGRESS:
-            listenToRecorder(store, (action as unknown as { conference: ZurvoConference }).conference);
+            listenToRecorder(store, action.conference);
             break;
         case RECORDING_SESSION_UPDATED:
-            onSessionUpdated(store, prev, (action as RecordingActionOf<typeof RECORDING_SESSION_UPDATED>).sessionData.id);
+            onSessionUpdated(store, prev, action.sessionData.id);
             break;
         case START_LOCAL_RECORDING:
-            startLocal(store, (action as RecordingActionOf<typeof START_LOCAL_RECORDING>).onlySelf);
+            startLocal(store, action.onlySelf);
             break;
         case STOP_LOCAL_RECORDING:
             if (localRecorder.isRecordingLocally()) {
@@ -260,14 +258,11 @@ MiddlewareRegistry.register(store => next => (anyAction: unknown) => {
                 }
             }
             break;
-        case TRACK_ADDED: {
-            const { track } = action as { track?: { mediaType?: string; zurvoTrack?: { getOriginalStream?: () => unknown } } };
-
-            if (localRecorder.isRecordingLocally() && track?.mediaType === 'audio') {
-                localRecorder.addAudioTrackToLocalRecording(track.zurvoTrack);
+        case TRACK_ADDED:
+            if (localRecorder.isRecordingLocally() && action.track.mediaType === 'audio') {
+                localRecorder.addAudioTrackToLocalRecording(action.track.zurvoTrack);
             }
             break;
-        }
     }
 
     return result;

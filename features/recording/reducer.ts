@@ -1,4 +1,4 @@
-import { type AnyAction, ReducerRegistry } from '../base/redux';
+import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
 import {
     CLEAR_RECORDING_SESSIONS,
@@ -39,9 +39,7 @@ function updateSession(list: ReadonlyArray<ISessionData>, session: ISessionData)
     return list.map((entry, i) => (i === index ? { ...session } : entry));
 }
 
-function reducer(state: State = initialState, anyAction: AnyAction): State {
-    const action = anyAction as unknown as RecordingAction;
-
+function reducer(state: State = initialState, action: IncomingAction<RecordingAction>): State {
     switch (action.type) {
         case CLEAR_RECORDING_SESSIONS:
             // Only the sessions belong to the conference; the rest outlives it.
