@@ -263,6 +263,8 @@ export class LoopbackDeployment {
             open: handlers => this.open(handlers),
             configText: (room, tenant) => this.configText(room, tenant),
             stop: () => this.stop(),
+            hasFileRecording: id =>
+                [...this.rooms.values()].some(room => room.recordings.get(id)?.mode === 'file'),
         };
         registry.networks.set(domain, this.network);
         this.recorder = new Recorder({

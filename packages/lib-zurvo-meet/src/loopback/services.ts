@@ -9,9 +9,12 @@
  */
 import type { ConfigRecord } from './configText';
 import { avatarService } from './services/avatars';
+import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
+import { highlightService } from './services/highlights';
+import { recordingService } from './services/recordings';
+import { tenantTokenService } from './services/tenantToken';
 
-/** Where every server mounts the services: the preview's base, and the tests' too. */
-export const SERVICE_BASE_PATH = '/_deployment';
+export { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 
 export interface ServiceRequest {
     /** Upper case. */
@@ -66,7 +69,12 @@ export interface ServiceDomain {
 }
 
 /** The services every deployment serves, one row per domain. */
-export const SERVICE_DOMAINS: readonly ServiceDomain[] = [avatarService];
+export const SERVICE_DOMAINS: readonly ServiceDomain[] = [
+    avatarService,
+    recordingService,
+    highlightService,
+    tenantTokenService,
+];
 
 /**
  * The configuration fields that point a client at the services every deployment serves, for
@@ -121,13 +129,6 @@ function masked(record: Record<string, string>): Record<string, string> {
     );
 }
 
-export function jsonResponse(status: number, value: unknown): ServiceResponse {
-    return {
-        status,
-        headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
-        body: JSON.stringify(value),
-    };
-}
 
 function errorResponse(status: number, message: string): ServiceResponse {
     return jsonResponse(status, { error: message });

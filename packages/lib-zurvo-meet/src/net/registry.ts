@@ -27,6 +27,8 @@ export interface Network {
     configText(room?: string, tenant?: string): string;
     /** Stops the deployment (test clean-up). */
     stop?(): void;
+    /** Whether one of its rooms has (or had) a file recording of that id. */
+    hasFileRecording?(id: string): boolean;
 }
 
 /** The asynchronous, ordered delivery of every frame and library callback. */
