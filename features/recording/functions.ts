@@ -87,7 +87,7 @@ export async function sendMeetingHighlight(state: IReduxState): Promise<boolean>
     const jwt = getJwt(state);
     const local = getLocalParticipant(state);
     const body: Record<string, unknown> = {
-        meetingFqn: extractFqnFromPath(state) || undefined,
+        meetingFqn: extractFqnFromPath(state),
         sessionId: getCurrentConference(state)?.getMeetingUniqueId(),
         submitted: Date.now(),
         participantId: local?.jwtId,
