@@ -222,6 +222,9 @@ describe('the services controls', () => {
 
         expect(services.configFor('http://127.0.0.1:1/_deployment')).toEqual({
             brandingDataUrl: 'http://127.0.0.1:1/_deployment/branding',
+            kestaTokenUrl: 'http://127.0.0.1:1/_deployment/token',
+            recordingSharingUrl: 'http://127.0.0.1:1/_deployment/recordings/link',
+            webhookProxyUrl: 'http://127.0.0.1:1/_deployment/webhooks',
         });
     });
 });
