@@ -133,7 +133,7 @@ describe('a file recording going through its statuses', () => {
     it.each([
         ['a recorder', { iAmRecorder: true }, 0],
         ['a recorder that is a SIP gateway', { iAmRecorder: true, iAmSipGateway: true }, 1],
-    ])('as %s, the records are stored and %i notices shown', async (_what, config, count) => {
+    ])('as %s, the records are stored and the notices follow the role', async (_what, config, count) => {
         const m = meeting(config);
 
         m.conference.report({ id: 'r1', mode: 'file', status: 'on', initiator: 'p1' });
