@@ -20,9 +20,15 @@ const GRID_ACTIONS = new Set<string>([CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, 
 type Handled = ParticipantLeftAction | ParticipantJoinedAction;
 
 MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
-    // The order is taken while the leaving participant is still in the participants slice.
+    // The order is taken while the leaving participant is still in the participants slice. A
+    // late leave from an earlier conference names someone who is here in this one: it stays.
     if (action.type === PARTICIPANT_LEFT) {
-        updateRemoteParticipantsOnLeave(store, action.participant.id);
+        const { conference, id } = action.participant;
+        const record = store.getState()['features/base/participants'].remote.get(id);
+
+        if (!record || record.conference === conference) {
+            updateRemoteParticipantsOnLeave(store, id);
+        }
     }
 
     const result = next(action);

@@ -132,6 +132,21 @@ describe('the filmstrip of two app clients among scripted participants', () => {
         expect(namesOf(bo)).toEqual(['Abe', 'Ann', 'Cy', 'Eve', 'Fay', 'Gus', 'Hal']);
     });
 
+    it('keeps a participant whom a late leave of an earlier conference names', async () => {
+        const { ann, bo } = await meet();
+        const earlier = ann.getState()['features/base/conference'].conference;
+
+        await actInAll([ann, bo], () => ann.dispatch(ann.appNavigate(`https://${DOMAIN}/elsewhere`)));
+        await actInAll([ann, bo], () => ann.dispatch(ann.appNavigate(`https://${DOMAIN}/${ROOM}`)));
+        expect(ann.getState()['features/base/conference'].conference).not.toBe(earlier);
+        expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
+
+        await actInAll([ann], () => ann.dispatch(participants(ann).participantLeft(localId(bo), earlier as never)));
+
+        expect(ann.getState()['features/base/participants'].remote.has(localId(bo))).toBe(true);
+        expect(namesOf(ann)).toEqual(['Bo', 'Cy', 'Dee', 'Eve', 'Fay', 'Gus', 'Hal']);
+    });
+
     it('puts a scripted screen share first, and takes it away when it stops', async () => {
         const { ann, bo, scripted } = await meet();
         const gus = byName(scripted, 'Gus');
