@@ -8,6 +8,7 @@ import { setTileView } from '../video-layout';
 
 import type { FollowMeAttributes } from './actionTypes';
 import { setFollowMeModerator, setFollowMeState } from './actions';
+import { MAX_FOLLOWED_STAGE_PARTICIPANTS } from './constants';
 import logger from './logger';
 import { cancelPinRetry, pinWithRetry } from './pinRetry';
 
@@ -69,12 +70,25 @@ function applyStage(
     pinWithRetry(store, conference, nextOnStage);
 }
 
-function applyMaxStageParticipants(store: IStore, value: string): void {
+/** What a refused peer value was, for the log: its kind and length, never the value itself. */
+function describeRefused(value: unknown): string {
+    return typeof value === 'string' ? `a text of ${value.length} characters` : `a value of type ${typeof value}`;
+}
+
+function applyMaxStageParticipants(store: IStore, value: unknown): void {
     const count = Number(value);
 
     // The text comes from another participant and lands in the user's stored settings.
-    if (!WHOLE_NUMBER.test(value) || !Number.isSafeInteger(count) || count < 1) {
-        logger.warn(`Ignored a follow-me stage size that is not a whole number from 1: ${value}`);
+    if (
+        typeof value !== 'string'
+        || !WHOLE_NUMBER.test(value)
+        || !Number.isSafeInteger(count)
+        || count < 1
+        || count > MAX_FOLLOWED_STAGE_PARTICIPANTS
+    ) {
+        logger.warn(
+            `Ignored a follow-me stage size that is not a whole number from 1 to ${MAX_FOLLOWED_STAGE_PARTICIPANTS}: ${describeRefused(value)}.`,
+        );
 
         return;
     }

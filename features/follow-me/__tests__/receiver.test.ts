@@ -190,15 +190,22 @@ describe('following a moderator', () => {
         expect(pinned(store)).toBeUndefined();
     });
 
-    it.each([
-        ['3', 3, []],
-        ['0', 1, ['Ignored a follow-me stage size that is not a whole number from 1: 0']],
-        ['2.5', 1, ['Ignored a follow-me stage size that is not a whole number from 1: 2.5']],
-        ['x', 1, ['Ignored a follow-me stage size that is not a whole number from 1: x']],
-    ])('takes the stage size %p as %p', (text, count, warned) => {
+    const refused = (what: string) => [`Ignored a follow-me stage size that is not a whole number from 1 to 6: ${what}.`];
+
+    it.each<[string, unknown, number, string[]]>([
+        ['"3"', '3', 3, []],
+        ['"6"', '6', 6, []],
+        ['"0"', '0', 1, refused('a text of 1 characters')],
+        ['"2.5"', '2.5', 1, refused('a text of 3 characters')],
+        ['"x"', 'x', 1, refused('a text of 1 characters')],
+        ['"7"', '7', 1, refused('a text of 1 characters')],
+        ['400 nines', '9'.repeat(400), 1, refused('a text of 400 characters')],
+        ['a long text', `secret ${'x'.repeat(50_000)}`, 1, refused('a text of 50007 characters')],
+        ['the number 4', 4, 1, refused('a value of type number')],
+    ])('takes the stage size %s', (_name, value, count, warned) => {
         const { store, command, logs } = meeting();
 
-        command({ maxStageParticipants: text });
+        command({ maxStageParticipants: value as string });
 
         expect(store.getState()['features/base/settings'].maxStageParticipants).toBe(count);
         expect(warnings(logs)).toEqual(warned);
