@@ -16,7 +16,13 @@ StateListenerRegistry.register(
         if (!isRecentListEnabled() || !newEntry || !previousEntry) {
             return;
         }
-        if (newEntry.conference !== previousEntry.conference || newEntry.duration !== 0) {
+        // A new visit has a new date; the same visit with its stay written (0 ms for an instant
+        // leave) keeps its date, and is no rejoin.
+        if (
+            newEntry.conference !== previousEntry.conference
+            || newEntry.duration !== 0
+            || newEntry.date === previousEntry.date
+        ) {
             return;
         }
 

@@ -181,6 +181,20 @@ describe('the recent list', () => {
         ]);
     });
 
+    it('sends no rejoined event for a stay of 0 ms, only for the next visit', () => {
+        const { events, join, leave } = load();
+
+        join('https://h.test/r');
+        leave('https://h.test/r');
+        expect(events.some(event => event.action === 'rejoined')).toBe(false);
+
+        jest.advanceTimersByTime(1000);
+        join('https://h.test/r');
+        expect(events.filter(event => event.action === 'rejoined')).toEqual([
+            { action: 'rejoined', attributes: { url: 'https://h.test/r', lastConferenceDuration: 0, timeSinceLeft: 1 } },
+        ]);
+    });
+
     it('sends no rejoined event when only the query or hash differ', () => {
         const { events, join } = load();
 
