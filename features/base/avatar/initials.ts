@@ -16,9 +16,18 @@ function upperCased(character: string): string {
     return upper.length === character.length ? upper : character;
 }
 
+// What may stand before a word's first real character and is no initial: punctuation ("(Bob)"),
+// invisible format marks (zero-width spaces, direction marks), controls, and combining marks
+// with nothing to combine with.
+const NOT_AN_INITIAL = /^[\p{P}\p{Cf}\p{Cc}\p{M}\p{Z}]+/u;
+
 /** The initials of a name: the first characters of its first two words, upper-cased. */
 export function getInitials(text: string | undefined): string {
-    const words = (text ?? '').trim().split(/\s+/).filter(Boolean);
+    const words = (text ?? '')
+        .trim()
+        .split(/\s+/)
+        .map(word => word.replace(NOT_AN_INITIAL, ''))
+        .filter(Boolean);
 
     return words
         .slice(0, 2)

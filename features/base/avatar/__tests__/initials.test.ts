@@ -17,6 +17,15 @@ describe('getInitials', () => {
         ['𝒜lpha', '𝒜'],
         ['', ''],
         ['   ', ''],
+        // Punctuation, invisible format marks and stray combining marks are no initials.
+        ['(Bob) Smith', 'BS'],
+        ['"Ann" Lee', 'AL'],
+        ['Ann - Lee', 'AL'],
+        ['\u200BAnn \u200ELee', 'AL'],
+        ['\u202EAnn\u202C Lee', 'AL'],
+        ['\uFEFF\u2066Zoe\u2069', 'Z'],
+        ['\u0301Ann', 'A'],
+        ['... !!!', ''],
         [undefined, ''],
     ])('of %j is %j', (text, initials) => {
         expect(getInitials(text)).toBe(initials);
