@@ -69,7 +69,11 @@ describe('DisplayNameLabel', () => {
 
         screen.unmount();
         draw('ann', true);
-        expect(StyleSheet.flatten(screen.getByText('Ann').parent?.parent?.props.style)).toMatchObject({ paddingRight: 6 });
+        // At the end of the line: the right in left-to-right languages, the left in Arabic.
+        const padded = StyleSheet.flatten(screen.getByText('Ann').parent?.parent?.props.style);
+
+        expect(padded).toMatchObject({ paddingEnd: 6 });
+        expect(padded.paddingRight).toBeUndefined();
     });
 
     it.each([

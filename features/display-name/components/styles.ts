@@ -20,7 +20,7 @@ export const displayNameStyles = StyleSheet.create({
         flexShrink: 1,
         maxWidth: '100%',
         padding: NativeTheme.spacing[1],
-        paddingRight: 6,
+        paddingEnd: 6,
     },
     displayNameText: {
         color: NativeTheme.palette.text01,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { BackHandler, NativeModules, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -169,6 +170,16 @@ describe('the conference screen', () => {
         fireEvent.press(screen.getByTestId('largeVideo'));
         expect(store.getState()['features/toolbox'].visible).toBe(false);
         expect(screen.getByTestId('conference.labelLayer')).toBeTruthy();
+    });
+
+    it('keeps the always-shown labels at the start edge, which right-to-left languages mirror', () => {
+        setUp();
+        const rows = screen
+            .getByTestId('conference.labelLayer')
+            .children.map(child => StyleSheet.flatten((child as ReactTestInstance).props.style ?? {}));
+
+        expect(rows).toContainEqual(expect.objectContaining({ alignSelf: 'flex-start', marginStart: 8, marginTop: 8 }));
+        expect(rows.filter(style => 'marginLeft' in style)).toEqual([]);
     });
 
     it('moves the label layer below the title bar while the toolbox shows', () => {

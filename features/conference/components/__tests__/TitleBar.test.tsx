@@ -135,6 +135,32 @@ describe('TitleBar', () => {
         ]);
     });
 
+    it('places the name and the buttons by start and end, which right-to-left languages mirror', () => {
+        const store = storeWith();
+
+        store.dispatch(localVideo('camera'));
+        shown(store);
+        draw(store, <TitleBar _createOnPress={() => () => undefined} />);
+        const around = (node: ReactTestInstance) => {
+            const found: Array<Record<string, unknown>> = [];
+
+            for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+                found.push(StyleSheet.flatten(at.props.style ?? {}) as Record<string, unknown>);
+            }
+
+            return found;
+        };
+        const name = around(screen.getByText('standup'));
+        const button = around(screen.getByLabelText(en('toolbar.accessibilityLabel.toggleCamera')));
+
+        expect(name).toContainEqual(expect.objectContaining({ borderBottomStartRadius: 3, borderTopStartRadius: 3 }));
+        expect(name).toContainEqual(expect.objectContaining({ marginEnd: 10, marginStart: 8 }));
+        expect(button).toContainEqual(expect.objectContaining({ marginEnd: 4, marginTop: 4 }));
+        for (const style of [...name, ...button]) {
+            expect(Object.keys(style).filter(key => /Left|Right/.test(key))).toEqual([]);
+        }
+    });
+
     it.each<[string, object, object[], boolean | undefined, boolean]>([
         ['pip.enabled absent', {}, [], true, false],
         ['pip.enabled false', { 'pip.enabled': false }, [], true, false],
