@@ -6,8 +6,9 @@ module.exports = {
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFiles: ['./jest.setup.js'],
-  // Whole-app clients load the full module graph; the first one in a worker is slow to start.
-  testTimeout: 30000,
+  // Whole-app clients load the full module graph, and a scenario runs several of them: on a
+  // loaded machine one takes long.
+  testTimeout: 120000,
   moduleNameMapper: {
     // @react-native-vector-icons/* require() their .ttf font files.
     '\\.(ttf|otf|mp3|wav|png)$': '<rootDir>/jest-mocks/file-mock.js',

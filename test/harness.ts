@@ -290,8 +290,28 @@ function fill(storage: KeyValueStorage, entries: Record<string, string> | undefi
     Object.entries(entries ?? {}).forEach(([key, value]) => storage.setItem(key, value));
 }
 
+// ---- the test a harness call belongs to ------------------------------------------------------
+
+// How many tests have ended. A harness call that began in one test and resumes after it ended
+// belongs to a test that timed out while its body ran on: the call stops there, so that the
+// ended test's late clients never join the next test's deployment.
+let testsEnded = 0;
+
+function stopIfTestEnded(startedIn: number): void {
+    if (testsEnded !== startedIn) {
+        throw new Error('The test this harness call belongs to has ended; the call was stopped.');
+    }
+}
+
+// The clients of the running test that are still up; each is taken down after its test.
+const liveClients = new Set<() => void>();
+
 /** Builds, starts and renders one client. */
 export async function createClient(options: ClientOptions = {}): Promise<Client> {
+    const startedIn = testsEnded;
+
+    stopIfTestEnded(startedIn);
+
     let modules: ModuleMap | undefined;
     const actions: AnyAction[] = [];
     const analytics: AnalyticsEvent[] = [];
@@ -458,6 +478,26 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
     });
 
     const store = (appInstance as InstanceType<typeof app.App>).store;
+    let up = true;
+    const takeDown = () => {
+        if (up) {
+            up = false;
+            liveClients.delete(takeDown);
+            const drawnAt = renderedViews.indexOf(rendered);
+
+            if (drawnAt !== -1) {
+                renderedViews.splice(drawnAt, 1);
+            }
+            rendered.unmount();
+            leaveNetwork(store);
+        }
+    };
+
+    liveClients.add(takeDown);
+    if (testsEnded !== startedIn) {
+        takeDown();
+        stopIfTestEnded(startedIn);
+    }
 
     if (options.drawRoot) {
         // A drawn root keeps animating its screens: it is taken down after the test.
@@ -487,10 +527,7 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         dispatch: store.dispatch,
         actionTypes: () => actions.map(a => a.type),
         root: rendered.root,
-        unmount: () => {
-            rendered.unmount();
-            leaveNetwork(store);
-        },
+        unmount: takeDown,
         indexOf: type => actions.findIndex(a => a.type === type),
         act: async body => {
             await rntl.act(body);
@@ -663,10 +700,13 @@ function fakeFetch(input: unknown, init?: RequestInit): Promise<Response> {
  * of deliveries and promise jobs, until nothing more is pending.
  */
 export async function settleAll(rounds = 5): Promise<void> {
+    const startedIn = testsEnded;
+
     for (let i = 0; i < rounds; i++) {
         await settle();
         await new Promise<void>(resolve => setImmediate(resolve));
     }
+    stopIfTestEnded(startedIn);
 }
 
 /**
@@ -691,7 +731,10 @@ export async function actInAll(clients: readonly Client[], action: () => unknown
  * 100 ms). Throws, naming `what`, when it still does not hold after `rounds` looks.
  */
 export async function until(check: () => boolean, what: string, rounds = 60): Promise<void> {
+    const startedIn = testsEnded;
+
     for (let i = 0; i < rounds; i++) {
+        stopIfTestEnded(startedIn);
         if (check()) {
             return;
         }
@@ -708,6 +751,14 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+    testsEnded += 1;
+    [...liveClients].forEach(takeDown => {
+        try {
+            takeDown();
+        } catch {
+            // A client whose root is already gone has nothing more to take down.
+        }
+    });
     renderedViews.splice(0).forEach(view => view.unmount());
     deployments.splice(0).forEach(deployment => deployment.stop());
     await serviceServer?.close();
