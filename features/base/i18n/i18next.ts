@@ -96,7 +96,21 @@ instance
 interface PluralResolver {
     getSuffix(language: string, count: number): string;
     getSuffixes(language: string): string[];
+    getRule(language: string, options?: object): Intl.PluralRules | undefined;
 }
+
+// The app's codes of three regional languages are no locale tags ("zhCN"), so no plural rules
+// were found for them and English ones stood in: they are looked up under the tags they mean.
+const PLURAL_LOCALES: Readonly<Record<string, string>> = { esUS: 'es-US', zhCN: 'zh-CN', zhTW: 'zh-TW' };
+
+function lookUpPluralRulesByLocaleTag(resolver: PluralResolver): void {
+    const getRule = resolver.getRule.bind(resolver);
+
+    resolver.getRule = (language, options) =>
+        getRule(Object.hasOwn(PLURAL_LOCALES, language) ? (PLURAL_LOCALES[language] as string) : language, options);
+}
+
+lookUpPluralRulesByLocaleTag(instance.services.pluralResolver as PluralResolver);
 
 function pluralSuffixes(language: string): PluralSuffixes {
     const resolver = instance.services.pluralResolver as PluralResolver;

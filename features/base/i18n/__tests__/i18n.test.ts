@@ -148,7 +148,8 @@ describe('plural forms', () => {
         ['ru', 5, '5 гостей-pl'],
         ['ru', 21, '21 гость'],
         ['zhCN', 1, '1 位客人'],
-        ['zhCN', 2, '2 位客人们'],
+        // Chinese has one form for every count.
+        ['zhCN', 2, '2 位客人'],
     ])('a table added for %s picks the right form for %i', (language, count, expected) => {
         addTranslationTable('en', 'main', {
             fixture: { guests: '{{count}} guest', guests_plural: '{{count}} guests' },
