@@ -191,6 +191,7 @@ describe('following a moderator', () => {
     });
 
     const refused = (what: string) => [`Ignored a follow-me stage size that is not a whole number from 1 to 6: ${what}.`];
+    const dropped = (what: string) => [`Dropped a follow-me command of mod: its maxStageParticipants is ${what}.`];
 
     it.each<[string, unknown, number, string[]]>([
         ['"3"', '3', 3, []],
@@ -199,9 +200,10 @@ describe('following a moderator', () => {
         ['"2.5"', '2.5', 1, refused('a text of 3 characters')],
         ['"x"', 'x', 1, refused('a text of 1 characters')],
         ['"7"', '7', 1, refused('a text of 1 characters')],
-        ['400 nines', '9'.repeat(400), 1, refused('a text of 400 characters')],
-        ['a long text', `secret ${'x'.repeat(50_000)}`, 1, refused('a text of 50007 characters')],
-        ['the number 4', 4, 1, refused('a value of type number')],
+        // Values that are no short text do not pass the command's check at all.
+        ['400 nines', '9'.repeat(400), 1, dropped('a text of 400 characters')],
+        ['a long text', `secret ${'x'.repeat(50_000)}`, 1, dropped('a text of 50007 characters')],
+        ['the number 4', 4, 1, dropped('a number')],
     ])('takes the stage size %s', (_name, value, count, warned) => {
         const { store, command, logs } = meeting();
 
