@@ -39,6 +39,15 @@ const languageDetector: LanguageDetectorModule = {
  */
 const instance = i18next.createInstance();
 
+// The app's codes of three regional languages are no locale tags ("zhCN"), so no plural rules
+// were found for them and English ones stood in: they are looked up under the tags they mean.
+// (Declared before the instance starts: its start adds the device language's table.)
+const PLURAL_LOCALES: Readonly<Record<string, string>> = { esUS: 'es-US', zhCN: 'zh-CN', zhTW: 'zh-TW' };
+
+function pluralLocale(language: string): string {
+    return Object.hasOwn(PLURAL_LOCALES, language) ? (PLURAL_LOCALES[language] as string) : language;
+}
+
 // The languages whose bundled "main" table has been added. English is added below; another
 // language's table is read and added when the language is first chosen, the device's at start.
 const addedMainTables = new Set<string>();
@@ -99,15 +108,11 @@ interface PluralResolver {
     getRule(language: string, options?: object): Intl.PluralRules | undefined;
 }
 
-// The app's codes of three regional languages are no locale tags ("zhCN"), so no plural rules
-// were found for them and English ones stood in: they are looked up under the tags they mean.
-const PLURAL_LOCALES: Readonly<Record<string, string>> = { esUS: 'es-US', zhCN: 'zh-CN', zhTW: 'zh-TW' };
 
 function lookUpPluralRulesByLocaleTag(resolver: PluralResolver): void {
     const getRule = resolver.getRule.bind(resolver);
 
-    resolver.getRule = (language, options) =>
-        getRule(Object.hasOwn(PLURAL_LOCALES, language) ? (PLURAL_LOCALES[language] as string) : language, options);
+    resolver.getRule = (language, options) => getRule(pluralLocale(language), options);
 }
 
 lookUpPluralRulesByLocaleTag(instance.services.pluralResolver as PluralResolver);
@@ -115,7 +120,11 @@ lookUpPluralRulesByLocaleTag(instance.services.pluralResolver as PluralResolver)
 function pluralSuffixes(language: string): PluralSuffixes {
     const resolver = instance.services.pluralResolver as PluralResolver;
 
-    return { singular: resolver.getSuffix(language, 1), all: resolver.getSuffixes(language) };
+    // The device language's table is added while the instance starts, before the resolver
+    // looks the tags up itself.
+    const tag = pluralLocale(language);
+
+    return { singular: resolver.getSuffix(tag, 1), all: resolver.getSuffixes(tag) };
 }
 
 /**

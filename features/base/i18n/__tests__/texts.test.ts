@@ -3,9 +3,14 @@
  * app's own translation instance: the words, the cause a notice gives, nested words, plural
  * rules and the spacing of the speaking time.
  */
-import { i18next } from '../index';
+import { i18next, loadLanguageTable } from '../index';
 
-const t = (key: string, lng: string, options: Record<string, unknown> = {}) => i18next.t(key, { lng, ...options });
+// A language's table is added when the language is chosen; a look-up in another one adds it first.
+const t = (key: string, lng: string, options: Record<string, unknown> = {}) => {
+    loadLanguageTable(lng);
+
+    return i18next.t(key, { lng, ...options });
+};
 
 describe('the kick texts of Latin-American Spanish', () => {
     it.each([
