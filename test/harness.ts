@@ -43,7 +43,8 @@ export interface ClientOptions {
 
     /**
      * Slices the store starts with, laid over the stored ones: for a state that no feature of
-     * the app can reach yet (e.g. "features/av-moderation" with moderation on).
+     * the app can reach yet. Not for what the deployment reports on every join (moderation: a
+     * scripted moderator's `setModeration` switches it on for real).
      */
     initialSlices?: Record<string, unknown>;
 
