@@ -1,4 +1,5 @@
 import { getParticipantById } from '../base/participants';
+import { MESSAGE_TYPE_REMOTE, editMessage } from '../chat';
 import { type IStore, MiddlewareRegistry } from '../base/redux';
 
 import { UPDATE_BREAKOUT_ROOMS, type UpdateBreakoutRoomsAction } from './actionTypes';
@@ -38,34 +39,24 @@ function withOverwrittenNames(rooms: BreakoutRooms, names: ReadonlyMap<string, s
     return changed ? next : rooms;
 }
 
-/** What the chat lines need of a room report: whom to call by which name now. */
-interface ChatLine {
-    readonly id: string;
-    readonly displayName?: string;
-    readonly messageType?: string;
-}
-
 /**
  * Chat lines of senders who left for another room keep their current name from the room list.
  * A sender is matched by the id after the first '/' of a room entry's key, as the overwritten
- * names are: an ending alone would take "ab1" for "b1".
+ * names are: an ending alone would take "ab1" for "b1". Each room that holds the sender edits
+ * the line once; the last one wins.
  */
 function repairChatNames(store: IStore, rooms: BreakoutRooms): void {
     const state = store.getState();
-    const chat = (state as unknown as Record<string, { messages?: ReadonlyArray<ChatLine> } | undefined>)[
-        'features/chat'
-    ];
 
-    for (const line of chat?.messages ?? []) {
-        if (line.messageType !== 'remote' || getParticipantById(state, line.id)) {
+    for (const line of state['features/chat']?.messages ?? []) {
+        if (line.messageType !== MESSAGE_TYPE_REMOTE || line.id === undefined || getParticipantById(state, line.id)) {
             continue;
         }
         for (const room of Object.values(rooms)) {
-            for (const [key, entry] of Object.entries(room.participants)) {
-                if (idOfRoomParticipantKey(key) === line.id) {
-                    // TODO(breakout-rooms): dispatch the chat's editMessage once the chat keeps its lines.
-                    void entry; // eslint-disable-line no-void -- until the chat keeps its lines
-                }
+            const entry = Object.entries(room.participants).find(([key]) => idOfRoomParticipantKey(key) === line.id)?.[1];
+
+            if (entry) {
+                store.dispatch(editMessage({ ...line, displayName: entry.displayName }));
             }
         }
     }

@@ -30,6 +30,7 @@ require('../../base/connection/reducer');
 require('../../base/media/reducer');
 require('../../base/participants/reducer');
 require('../../notifications/reducer');
+require('../../chat/reducer');
 
 const logs: LogRecord[] = [];
 
@@ -531,5 +532,37 @@ describe('getRoomsInfo', () => {
                 },
             ],
         });
+    });
+});
+
+describe('chat lines of senders in other rooms', () => {
+    const line = (messageId: string, id: string, displayName: string, messageType: 'remote' | 'local' = 'remote') => ({
+        messageId,
+        id,
+        displayName,
+        messageType,
+        message: 'hi',
+        privateMessage: false,
+        timestamp: 1,
+    });
+
+    it.each<[string, ReturnType<typeof line>, string]>([
+        ['a sender who went to another room takes its name there', line('m1', 'b1', 'Old'), 'Bea'],
+        ['a sender whose id only ends like another one keeps its name', line('m2', 'ab1', 'Abby'), 'Abby'],
+        ['a sender still here keeps its name', line('m3', 'c', 'Cid'), 'Cid'],
+        ['an own line keeps its name', line('m4', 'b1', 'Me', 'local'), 'Me'],
+    ])('%s', (_name, message, expected) => {
+        const state = setUp({ remote: [person('c')] }).store.getState();
+        const recording = createRecordingStore({
+            middleware: true,
+            preloadedState: { ...state, 'features/chat': { ...state['features/chat'], messages: [message] } },
+        });
+
+        recording.store.dispatch({
+            type: UPDATE_BREAKOUT_ROOMS,
+            rooms: { ...ROOMS, red: { ...ROOMS.red!, participants: { [`${RED}/b1`]: { jid: `${RED}/b1`, role: 'participant', displayName: 'Bea' } } } },
+            roomCounter: 0,
+        });
+        expect(recording.store.getState()['features/chat'].messages.map(entry => entry.displayName)).toEqual([expected]);
     });
 });
