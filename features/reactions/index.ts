@@ -8,3 +8,5 @@ export { getReactionsQueue, isReactionsEnabled } from './selectors';
 export type { ReactionQueueEntry } from './types';
 export { ReactionMenu } from './components/ReactionMenu';
 export { ReactionsMenuButton } from './components/ReactionsMenuButton';
+export { isReactionMessage } from './guard';
+export type { ReactionMessage } from './guard';
