@@ -14,4 +14,7 @@ export { default as Toolbox } from './components/Toolbox';
 export type { ToolboxStyles } from './components/styles';
 export { default as AudioRouteButton } from './components/AudioRouteButton';
 export { default as ToggleCameraButton } from './components/ToggleCameraButton';
-export { default as PictureInPictureButton } from './components/PictureInPictureButton';
+export {
+    default as PictureInPictureButton,
+    isPictureInPictureButtonVisible,
+} from './components/PictureInPictureButton';

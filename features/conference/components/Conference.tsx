@@ -228,7 +228,11 @@ class ConferenceScreen extends AbstractConference<IProps, IState> {
                 </View>
                 <View
                     pointerEvents="box-none"
-                    style={_toolboxVisible ? styles.titleBarSafeViewColor : styles.titleBarSafeViewTransparent}
+                    style={[
+                        _toolboxVisible ? styles.titleBarSafeViewColor : styles.titleBarSafeViewTransparent,
+                        // The bar sits below the status bar; its layer's colour fills behind it.
+                        { paddingTop: this.props.insets.top },
+                    ]}
                     testID="conference.titleBarLayer"
                 >
                     <TitleBar _createOnPress={this._createOnPress} />

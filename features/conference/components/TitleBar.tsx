@@ -8,7 +8,14 @@ import { ZurvoRecordingConstants } from '../../base/lib-zurvo-meet';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { ParticipantsPaneButton } from '../../participants-pane';
 import { HighlightButton, RecordingLabel, openHighlightDialog } from '../../recording';
-import { AudioRouteButton, PictureInPictureButton, ToggleCameraButton, isToolboxVisible } from '../../toolbox';
+import { isAudioOnlyEnabled } from '../../base/audio-only';
+import {
+    AudioRouteButton,
+    PictureInPictureButton,
+    ToggleCameraButton,
+    isPictureInPictureButtonVisible,
+    isToolboxVisible,
+} from '../../toolbox';
 import { TranscribingLabel } from '../../transcribing';
 import { VideoQualityLabel } from '../../video-quality';
 import {
@@ -79,17 +86,22 @@ function selectTitleBar(state: IReduxState) {
     const config = state['features/base/config'];
 
     return {
+        // A box is drawn only for a button that shows: an empty one would leave a gap.
+        cameraSwitch: !isAudioOnlyEnabled(state),
         conferenceTimerEnabled:
             getFeatureFlag(state, CONFERENCE_TIMER_ENABLED, true) &&
             !config.hideConferenceTimer &&
             Boolean(getConferenceTimestamp(state)),
         meetingName: getConferenceName(state),
         meetingNameEnabled: getFeatureFlag(state, MEETING_NAME_ENABLED, true) && !config.hideConferenceSubject,
+        pictureInPicture: isPictureInPictureButtonVisible(state),
         visible: isToolboxVisible(state),
     };
 }
 
 const sameTitleBar = (a: ReturnType<typeof selectTitleBar>, b: ReturnType<typeof selectTitleBar>) =>
+    a.cameraSwitch === b.cameraSwitch &&
+    a.pictureInPicture === b.pictureInPicture &&
     a.conferenceTimerEnabled === b.conferenceTimerEnabled &&
     a.meetingName === b.meetingName &&
     a.meetingNameEnabled === b.meetingNameEnabled &&
@@ -97,17 +109,20 @@ const sameTitleBar = (a: ReturnType<typeof selectTitleBar>, b: ReturnType<typeof
 
 /** The bar across the top of the meeting; it shows while the toolbox shows. */
 export function TitleBar({ _createOnPress }: { _createOnPress: CreateOnPress }) {
-    const { conferenceTimerEnabled, meetingName, meetingNameEnabled, visible } = useSelector(selectTitleBar, sameTitleBar);
+    const { cameraSwitch, conferenceTimerEnabled, meetingName, meetingNameEnabled, pictureInPicture, visible } =
+        useSelector(selectTitleBar, sameTitleBar);
 
     if (!visible) {
         return null;
     }
 
     return (
-        <View pointerEvents="box-none" style={styles.titleBarWrapper}>
-            <View style={styles.titleBarButtonContainer}>
-                <PictureInPictureButton styles={styles.pipButton} />
-            </View>
+        <View pointerEvents="box-none" style={styles.titleBarWrapper} testID="conference.titleBar">
+            {pictureInPicture && (
+                <View style={styles.titleBarButtonContainer}>
+                    <PictureInPictureButton styles={styles.pipButton} />
+                </View>
+            )}
             <View pointerEvents="box-none" style={styles.roomNameWrapper}>
                 {conferenceTimerEnabled && (
                     <View style={styles.roomTimerView}>
@@ -115,17 +130,19 @@ export function TitleBar({ _createOnPress }: { _createOnPress: CreateOnPress }) 
                     </View>
                 )}
                 {meetingNameEnabled && (
-                    <View style={styles.roomNameView}>
-                        <Text numberOfLines={1} style={styles.roomName}>
+                    <View style={conferenceTimerEnabled ? [styles.roomNameView, styles.roomNameAfterTimer] : styles.roomNameView}>
+                        <Text ellipsizeMode="tail" numberOfLines={1} style={styles.roomName}>
                             {meetingName}
                         </Text>
                     </View>
                 )}
                 <TitleBarLabels createOnPress={_createOnPress} />
             </View>
-            <View style={styles.titleBarButtonContainer}>
-                <ToggleCameraButton styles={styles.titleBarButton} />
-            </View>
+            {cameraSwitch && (
+                <View style={styles.titleBarButtonContainer}>
+                    <ToggleCameraButton styles={styles.titleBarButton} />
+                </View>
+            )}
             <View style={styles.titleBarButtonContainer}>
                 <AudioRouteButton styles={styles.titleBarButton} />
             </View>

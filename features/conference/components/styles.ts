@@ -61,15 +61,19 @@ export default {
         height: 32,
         justifyContent: 'center',
         minWidth: 50,
+        paddingHorizontal: spacing[1],
     } satisfies ViewStyle,
     roomTimer: { ...typography.bodyShortBold, color: palette.text01, textAlign: 'center' } satisfies TextStyle,
+    // The name is a pill like the timer's, so that the two read as one row of labels.
     roomNameView: {
-        backgroundColor: 'rgba(0,0,0,0.6)',
-        borderBottomStartRadius: 3,
-        borderTopStartRadius: 3,
+        backgroundColor: palette.ui03,
+        borderRadius: shape.borderRadius,
         flexShrink: 1,
+        height: 32,
         justifyContent: 'center',
+        paddingHorizontal: spacing[2],
     } satisfies ViewStyle,
+    roomNameAfterTimer: { marginStart: spacing[1] } satisfies ViewStyle,
     roomName: { ...typography.bodyShortBold, color: palette.text01 } satisfies TextStyle,
     titleBarButtonContainer: {
         alignItems: 'center',

@@ -96,6 +96,17 @@ export function getDeviceRows(devices: ReadonlyArray<AudioModeDevice>, t: TFunct
     return rows.sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
 }
 
+/** The icon of the route in use, the speaker's when none is reported in use. */
+export function getSelectedDeviceIcon(devices: ReadonlyArray<AudioModeDevice>): IconType {
+    const selected = devices.find(device => device.selected);
+    const kind =
+        selected && Object.prototype.hasOwnProperty.call(DEVICE_KINDS, selected.type)
+            ? DEVICE_KINDS[selected.type]
+            : undefined;
+
+    return kind?.icon ?? IconVolumeUp;
+}
+
 /** The id by which the host switches to a route: its uid, or its kind when it has none. */
 export function getDeviceId(row: Pick<AudioDeviceRow, 'type' | 'uid'>): string {
     return row.uid || row.type;

@@ -1,7 +1,7 @@
 export * from './actionTypes';
 export { _setAudioModeDevices, _setAudioModeSubscriptions } from './actions';
 export * from './components';
-export { getDeviceRows, parseDeviceReport } from './functions';
+export { getDeviceRows, getSelectedDeviceIcon, parseDeviceReport } from './functions';
 export type { AudioDeviceRow } from './functions';
 export { getAudioModeDevices } from './selectors';
 export { hasConnectionService, setAudioDevice, setUseConnectionService } from './native';

@@ -20,7 +20,8 @@ class PictureInPictureButtonBase extends AbstractButton {
     }
 }
 
-function isVisible(state: IReduxState): boolean {
+/** Whether the picture-in-picture button shows: the host offers it and the device supports it. */
+export function isPictureInPictureButtonVisible(state: IReduxState): boolean {
     return (
         getFeatureFlag(state, PIP_ENABLED, false) &&
         (!isLocalVideoTrackDesktop(state) || getFeatureFlag(state, PIP_WHILE_SCREEN_SHARING_ENABLED, false)) &&
@@ -32,7 +33,7 @@ function isVisible(state: IReduxState): boolean {
 export default function PictureInPictureButton(props: IAbstractButtonProps) {
     const dispatch = useDispatch<IDispatch>();
     const { t } = useTranslation();
-    const visible = useSelector(isVisible);
+    const visible = useSelector(isPictureInPictureButtonVisible);
 
     return <PictureInPictureButtonBase {...props} dispatch={dispatch} t={t} visible={visible} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { BackHandler, NativeModules, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { i18next } from '../../../base/i18n';
@@ -180,6 +181,25 @@ describe('the conference screen', () => {
 
         expect(rows).toContainEqual(expect.objectContaining({ alignSelf: 'flex-start', marginStart: 8, marginTop: 8 }));
         expect(rows.filter(style => 'marginLeft' in style)).toEqual([]);
+    });
+
+    it('keeps the title bar below the top inset, the labels below the bar', () => {
+        const { store, element, view } = setUp();
+        const insets = { top: 24, bottom: 16, left: 0, right: 0 };
+
+        act(() => {
+            store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible: true });
+        });
+        view.unmount();
+        render(
+            <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
+                {element()}
+            </SafeAreaProvider>,
+        );
+        const layer = StyleSheet.flatten(screen.getByTestId('conference.titleBarLayer').props.style);
+
+        expect(layer).toMatchObject({ paddingTop: 24, top: 0 });
+        expect(StyleSheet.flatten(screen.getByTestId('conference.labelLayer').props.style).top).toBe(74);
     });
 
     it('moves the label layer below the title bar while the toolbox shows', () => {

@@ -196,6 +196,48 @@ describe('TitleBar', () => {
     });
 });
 
+describe('the title bar layout', () => {
+    const boxStyle = (text: string) => {
+        let at: ReactTestInstance | null = screen.getByText(text);
+
+        while (at && StyleSheet.flatten(at.props.style ?? {}).backgroundColor === undefined) {
+            at = at.parent;
+        }
+
+        return StyleSheet.flatten(at?.props.style ?? {});
+    };
+
+    it('holds no empty box where a button is absent: the name area starts at the edge', () => {
+        const store = storeWith();
+
+        shown(store);
+        draw(store, <TitleBar _createOnPress={() => () => undefined} />);
+        const bar = screen.getByTestId('conference.titleBar');
+        const boxes = bar.children.filter(
+            (child): child is ReactTestInstance =>
+                typeof child !== 'string' && StyleSheet.flatten(child.props.style ?? {}).width === 32,
+        );
+
+        expect(screen.queryByLabelText(en('toolbar.accessibilityLabel.pip'))).toBeNull();
+        boxes.forEach(box => expect(box.findAll(node => node.props.accessibilityRole === 'button')).not.toHaveLength(0));
+    });
+
+    it('draws the timer and the name as two pills of one style with a gap', () => {
+        const store = storeWith();
+
+        store.dispatch({ type: 'CONFERENCE_TIMESTAMP_CHANGED', conferenceTimestamp: Date.now() });
+        shown(store);
+        draw(store, <TitleBar _createOnPress={() => () => undefined} />);
+        const timer = boxStyle('00:00');
+        const name = boxStyle('standup');
+
+        expect(name.backgroundColor).toBe(timer.backgroundColor);
+        expect(name.borderRadius).toBe(timer.borderRadius);
+        expect(name.height).toBe(timer.height);
+        expect(Number(name.marginLeft ?? name.marginStart ?? 0)).toBeGreaterThan(0);
+    });
+});
+
 describe('ConferenceTimer', () => {
     it('shows the time at once, then every second, and hours past the hour', () => {
         jest.useFakeTimers({ now: 1_000_000_000 });

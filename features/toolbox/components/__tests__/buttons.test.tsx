@@ -9,6 +9,9 @@ import { participantUpdated } from '../../../base/participants';
 import AudioOnlyButton from '../AudioOnlyButton';
 import RaiseHandButton from '../RaiseHandButton';
 import ScreenSharingButton from '../ScreenSharingButton';
+import { IconBluetooth, IconPhoneRinging, IconVolumeUp } from '../../../base/icons';
+import { _setAudioModeDevices } from '../../../mobile/audio-mode';
+import AudioRouteButton from '../AudioRouteButton';
 import VideoMuteButton from '../VideoMuteButton';
 
 import { en, meeting, renderInStore } from './ui';
@@ -131,5 +134,22 @@ describe('VideoMuteButton', () => {
         expect(StyleSheet.flatten(icon?.props.style).opacity).toBe(audioOnly ? 0.5 : undefined);
         fireEvent.press(button);
         expect(m.actions.length > before).toBe(!audioOnly);
+    });
+});
+
+describe('AudioRouteButton', () => {
+    it.each([
+        ['the phone', [{ type: 'EARPIECE', selected: true }, { type: 'SPEAKER', selected: false }], IconPhoneRinging],
+        ['the speaker', [{ type: 'EARPIECE', selected: false }, { type: 'SPEAKER', selected: true }], IconVolumeUp],
+        ['a headset', [{ type: 'BLUETOOTH', name: 'Kit', uid: 'b', selected: true }], IconBluetooth],
+        ['no route reported', [], IconVolumeUp],
+    ])('shows the icon of the route in use: %s', (_name, devices, icon) => {
+        require('../../../mobile/audio-mode/reducer');
+        const m = meeting();
+
+        m.store.dispatch(_setAudioModeDevices(devices));
+        renderInStore(m.store, <AudioRouteButton />);
+
+        expect(screen.UNSAFE_queryByType(icon)).not.toBeNull();
     });
 });
