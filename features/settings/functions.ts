@@ -28,7 +28,22 @@ export function normalizeUserInputURL(url: string | undefined): string | undefin
     const text = scheme && KEPT_SCHEMES.has(scheme) ? `${scheme}${rest}` : `https://${rest}`;
     const parsed = parseURIString(text);
 
-    return parsed?.host ? toURLString(parsed) : undefined;
+    return parsed?.hostname && isServerHost(parsed.hostname) ? toURLString(parsed) : undefined;
+}
+
+// A name of the domain system (a dot between labels of letters, digits and inner hyphens), the
+// loopback name, or an address. Words run together by the blank removal ("not a url at all")
+// name no server.
+const DOMAIN_NAME = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1?\d?\d)\.){3}(?:25[0-5]|2[0-4]\d|1?\d?\d)$/;
+
+function isServerHost(hostname: string): boolean {
+    return (
+        hostname === 'localhost' ||
+        DOMAIN_NAME.test(hostname) ||
+        IPV4.test(hostname) ||
+        /^\[[0-9a-f:.]+\]$/.test(hostname)
+    );
 }
 
 /** Whether the user may choose the server that room names are resolved against. */

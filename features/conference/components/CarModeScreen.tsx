@@ -59,7 +59,9 @@ function CarModeScreenBase(_props: { insets: EdgeInsets }) {
                     <View style={styles.titleBar}>
                         <CarModeTitleBar />
                     </View>
-                    <ConferenceTimer textStyle={styles.roomTimer} />
+                    <View testID="carmode.timer">
+                        <ConferenceTimer textStyle={styles.roomTimer} />
+                    </View>
                 </View>
                 <View pointerEvents="box-none" style={styles.microphoneContainer}>
                     <MicrophoneButton />

@@ -30,7 +30,12 @@ function DisplayNameLabel({ _participantName, _render, contained }: IDisplayName
 
     return (
         <View style={contained ? styles.displayNamePadding : styles.displayNameBackdrop}>
-            <Text ellipsizeMode="tail" numberOfLines={1} style={styles.displayNameText}>
+            <Text
+                ellipsizeMode="tail"
+                numberOfLines={1}
+                style={styles.displayNameText}
+                testID={contained ? 'thumbnail.displayName' : 'stage.displayName'}
+            >
                 {_participantName}
             </Text>
         </View>

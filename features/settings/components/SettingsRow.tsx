@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTranslation } from '../../base/i18n';
 
@@ -11,15 +11,30 @@ export interface ISettingsRowProps {
 
     /** Draw the separator line under the row. */
     fieldSeparator?: boolean;
+
+    /** A press on the row (its label): a switch's row toggles the switch. */
+    onPress?: () => void;
     children: ReactElement;
 }
 
 /** A form row: the label on the left, the control on the right. */
-export function SettingsRow({ children, fieldSeparator, label }: ISettingsRowProps) {
+export function SettingsRow({ children, fieldSeparator, label, onPress }: ISettingsRowProps) {
     const { t } = useTranslation();
+    const style = [styles.row, fieldSeparator ? styles.fieldSeparator : null];
+
+    if (onPress) {
+        // The control itself carries the label for a screen reader; the row is only a larger
+        // target for a finger.
+        return (
+            <Pressable accessible={false} onPress={onPress} style={style}>
+                <Text style={styles.rowLabel}>{t(label)}</Text>
+                {children}
+            </Pressable>
+        );
+    }
 
     return (
-        <View style={[styles.row, fieldSeparator ? styles.fieldSeparator : null]}>
+        <View style={style}>
             <Text style={styles.rowLabel}>{t(label)}</Text>
             {children}
         </View>

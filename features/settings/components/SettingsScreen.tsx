@@ -128,13 +128,12 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
         return true;
     }, [store]);
 
+    // A text that names no server is refused where it was typed: the stored server stays, and
+    // the field keeps the text for the user to mend.
+    const [serverURLRefused, setServerURLRefused] = useState(false);
     const onServerURLBlur = useCallback(() => {
-        if (!storeServerURL()) {
-            Alert.alert(t('settingsView.alertTitle'), t('settingsView.alertURLText'), [
-                { text: t('settingsView.alertOk'), onPress: () => serverField.current?.focus() },
-            ]);
-        }
-    }, [storeServerURL, t]);
+        setServerURLRefused(!storeServerURL());
+    }, [storeServerURL]);
 
     // Leaving the screen with a typed server keeps it, when it names one.
     useEffect(
@@ -162,8 +161,8 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
     );
 
     const renderSwitch = (key: SwitchKey, label: string, separator = true) => (
-        <SettingsRow fieldSeparator={separator} label={label}>
-            <Switch checked={mirror[key]} onChange={value => store(key, value)} />
+        <SettingsRow fieldSeparator={separator} label={label} onPress={() => store(key, !mirror[key])}>
+            <Switch accessibilityLabel={t(label)} checked={mirror[key]} onChange={value => store(key, value)} />
         </SettingsRow>
     );
 
@@ -179,6 +178,7 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
                 <SettingsSection label="settingsView.profileSection">
                     <View style={styles.fieldContainer}>
                         <Input
+                            accessibilityLabel={t('settingsView.displayName')}
                             label={t('settingsView.displayName')}
                             onChange={value => store('displayName', value)}
                             placeholder={t('settingsView.displayNamePlaceholderText')}
@@ -188,6 +188,7 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
                     </View>
                     <View style={[styles.fieldContainer, styles.fieldSeparator]}>
                         <Input
+                            accessibilityLabel={t('settingsView.email')}
                             autoCapitalize="none"
                             keyboardType="email-address"
                             label={t('settingsView.email')}
@@ -201,8 +202,10 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
                 <SettingsSection label="settingsView.conferenceSection">
                     <View style={[styles.fieldContainer, styles.fieldSeparator]}>
                         <Input
+                            accessibilityLabel={t('settingsView.serverURL')}
                             autoCapitalize="none"
                             disabled={!serverURLChangeEnabled}
+                            error={serverURLRefused}
                             keyboardType="url"
                             label={t('settingsView.serverURL')}
                             onBlur={onServerURLBlur}
@@ -212,6 +215,11 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
                             textContentType="URL"
                             value={mirror.serverURL}
                         />
+                        {serverURLRefused && (
+                            <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
+                                {t('settingsView.alertURLText')}
+                            </Text>
+                        )}
                     </View>
                     {renderSwitch('startCarMode', 'settingsView.startCarModeInLowBandwidthMode')}
                     {renderSwitch('startWithAudioMuted', 'settingsView.startWithAudioMuted')}
@@ -238,8 +246,16 @@ export function SettingsScreen({ addBottomInset = false, scrollBounces = false }
                     {Platform.OS === 'android' && renderSwitch('disableCallIntegration', 'settingsView.disableCallIntegration')}
                     {renderSwitch('disableP2P', 'settingsView.disableP2P')}
                     {isGoogleServicesEnabled() && (
-                        <SettingsRow fieldSeparator label="settingsView.disableCrashReporting">
-                            <Switch checked={mirror.disableCrashReporting} onChange={onCrashReportingChange} />
+                        <SettingsRow
+                            fieldSeparator
+                            label="settingsView.disableCrashReporting"
+                            onPress={() => onCrashReportingChange(!mirror.disableCrashReporting)}
+                        >
+                            <Switch
+                                accessibilityLabel={t('settingsView.disableCrashReporting')}
+                                checked={mirror.disableCrashReporting}
+                                onChange={onCrashReportingChange}
+                            />
                         </SettingsRow>
                     )}
                 </SettingsSection>

@@ -36,7 +36,13 @@ export const settingsStyles = StyleSheet.create({
     },
     rowLabel: {
         color: palette.text01,
+        flexShrink: 1,
         fontSize: 14,
+    },
+    fieldError: {
+        color: palette.textError,
+        fontSize: 14,
+        marginTop: spacing[1],
     },
     sectionTitle: {
         backgroundColor: palette.ui02,

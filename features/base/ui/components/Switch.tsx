@@ -9,6 +9,8 @@ export const ENABLED_TRACK_COLOR = BaseTheme.palette.action01;
 export const DISABLED_TRACK_COLOR = BaseTheme.palette.switch01Disabled;
 
 export interface ISwitchProps {
+    /** The switch's accessible name, already translated. */
+    accessibilityLabel?: string;
     checked?: boolean;
     disabled?: boolean;
     onChange?: (value: boolean) => void;
@@ -21,6 +23,7 @@ const DEFAULT_TRACK_COLOR = { true: ENABLED_TRACK_COLOR, false: DISABLED_TRACK_C
 
 /** The design system's on/off switch; it shows `checked`, so a flip its owner ignores snaps back. */
 export function Switch({
+    accessibilityLabel,
     checked = false,
     disabled,
     onChange,
@@ -30,6 +33,10 @@ export function Switch({
 }: ISwitchProps) {
     return (
         <KitSwitch
+            accessibilityLabel={accessibilityLabel}
+            accessibilityRole="switch"
+            accessibilityState={{ checked, disabled: Boolean(disabled) }}
+            accessible
             disabled={disabled}
             onValueChange={onChange}
             style={style}

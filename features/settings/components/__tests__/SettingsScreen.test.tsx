@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Switch as NativeSwitch, NativeModules, Platform } from 'react-native';
+import { Alert, Switch as NativeSwitch, NativeModules, Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { i18next } from '../../../base/i18n';
+import { NativeTheme } from '../../../base/ui';
 import type { AnyAction } from '../../../base/redux';
 /* eslint-disable-next-line project/feature-boundaries -- the settings stack the screen lives in */
 import { SettingsNavigationContainer } from '../../../mobile/navigation/components/SettingsNavigationContainer';
 import { SettingsButton } from '../SettingsButton';
 
 const en = (key: string) => i18next.t(key);
+const { palette } = NativeTheme;
 const mockNavigated: string[] = [];
 
 jest.mock('../../../mobile/navigation', () => ({
@@ -155,16 +157,54 @@ describe('SettingsScreen', () => {
         expect(stored().serverURL).toBe('https://other.test/');
     });
 
-    it('alerts and stores nothing for a server text without a host', () => {
-        const { updates } = setUp({ settings: { serverURL: 'https://old.test/' } });
+    it.each(['   ', 'not a url at all', 'https://', 'ftp:// x'])(
+        'refuses %j inline: the old server stays, the field shows the error and keeps the text',
+        typed => {
+            const { updates, stored } = setUp({ settings: { serverURL: 'https://old.test/' } });
+            const field = () => screen.getByLabelText(en('settingsView.serverURL'));
 
-        fireEvent.changeText(serverField('https://old.test/'), '   ');
-        fireEvent(serverField('https://old.test/'), 'blur');
+            fireEvent.changeText(field(), typed);
+            fireEvent(field(), 'blur');
 
-        expect(updates()).toEqual([]);
-        expect(alertSpy).toHaveBeenCalledWith(en('settingsView.alertTitle'), en('settingsView.alertURLText'), [
-            expect.objectContaining({ text: en('settingsView.alertOk') }),
-        ]);
+            expect(updates()).toEqual([]);
+            expect(stored().serverURL).toBe('https://old.test/');
+            expect(field().props.value).toBe(typed);
+            expect(StyleSheet.flatten(field().props.style).borderColor).toBe(palette.textError);
+            expect(screen.getByText(en('settingsView.alertURLText'))).toBeTruthy();
+            expect(alertSpy).not.toHaveBeenCalled();
+
+            // A good server clears the error.
+            fireEvent.changeText(field(), 'meet.test');
+            fireEvent(field(), 'blur');
+            expect(stored().serverURL).toBe('https://meet.test/');
+            expect(screen.queryByText(en('settingsView.alertURLText'))).toBeNull();
+        },
+    );
+
+    it('names every field and switch from the tables, and a switch toggles by its label too', () => {
+        const { stored } = setUp();
+
+        for (const key of ['settingsView.displayName', 'settingsView.email', 'settingsView.serverURL']) {
+            expect(screen.getByLabelText(en(key)).props.onChangeText).toBeDefined();
+        }
+        const labels = [
+            'settingsView.startCarModeInLowBandwidthMode',
+            'settingsView.startWithAudioMuted',
+            'settingsView.startWithVideoMuted',
+            'videothumbnail.hideSelfView',
+            'settingsView.disableP2P',
+        ];
+
+        for (const label of labels) {
+            expect(screen.getByRole('switch', { name: en(label) }).props.accessibilityState).toMatchObject({
+                checked: false,
+            });
+        }
+        fireEvent.press(screen.getByText(en('settingsView.startWithAudioMuted')));
+        expect(stored().startWithAudioMuted).toBe(true);
+        expect(
+            screen.getByRole('switch', { name: en('settingsView.startWithAudioMuted') }).props.accessibilityState,
+        ).toMatchObject({ checked: true });
     });
 
     it('asks before crash reporting is turned off, and turns it back on at once', () => {
