@@ -167,6 +167,17 @@ async function navigate(
 
             if (!config) {
                 if (room) {
+                    // Nothing was connected: the user is told which server did not answer.
+                    dispatch(
+                        showErrorNotification(
+                            {
+                                titleKey: 'connection.CONNFAIL',
+                                descriptionKey: 'dialog.connectErrorWithMsg',
+                                descriptionArguments: { msg: location.host ?? '' },
+                            },
+                            NOTIFICATION_TIMEOUT_TYPE.LONG,
+                        ),
+                    );
                     // The error keeps the meeting it was loaded for, so a reload retries it.
                     dispatch(loadConfigError(Object.assign(toError(error), { locationURL }), locationURL));
 

@@ -71,6 +71,21 @@ describe('configuration loading', () => {
         client.unmount();
     });
 
+    it('names a server that cannot be reached in its notice, rather than a lost connection', async () => {
+        const client = await createClient({ url: 'https://nowhere.test/Room1', flags: NO_PREJOIN });
+
+        await settleAll();
+
+        expect(notices(client).map(n => n.props)).toContainEqual(
+            expect.objectContaining({
+                titleKey: 'connection.CONNFAIL',
+                descriptionKey: 'dialog.connectErrorWithMsg',
+                descriptionArguments: { msg: 'nowhere.test' },
+            }),
+        );
+        client.unmount();
+    });
+
     it('joins with the stored configuration when the fetch fails', async () => {
         const deployment = createDeployment({ domain: 'meet.test' });
         const stored = { 'config.js/https://meet.test/': JSON.stringify(deployment.getConfig()) };

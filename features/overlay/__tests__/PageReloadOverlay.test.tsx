@@ -20,7 +20,12 @@ const failure = { name: 'conference.X', message: 'it broke' };
 
 function draw(slices: Record<string, unknown>) {
     const actions: AnyAction[] = [];
-    const state = { 'features/base/dialog': {}, 'features/overlay': { fatalError: failure }, ...slices };
+    const state = {
+        'features/base/dialog': {},
+        'features/notifications': { enabled: true, notifications: [] },
+        'features/overlay': { fatalError: failure },
+        ...slices,
+    };
     const store = createStore(
         (s: unknown = state) => s,
         applyMiddleware(thunk, () => next => action => {

@@ -4,6 +4,7 @@ import { appNavigate, reloadNow } from '../../app';
 import { ConfirmDialog } from '../../base/dialog';
 import { type TFunction, translate } from '../../base/i18n';
 import { connect } from '../../base/redux';
+import { NotificationsContainer } from '../../notifications';
 import { setFatalError, setPageReloadOverlayCanceled } from '../actions';
 
 import { OverlayFrame } from './OverlayFrame';
@@ -46,6 +47,8 @@ class PageReloadOverlay extends ReloadOverlayBase<IProps> {
 
         return (
             <OverlayFrame>
+                {/* Why the meeting failed (a server that did not answer, say) shows above. */}
+                <NotificationsContainer />
                 <ConfirmDialog
                     cancelLabel="dialog.Cancel"
                     confirmLabel="dialog.rejoinNow"
