@@ -73,7 +73,7 @@ export function PrejoinScreen({ navigation }: IPrejoinScreenProps) {
         [dispatch],
     );
 
-    const renderCloseButton = useCallback(() => <HeaderButton onPress={onLeave} src={IconCloseLarge} />, [onLeave]);
+    const renderCloseButton = useCallback(() => <HeaderButton accessibilityLabel="dialog.close" onPress={onLeave} src={IconCloseLarge} />, [onLeave]);
 
     useLayoutEffect(() => {
         navigation.setOptions({ headerLeft: renderCloseButton, headerTitle: t('prejoin.joinMeeting') });

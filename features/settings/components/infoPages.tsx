@@ -13,7 +13,7 @@ import { InfoPageScreen } from './InfoPageScreen';
 
 /** The header's back control. */
 export function renderArrowBackButton(onPress: () => void) {
-    return <HeaderButton onPress={onPress} src={IconArrowBack} />;
+    return <HeaderButton accessibilityLabel="dialog.Back" onPress={onPress} src={IconArrowBack} />;
 }
 
 /** Only web pages load in the settings stack: anything else is no page to show. */

@@ -1,4 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as options from '../components/screenOptions';
@@ -59,5 +61,17 @@ describe('screen options', () => {
         if (record.headerTintColor !== undefined) {
             expect(contrast(record.headerTintColor, background)).toBeGreaterThanOrEqual(3);
         }
+    });
+});
+
+describe('the header close control', () => {
+    it.each([
+        ['a screen presented over the meeting (car mode)', options.carmodeScreenOptions],
+        ['the dial-in summary', options.dialInSummaryScreenOptions],
+    ])('of %s is a button named for screen readers', (_name, record) => {
+        const headerLeft = record.headerLeft as (props: object) => ReactElement;
+
+        render(headerLeft({}));
+        expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     });
 });

@@ -9,6 +9,9 @@ import { Icon, NativeTheme } from '../../../base/ui';
 import { navigationStyles } from './styles';
 
 export interface IHeaderButtonProps {
+    /** Translation key of the name a screen reader gives an icon button. */
+    accessibilityLabel?: string;
+
     /** Ignored for an icon button, which is always enabled. */
     disabled?: boolean;
 
@@ -24,12 +27,20 @@ export interface IHeaderButtonProps {
 }
 
 /** A header control: an icon, or a translated text. */
-export function HeaderButton({ disabled = false, label, onPress, src, twoActions = false }: IHeaderButtonProps) {
+export function HeaderButton({
+    accessibilityLabel,
+    disabled = false,
+    label,
+    onPress,
+    src,
+    twoActions = false,
+}: IHeaderButtonProps) {
     const { t } = useTranslation();
 
     if (src) {
         return (
             <TouchableRipple
+                accessibilityLabel={accessibilityLabel ? t(accessibilityLabel) : undefined}
                 accessibilityRole="button"
                 onPress={onPress}
                 style={navigationStyles.headerButtonContainer}

@@ -14,7 +14,7 @@ const { palette } = NativeTheme;
 
 /** The header close control: a close icon that calls `onPress`. */
 export function screenHeaderCloseButton(onPress: () => void) {
-    return <HeaderButton onPress={onPress} src={IconCloseLarge} />;
+    return <HeaderButton accessibilityLabel="dialog.close" onPress={onPress} src={IconCloseLarge} />;
 }
 
 /** The theme of every navigation container. */
