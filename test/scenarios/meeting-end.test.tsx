@@ -67,6 +67,9 @@ describe('a meeting that ends from outside', () => {
         await until(() => shows(b, 'The meeting has been terminated'), 'the notice on the welcome page');
         expect(b.getState()['features/base/conference'].conference).toBeUndefined();
         expect(b.getState()['features/base/conference'].conferenceTimestamp).toBeUndefined();
+        // As after a hang-up, the app is back on its welcome page: the host is not told to close.
+        expect(eventNames(b)).toContain('CONFERENCE_TERMINATED');
+        expect(eventNames(b)).not.toContain('READY_TO_CLOSE');
     });
 
     it('without a welcome page tells the host that the meeting ended before it may close', async () => {

@@ -22,6 +22,7 @@ import {
     connectionDisconnected,
     getConnectionState,
 } from '../connection';
+import { WELCOME_PAGE_ENABLED, getFeatureFlag } from '../flags';
 import { getJwt, validateJwt } from '../jwt';
 import { ZurvoConferenceErrors } from '../lib-zurvo-meet';
 import type { MediaType } from '../media';
@@ -93,7 +94,13 @@ function conferenceFailedHandler(store: IStore, next: Next, action: ConferenceFa
                     NOTIFICATION_TIMEOUT_TYPE.LONG,
                 ),
             );
-            if (reason !== undefined && TRIGGER_READY_TO_CLOSE_REASONS.includes(reason)) {
+            // With a welcome page the app goes back to it, as after a hang-up; the host is told
+            // that it may close only where there is none.
+            if (
+                reason !== undefined &&
+                TRIGGER_READY_TO_CLOSE_REASONS.includes(reason) &&
+                !getFeatureFlag(store, WELCOME_PAGE_ENABLED, false)
+            ) {
                 dispatch(readyToClose());
             }
             break;
