@@ -7,6 +7,7 @@ import {
 } from '../base/participants';
 import { MiddlewareRegistry, StateListenerRegistry } from '../base/redux';
 import { CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO } from '../base/responsive-ui';
+import { isToolboxVisible } from '../toolbox';
 import { getRemoteScreenShares, shouldDisplayTileView } from '../video-layout';
 
 import { setRemoteParticipants, setTileViewDimensions } from './actions';
@@ -44,6 +45,13 @@ MiddlewareRegistry.register<Handled>(store => (next: Next) => action => {
 });
 
 StateListenerRegistry.register(getTileViewParticipantCount, (_count, store) => {
+    if (shouldDisplayTileView(store.getState())) {
+        store.dispatch(setTileViewDimensions());
+    }
+});
+
+// The bars that show with the toolbox take their height from the grid.
+StateListenerRegistry.register(isToolboxVisible, (_visible, store) => {
     if (shouldDisplayTileView(store.getState())) {
         store.dispatch(setTileViewDimensions());
     }

@@ -4,6 +4,7 @@ import { type IReduxState, type IStateful, toState } from '../base/redux';
 import { ASPECT_RATIO_NARROW, type AspectRatio, type SafeAreaInsets } from '../base/responsive-ui';
 import { shouldHideSelfView } from '../base/settings';
 import { isCalleeInfoVisible } from '../invite';
+import { TITLE_BAR_HEIGHT, TOOLBOX_HEIGHT, isToolboxVisible } from '../toolbox';
 import { shouldDisplayTileView } from '../video-layout';
 
 import {
@@ -71,7 +72,9 @@ export function computeTileViewDimensions(stateful: IStateful): ITileViewDimensi
     const tiles = Math.max(getTileViewParticipantCount(state), 1);
     const columns = getColumnCount(state);
     const rows = Math.ceil(tiles / columns);
-    const height = Math.max(clientHeight - top - bottom - 2 * CONFERENCE_ROOT_BORDER, 0);
+    // The title bar and the toolbox show together; no tile lies under them.
+    const bars = isToolboxVisible(state) ? TITLE_BAR_HEIGHT + TOOLBOX_HEIGHT : 0;
+    const height = Math.max(clientHeight - top - bottom - 2 * CONFERENCE_ROOT_BORDER - bars, 0);
     const width = Math.max(clientWidth - 2 * TILE_MARGIN - left - right - 2 * CONFERENCE_ROOT_BORDER, 0);
 
     // From a second row on, a tile never takes more than half the height.

@@ -6,3 +6,11 @@ export const FIT_6_ICONS = 380;
 
 /** A key of a button that moves between the bar and the overflow menu by the screen width. */
 export type MovableButton = 'chat' | 'togglecamera' | 'screensharing' | 'raisehand' | 'tileview';
+
+/**
+ * The heights of the two bars that show with the toolbox: the title bar across the top (below
+ * the top inset) and the toolbox's row of 48-dp buttons with their margins of 6 at the bottom.
+ * What lies under the meeting's bars (the tile grid, the filmstrip) keeps clear of them.
+ */
+export const TITLE_BAR_HEIGHT = 40;
+export const TOOLBOX_HEIGHT = 48 + 2 * 6;

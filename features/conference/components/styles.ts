@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { fixAndroidViewClipping } from '../../base/styles';
 import { NativeTheme } from '../../base/ui';
+import { TITLE_BAR_HEIGHT } from '../../toolbox';
 
 const { palette, shape, spacing, typography } = NativeTheme;
 
@@ -47,7 +48,7 @@ export default {
         marginStart: spacing[2],
         marginTop: spacing[2],
     } satisfies ViewStyle,
-    titleBarWrapper: { alignItems: 'center', flexDirection: 'row', height: spacing[8] } satisfies ViewStyle,
+    titleBarWrapper: { alignItems: 'center', flexDirection: 'row', height: TITLE_BAR_HEIGHT } satisfies ViewStyle,
     roomNameWrapper: {
         flexDirection: 'row',
         flexGrow: 1,

@@ -73,7 +73,8 @@ describe('the tile grid', () => {
             true,
         ],
         ['narrow, one tile as wide as it can be', 400, 800, 1, {}, 1, 378, false],
-        ['wide, one tile as high as it can be, whose margins make it scroll', 800, 400, 1, {}, 1, 398, true],
+        // Alone, the toolbox and the title bar show by themselves: the tile stays between them.
+        ['wide, one tile as high as it can be between the bars, whose margins make it scroll', 800, 400, 1, {}, 1, 298, true],
         ['narrow, two tiles in a column', 400, 800, 2, {}, 1, 378, false],
         ['wide, two tiles in a row', 800, 400, 2, {}, 2, 389, false],
         ['wide, 40 tiles of at most half the height', 1600, 400, 40, {}, 4, 199, true],
@@ -83,6 +84,29 @@ describe('the tile grid', () => {
             thumbnailSize: { height: side, width: side },
             hasScroll,
         });
+    });
+
+    it.each([
+        ['hidden', false, 179],
+        ['shown', true, 139],
+    ])('with the toolbox %s, leaves the title bar and the toolbox out of the height', (_name, visible, side) => {
+        const store = screen(800, 400, 7, { top: 0, bottom: 20, left: 30, right: 30 });
+
+        store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible });
+        expect(grid(store)).toEqual({ columns: 4, thumbnailSize: { height: side, width: side }, hasScroll: true });
+    });
+
+    it('computes the grid again when the toolbox shows or hides in the tile view', () => {
+        const { store } = meeting({ middleware: true, remotes: ids(6) });
+
+        store.dispatch(clientResized(800, 400));
+        const side = () => store.getState()['features/filmstrip'].tileViewDimensions.thumbnailSize?.height;
+        const hidden = side();
+
+        store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible: true });
+        expect(side()).toBeLessThan(hidden ?? 0);
+        store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible: false });
+        expect(side()).toBe(hidden);
     });
 
     it('lays no tiles out as one column of one tile', () => {

@@ -37,6 +37,7 @@ export function createTestStore({ middleware = false } = {}): IsolatedStore<Load
         require('../../shared-video/reducer');
         require('../../video-layout/reducer');
         require('../../invite/reducer');
+        require('../../toolbox/reducer');
         require('../reducer');
         if (middleware) {
             require('../middleware');

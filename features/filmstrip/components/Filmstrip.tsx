@@ -7,6 +7,7 @@ import { getLocalParticipant } from '../../base/participants';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { ASPECT_RATIO_NARROW, type AspectRatio, type SafeAreaInsets } from '../../base/responsive-ui';
 import { shouldHideSelfView } from '../../base/settings';
+import { TITLE_BAR_HEIGHT, TOOLBOX_HEIGHT, isToolboxVisible } from '../../toolbox';
 import { setVisibleRemoteParticipants } from '../actions';
 import { SMALL_THUMBNAIL_SIZE, THUMBNAIL_MARGIN } from '../constants';
 import {
@@ -41,6 +42,7 @@ interface IMapped {
     localId?: string;
     remoteIds: readonly string[];
     shown: boolean;
+    toolboxVisible: boolean;
 }
 
 function mapState(state: IReduxState): IMapped {
@@ -57,15 +59,28 @@ function mapState(state: IReduxState): IMapped {
             ? state['features/filmstrip'].remoteParticipants
             : NO_IDS,
         shown: isFilmstripEnabled(state) && isFilmstripVisible(state),
+        toolboxVisible: isToolboxVisible(state),
     };
 }
 
 /** The strip of thumbnails beside the large video: a row on a narrow screen, a column on a wide one. */
 function Filmstrip() {
     const dispatch = useDispatch<IDispatch>();
-    const { aspectRatio, clientHeight, clientWidth, disableSelfView, insets, localId, remoteIds, shown } =
+    const { aspectRatio, clientHeight, clientWidth, disableSelfView, insets, localId, remoteIds, shown, toolboxVisible } =
         useSelector(mapState, shallowEqual);
     const narrow = aspectRatio === ASPECT_RATIO_NARROW;
+
+    // The column at the right edge runs between the bars that show with the toolbox.
+    const wideStyle = useMemo(
+        () => [
+            styles.filmstripWide,
+            {
+                bottom: (insets?.bottom ?? 0) + (toolboxVisible ? TOOLBOX_HEIGHT : 0),
+                top: (insets?.top ?? 0) + (toolboxVisible ? TITLE_BAR_HEIGHT : 0),
+            },
+        ],
+        [insets?.bottom, insets?.top, toolboxVisible],
+    );
 
     const items = useMemo(() => {
         if (disableSelfView || localId === undefined) {
@@ -117,10 +132,7 @@ function Filmstrip() {
     const initialNumToRender = Math.max(1, Math.ceil((narrow ? width : height) / ITEM_LENGTH));
 
     return (
-        <SafeAreaView
-            edges={['left', 'right']}
-            style={narrow ? styles.filmstripNarrow : styles.filmstripWide}
-        >
+        <SafeAreaView edges={['left', 'right']} style={narrow ? styles.filmstripNarrow : wideStyle}>
             <FlatList
                 bounces={false}
                 data={items as string[]}

@@ -12,6 +12,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../base/participants';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { shouldHideSelfView } from '../../base/settings';
+import { TITLE_BAR_HEIGHT, isToolboxVisible } from '../../toolbox';
 import { setVisibleRemoteParticipants } from '../actions';
 import { THUMBNAIL_MARGIN } from '../constants';
 import { filmstripStyles as styles } from '../styles';
@@ -37,6 +38,7 @@ interface IMapped {
     localId?: string;
     remoteIds: readonly string[];
     tileHeight: number;
+    toolboxVisible: boolean;
     width: number;
 }
 
@@ -53,6 +55,7 @@ function mapState(state: IReduxState): IMapped {
         localId: getLocalParticipant(state)?.id,
         remoteIds: remoteParticipants,
         tileHeight: thumbnailSize?.height ?? 0,
+        toolboxVisible: isToolboxVisible(state),
         width: clientWidth - (safeAreaInsets?.left ?? 0) - (safeAreaInsets?.right ?? 0),
     };
 }
@@ -60,7 +63,7 @@ function mapState(state: IReduxState): IMapped {
 /** Every participant as a square tile, in the columns of the computed grid. */
 function TileView({ onClick }: ITileViewProps) {
     const dispatch = useDispatch<IDispatch>();
-    const { bottomInset, columns, disableSelfView, height, localId, remoteIds, tileHeight, width } =
+    const { bottomInset, columns, disableSelfView, height, localId, remoteIds, tileHeight, toolboxVisible, width } =
         useSelector(mapState, shallowEqual);
 
     const items = useMemo(() => {
@@ -71,14 +74,17 @@ function TileView({ onClick }: ITileViewProps) {
         return disableSelfView ? remoteIds : [localId, ...remoteIds];
     }, [disableSelfView, localId, remoteIds]);
 
-    // Built anew only for a new size, so that the list sees the same styles otherwise.
-    const listStyle = useMemo(
-        () => [styles.flatListTileView, { minHeight: height, minWidth: width }],
-        [height, width],
-    );
+    // Built anew only for a new size, so that the list sees the same styles otherwise. The list
+    // ends where its container does, above the toolbox drawn after it; its content fills it at
+    // least, and starts below the title bar while that shows, so every tile can be scrolled
+    // clear of both bars.
+    const listStyle = useMemo(() => [styles.flatListTileView, { minWidth: width }], [width]);
     const contentStyle = useMemo(
-        () => [styles.contentContainer, { minHeight: height, minWidth: width }],
-        [height, width],
+        () => [
+            styles.contentContainer,
+            { flexGrow: 1, minWidth: width, paddingTop: toolboxVisible ? TITLE_BAR_HEIGHT : 0 },
+        ],
+        [toolboxVisible, width],
     );
 
     const renderItem = useCallback(

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React, { Profiler } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -105,6 +106,20 @@ describe('Filmstrip', () => {
         expect(list().props.windowSize).toBe(2);
     });
 
+    it.each([
+        ['hidden', false, { top: 10, bottom: 20 }],
+        ['shown', true, { top: 50, bottom: 80 }],
+    ])('as a column with the toolbox %s keeps clear of the bars and the insets', (_name, visible, edges) => {
+        const ui = meeting(ids(3), [800, 400]);
+
+        ui.store.dispatch(setSafeAreaInsets({ top: 10, bottom: 20, left: 0, right: 0 }));
+        ui.store.dispatch(visible ? toggleToolboxVisible() : { type: 'SET_TOOLBOX_VISIBLE', visible: false });
+        renderInStore(ui.store, <Filmstrip />);
+        const column = StyleSheet.flatten((list().parent as ReactTestInstance).props.style);
+
+        expect({ top: column.top, bottom: column.bottom }).toEqual(edges);
+    });
+
     it('makes its list anew when the screen turns', () => {
         const ui = meeting(ids(3));
 
@@ -206,8 +221,10 @@ describe('TileView', () => {
         renderInStore(ui.store, <TileView />);
         const { contentContainerStyle, style } = list().props;
 
-        expect(StyleSheet.flatten(style)).toMatchObject({ minHeight: 780, minWidth: 390 });
-        expect(StyleSheet.flatten(contentContainerStyle)).toMatchObject({ minHeight: 780, minWidth: 390 });
+        // The list ends where its container does (above the toolbox); its content fills it.
+        expect(StyleSheet.flatten(style)).toMatchObject({ minWidth: 390 });
+        expect(StyleSheet.flatten(style).minHeight).toBeUndefined();
+        expect(StyleSheet.flatten(contentContainerStyle)).toMatchObject({ flexGrow: 1, minWidth: 390 });
         act(() => {
             ui.join('r2');
             ui.store.dispatch(setRemoteParticipants(['r0', 'r1', 'r2']));
@@ -220,9 +237,20 @@ describe('TileView', () => {
         expect(list().props.contentContainerStyle).toBe(contentContainerStyle);
 
         act(() => {
-            ui.store.dispatch(clientResized(400, 700));
+            ui.store.dispatch(clientResized(380, 800));
         });
         expect(list().props.style).not.toBe(style);
+    });
+
+    it.each([
+        ['hidden', false, 0],
+        ['shown', true, 40],
+    ])('with the toolbox %s starts its tiles %i below the top, clear of the title bar', (_name, visible, top) => {
+        const ui = tiles(['r0', 'r1']);
+
+        ui.store.dispatch({ type: 'SET_TOOLBOX_VISIBLE', visible });
+        renderInStore(ui.store, <TileView />);
+        expect(StyleSheet.flatten(list().props.contentContainerStyle).paddingTop ?? 0).toBe(top);
     });
 
     it('first draws the tiles of one screen height', () => {
@@ -287,7 +315,8 @@ describe('both lists', () => {
         );
         drawn.length = 0;
         act(() => {
-            ui.store.dispatch(toggleToolboxVisible());
+            // The toolbox slice changes, but not whether it shows (whose bars the lists keep clear of).
+            ui.store.dispatch({ type: 'SET_TOOLBAR_HOVERED', hovered: true });
         });
         expect(drawn).toEqual([]);
     });
