@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getCurrentConference } from '../../base/current-conference';
@@ -29,6 +29,10 @@ function CarModeScreenBase(_props: { insets: EdgeInsets }) {
     const store = useStore<IReduxState>();
     const connecting = useSelector(isConnecting);
     const [sharingAtOpening] = useState(() => isLocalVideoTrackDesktop(store.getState()));
+    const [microphoneRoom, setMicrophoneRoom] = useState<number | undefined>(undefined);
+    const onMicrophoneAreaLayout = useCallback(({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        setMicrophoneRoom(Math.min(layout.width, layout.height));
+    }, []);
 
     useEffect(() => {
         dispatch(setIsCarmode(true));
@@ -63,8 +67,13 @@ function CarModeScreenBase(_props: { insets: EdgeInsets }) {
                         <ConferenceTimer textStyle={styles.roomTimer} />
                     </View>
                 </View>
-                <View pointerEvents="box-none" style={styles.microphoneContainer}>
-                    <MicrophoneButton />
+                <View
+                    onLayout={onMicrophoneAreaLayout}
+                    pointerEvents="box-none"
+                    style={styles.microphoneContainer}
+                    testID="carmode.microphoneArea"
+                >
+                    <MicrophoneButton size={microphoneRoom} />
                 </View>
             </View>
         </ScreenFrame>

@@ -1,5 +1,5 @@
 import type { DeploymentOptions } from 'lib-zurvo-meet/testing';
-import { NativeModules } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import type * as Tracks from '../../../base/tracks';
 import type * as AudioMode from '../../../mobile/audio-mode';
@@ -205,5 +205,43 @@ describe('the buttons at the bottom', () => {
         expect(client.analytics.map(event => event.action)).toContain('hangup');
         expect(client.getState()['features/base/conference'].conference).toBeUndefined();
         expect(client.getState()['features/base/connection'].connection).toBeUndefined();
+    });
+});
+
+describe('the car-mode layout', () => {
+    it.each([
+        ['a short landscape screen', 120, 120],
+        ['a tall portrait screen', 400, 180],
+    ])('on %s fits the microphone in the space left to it: %i gives %i', async (_name, space, side) => {
+        const client = await joined();
+        const view = drawCarMode(client);
+
+        view.act(() => {
+            view.fireEvent(view.getByTestId('carmode.microphoneArea'), 'layout', {
+                nativeEvent: { layout: { x: 0, y: 0, width: 300, height: space } },
+            });
+        });
+        const circle = StyleSheet.flatten(view.getByTestId('carmode.microphone').props.style);
+
+        expect([circle.width, circle.height, circle.borderRadius]).toEqual([side, side, side / 2]);
+    });
+
+    it('keeps the name and the timer in the flow above the microphone, where it cannot cover them', async () => {
+        const client = await joined();
+        const view = drawCarMode(client);
+        let at = view.getByTestId('carmode.timer').parent;
+
+        while (at && at.props.testID !== 'carmode.screen') {
+            expect(StyleSheet.flatten(at.props.style ?? {}).position).not.toBe('absolute');
+            at = at.parent;
+        }
+    });
+
+    it('names the microphone for a screen reader and tells whether it is muted', async () => {
+        const client = await joined();
+        const view = drawCarMode(client);
+        const microphone = view.getByRole('button', { name: 'Mute or unmute' });
+
+        expect(microphone.props.accessibilityState).toMatchObject({ checked: false, disabled: false });
     });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,11 +13,12 @@ import { IconMic, IconMicSlash } from '../../../base/icons';
 import { MEDIA_TYPE } from '../../../base/media';
 import type { IReduxState } from '../../../base/redux';
 import { isLocalTrackMuted } from '../../../base/tracks';
+import { useTranslation } from '../../../base/i18n';
 import { Icon } from '../../../base/ui';
 import { isAudioMuteButtonDisabled } from '../../../toolbox';
 import { muteLocal } from '../../../video-menu';
 
-import { microphoneStyles } from './styles';
+import { MICROPHONE_SIZE, microphoneStyles } from './styles';
 
 const PUSH_TO_TALK = 'push.to.talk';
 const LONG_PRESS = 'long.press';
@@ -26,8 +27,15 @@ const LONG_PRESS = 'long.press';
  * The large push-to-talk microphone: a touch toggles it at once; holding it after an unmute
  * talks while held and mutes again on release.
  */
-export function MicrophoneButton() {
+export function MicrophoneButton({ size = MICROPHONE_SIZE }: { size?: number }) {
     const dispatch = useDispatch();
+    const { t } = useTranslation();
+    // A circle of at most its full size, smaller where the screen leaves it less room.
+    const circle = useMemo(() => {
+        const side = Math.max(0, Math.min(MICROPHONE_SIZE, size));
+
+        return { borderRadius: side / 2, height: side, width: side };
+    }, [size]);
     const muted = useSelector((state: IReduxState) => isLocalTrackMuted(state['features/base/tracks'], MEDIA_TYPE.AUDIO));
     const disabled = useSelector(isAudioMuteButtonDisabled);
     const enabled = useSelector((state: IReduxState) => getFeatureFlag(state, AUDIO_MUTE_BUTTON_ENABLED, true));
@@ -61,12 +69,13 @@ export function MicrophoneButton() {
 
     return (
         <Pressable
+            accessibilityLabel={t('toolbar.accessibilityLabel.mute')}
             accessibilityRole="button"
-            accessibilityState={{ disabled, selected: !muted }}
+            accessibilityState={{ checked: muted, disabled }}
             onLongPress={onLongPress}
             onPressIn={onPressIn}
             onPressOut={onPressOut}
-            style={[microphoneStyles.container, !muted && microphoneStyles.unmuted]}
+            style={[microphoneStyles.container, circle, !muted && microphoneStyles.unmuted]}
             testID="carmode.microphone"
         >
             <View style={microphoneStyles.iconContainer}>

@@ -4,6 +4,9 @@ import { NativeTheme } from '../../../base/ui';
 
 const { palette, spacing, typography } = NativeTheme;
 
+/** The microphone circle's full size; it shrinks to the room a short screen leaves it. */
+export const MICROPHONE_SIZE = 180;
+
 /** The microphone's circle, its ring while unmuted, and the disc and icon inside it. */
 export const microphoneStyles = StyleSheet.create({
     container: {
@@ -37,11 +40,9 @@ export default StyleSheet.create({
         flex: 1,
         justifyContent: 'center',
     },
+    // In the flow above the microphone, so that the microphone never covers the name or timer.
     titleBarSafeViewColor: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        alignSelf: 'stretch',
         backgroundColor: palette.uiBackground,
     },
     titleBar: {
