@@ -1,6 +1,9 @@
 /** The sound of a remote participant raising a hand. */
 export const RAISE_HAND_SOUND_ID = 'RAISE_HAND_SOUND';
 
+/** The sound file registered under `RAISE_HAND_SOUND_ID`. */
+export const RAISE_HAND_SOUND_FILE = 'reactions-raised-hand.mp3';
+
 /** How long a reaction floats over the meeting, in milliseconds. */
 export const REACTION_DURATION = 5000;
 

@@ -382,6 +382,10 @@ describe('raised hands', () => {
             }),
         ]);
         expect(soundsOf(alice, mark)).toEqual(['RAISE_HAND_SOUND', 'RAISE_HAND_SOUND']);
+        // The sound is registered, so the host's player plays it rather than the app warning.
+        await settleAll();
+        expect(alice.host.SoundPlayer.played.filter(sound => sound.soundId === 'RAISE_HAND_SOUND')).toHaveLength(2);
+        expect(alice.logs.filter(log => /no sound is registered/.test(String(log.message)))).toEqual([]);
 
         // Lowering shows nothing and leaves the queue.
         const lowered = alice.actions.length;
