@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { unnamedControls } from './a11y.mjs';
 import { serve } from './serve.mjs';
 import { steps } from './steps.mjs';
 
@@ -22,7 +23,7 @@ const outShots = path.join(root, 'out', 'e2e');
 const args = new Set(process.argv.slice(2));
 // Each screen adds its steps; on a machine shared with other builds the Android bundle alone may
 // take a minute.
-const LIMIT_MS = 6 * 60 * 1000;
+const LIMIT_MS = 8 * 60 * 1000;
 const STEP_TIMEOUT_MS = 20000;
 
 process.chdir(root);
@@ -367,6 +368,14 @@ for (const step of steps) {
             failure = error;
         }
         await screenshots(step.name).catch(error => problems.push(`screenshot: ${firstLine(error)}`));
+        // Every screen a step leaves in sight names each of its controls.
+        for (const [label, page] of Object.entries(pages)) {
+            const unnamed = await unnamedControls(page).catch(error => [`(not scanned: ${firstLine(error)})`]);
+
+            if (unnamed.length > 0) {
+                problems.push(`${label}: controls without an accessible name: ${unnamed.join(', ')}`);
+            }
+        }
         // The step's own failure comes first; then no page error and no console error in any step.
         if (failure !== undefined) {
             const also = problems.slice(before);

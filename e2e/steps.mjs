@@ -219,6 +219,67 @@ function chatSteps() {
     ];
 }
 
+
+/** The flags of a page that joins by address without pre-join. */
+const NO_PREJOIN = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+
+/** Adds scripted participants to a room through the test handle. */
+const addScripted = (page, room, names) =>
+    page.evaluate(
+        async ([r, list]) => {
+            for (const name of list) {
+                await window.zurvoPreview.deployment.addParticipant(r, { name });
+            }
+        },
+        [room, names],
+    );
+
+/** Shows the toolbox by a tap on the stage when it is hidden, as a person does. */
+async function showToolbox(ctx, page) {
+    const screen = page.getByTestId('conference.screen');
+    const bar = screen.getByRole('toolbar');
+
+    if (!(await isShown(bar))) {
+        await screen.click();
+        await ctx.until(() => isShown(bar), 'the toolbox');
+    }
+
+    return bar;
+}
+
+/** Scrolls the tile view to its end (or back to its start) and waits for the list to settle. */
+async function scrollTiles(page, toEnd) {
+    await page.getByTestId('tileView.list').evaluate((list, end) => {
+        const scroller =
+            [list, ...list.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1) ?? list;
+
+        scroller.scrollTop = end ? scroller.scrollHeight : 0;
+        scroller.dispatchEvent(new Event('scroll'));
+    }, toEnd);
+    await page.waitForTimeout(300);
+}
+
+/** The boxes of the name labels of the tiles drawn in sight, by name. */
+async function tileNameBoxes(page) {
+    const tiles = page.getByTestId('tileView.list').locator('[data-testid^="thumbnail."]');
+    const boxes = [];
+
+    for (let i = 0; i < (await tiles.count()); i++) {
+        const tile = tiles.nth(i);
+        const name = tile.locator('[data-testid="thumbnail.displayName"]');
+
+        if ((await name.count()) > 0 && (await name.isVisible())) {
+            boxes.push({ name: await name.innerText(), box: await name.boundingBox() });
+        }
+    }
+
+    return boxes;
+}
+
+/** Whether two boxes share any area. */
+const overlap = (a, b) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -752,6 +813,148 @@ export const steps = [
                     ),
                 'CONFERENCE_TERMINATED in the panel',
             );
+        },
+    },
+    {
+        name: 'X ends the meeting for everyone: A lands on the welcome page with the notice and no running timer, and X is closed by its host',
+        async run(ctx) {
+            const { A } = ctx.pages;
+            const X = await ctx.openPage('X', `/endroom?name=Xena&flags=${NO_PREJOIN}`);
+
+            await ctx.until(async () => (await membersOf(X, 'endroom')).length === 1, 'Xena in the room');
+            const field = A.getByLabel('Enter the meeting name');
+
+            await field.fill('endroom');
+            await field.press('Enter');
+            await joinFromPrejoin(A, 'Alice');
+            await ctx.until(async () => (await membersOf(A, 'endroom')).length === 2, 'Alice with Xena');
+
+            await pressToolbox(ctx, X, 'Leave the meeting');
+            await X.getByTestId('bottomSheet.container')
+                .getByLabel('End the meeting for everyone', { exact: true })
+                .click();
+
+            await ctx.until(() => isShown(A.getByLabel('Enter the meeting name')), "A's welcome page");
+            await ctx.until(
+                () => isShown(A.getByText('The meeting has been terminated', { exact: true })),
+                'the notice on the welcome page',
+            );
+            ctx.assert(
+                !(await isShown(A.getByTestId('conference.screen'))),
+                'the conference screen still shows at A',
+            );
+            // No timer counts on anywhere on the page: what reads as a time stays as it was.
+            const clocks = async () =>
+                (await A.getByTestId('web.app').innerText())
+                    .split('\n')
+                    .filter(line => /^\d{1,2}:\d{2}(:\d{2})?$/.test(line.trim()))
+                    .join(' ');
+            const before = await clocks();
+
+            await A.waitForTimeout(2100);
+            ctx.assert((await clocks()) === before, `a timer runs at A: ${before} became ${await clocks()}`);
+            await ctx.until(() => isShown(X.getByTestId('web.closed')), "X's host closing the app");
+            const listed = await X.getByTestId('host.event').allInnerTexts();
+            const names = listed.map(text => text.split('\n')[0]);
+
+            ctx.assert(
+                names.indexOf('CONFERENCE_TERMINATED') !== -1 &&
+                    names.indexOf('CONFERENCE_TERMINATED') < names.indexOf('READY_TO_CLOSE'),
+                `X's host heard ${names.join(', ')}`,
+            );
+            await ctx.closePage('X');
+        },
+    },
+    {
+        name: 'a portrait page with 11 participants scrolls its tile view to the end: the last name lies above the toolbox',
+        async run(ctx) {
+            const page = await ctx.openPage('T', `/tileroom?name=Tia&flags=${NO_PREJOIN}`, {
+                size: { width: 412 + 320, height: 915 },
+            });
+
+            await ctx.until(async () => (await membersOf(page, 'tileroom')).length === 1, 'Tia in the room');
+            await addScripted(page, 'tileroom', Array.from({ length: 10 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`));
+            await waitForTile(ctx, page, 'Guest 01');
+            const bar = await showToolbox(ctx, page);
+
+            await scrollTiles(page, true);
+            await ctx.until(async () => (await tileNameBoxes(page)).some(tile => tile.name === 'Tia' || tile.name.startsWith('Guest 10')), 'the last tiles drawn');
+            const toolbox = await bar.boundingBox();
+            const names = await tileNameBoxes(page);
+            const last = names.reduce((low, tile) => (tile.box.y > low.box.y ? tile : low));
+
+            ctx.assert(
+                last.box.y + last.box.height <= toolbox.y,
+                `the last name "${last.name}" ends at ${last.box.y + last.box.height}, the toolbox starts at ${toolbox.y}`,
+            );
+
+            return `the last name "${last.name}" ends ${Math.round(toolbox.y - last.box.y - last.box.height)} px above the toolbox`;
+        },
+    },
+    {
+        name: 'a landscape page with 5 participants keeps every tile name between the title bar and the toolbox',
+        async run(ctx) {
+            await ctx.closePage('T');
+            const page = await ctx.openPage('W', `/wideroom?name=Wes&flags=${NO_PREJOIN}`, {
+                size: { width: 915 + 320, height: 412 },
+            });
+
+            await ctx.until(async () => (await membersOf(page, 'wideroom')).length === 1, 'Wes in the room');
+            await addScripted(page, 'wideroom', ['Guest A', 'Guest B', 'Guest C', 'Guest D']);
+            await waitForTile(ctx, page, 'Guest D');
+            const bar = await showToolbox(ctx, page);
+            const toolbox = await bar.boundingBox();
+            const titleBar = await page.getByTestId('conference.titleBar').boundingBox();
+            const seen = new Set();
+
+            for (const toEnd of [false, true]) {
+                await scrollTiles(page, toEnd);
+                for (const { name, box } of await tileNameBoxes(page)) {
+                    if (box.y >= titleBar.y + titleBar.height && box.y + box.height <= toolbox.y) {
+                        seen.add(name);
+                    }
+                }
+            }
+            ctx.assert(
+                seen.size === 5,
+                `only ${[...seen].join(', ')} came wholly between the title bar and the toolbox`,
+            );
+        },
+    },
+    {
+        name: 'car mode at 915x412 and at 320x568 keeps the meeting name and the timer clear of the microphone',
+        async run(ctx) {
+            const page = ctx.pages.W;
+            const details = [];
+
+            await pressToolbox(ctx, page, 'More actions');
+            await page.getByTestId('bottomSheet.container').getByText('Car mode', { exact: true }).click();
+            const microphone = page.getByTestId('carmode.microphone');
+
+            await microphone.waitFor();
+            for (const size of [
+                { width: 915 + 320, height: 412 },
+                { width: 320 + 320, height: 568 },
+            ]) {
+                await page.setViewportSize(size);
+                await page.waitForTimeout(400);
+                const mic = await microphone.boundingBox();
+                const name = await page.getByTestId('carmode.screen').getByText('wideroom', { exact: true }).boundingBox();
+                const timer = await page.getByTestId('carmode.timer').boundingBox();
+
+                for (const [what, box] of [
+                    ['the meeting name', name],
+                    ['the timer', timer],
+                ]) {
+                    ctx.assert(box !== null && (await onAppScreen(page, page.getByTestId('carmode.timer'))), `${what} is not on the screen`);
+                    ctx.assert(!overlap(box, mic), `the microphone covers ${what} at ${size.width - 320}x${size.height}`);
+                }
+                details.push(`${size.width - 320}x${size.height}: microphone ${Math.round(mic.width)} px`);
+                await page.screenshot({ path: `out/e2e/carmode-${size.width - 320}x${size.height}.png` });
+            }
+            await page.getByLabel('Leave the meeting', { exact: true }).last().click();
+
+            return details.join('; ');
         },
     },
 ];
