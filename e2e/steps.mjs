@@ -816,32 +816,33 @@ export const steps = [
         },
     },
     {
-        name: 'X ends the meeting for everyone: A lands on the welcome page with the notice and no running timer, and X is closed by its host',
+        name: 'X ends the meeting for everyone: E lands on the welcome page with the notice and no running timer, and X is closed by its host',
         async run(ctx) {
-            const { A } = ctx.pages;
+            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
             const X = await ctx.openPage('X', `/endroom?name=Xena&flags=${NO_PREJOIN}`);
+            const A = await ctx.openPage('E', `/?flags=${welcome}`);
 
             await ctx.until(async () => (await membersOf(X, 'endroom')).length === 1, 'Xena in the room');
             const field = A.getByLabel('Enter the meeting name');
 
             await field.fill('endroom');
             await field.press('Enter');
-            await joinFromPrejoin(A, 'Alice');
-            await ctx.until(async () => (await membersOf(A, 'endroom')).length === 2, 'Alice with Xena');
+            await joinFromPrejoin(A, 'Elle');
+            await ctx.until(async () => (await membersOf(A, 'endroom')).length === 2, 'Elle with Xena');
 
             await pressToolbox(ctx, X, 'Leave the meeting');
             await X.getByTestId('bottomSheet.container')
                 .getByLabel('End the meeting for everyone', { exact: true })
                 .click();
 
-            await ctx.until(() => isShown(A.getByLabel('Enter the meeting name')), "A's welcome page");
+            await ctx.until(() => isShown(A.getByLabel('Enter the meeting name')), "E's welcome page");
             await ctx.until(
                 () => isShown(A.getByText('The meeting has been terminated', { exact: true })),
                 'the notice on the welcome page',
             );
             ctx.assert(
                 !(await isShown(A.getByTestId('conference.screen'))),
-                'the conference screen still shows at A',
+                'the conference screen still shows at E',
             );
             // No timer counts on anywhere on the page: what reads as a time stays as it was.
             const clocks = async () =>
@@ -852,7 +853,7 @@ export const steps = [
             const before = await clocks();
 
             await A.waitForTimeout(2100);
-            ctx.assert((await clocks()) === before, `a timer runs at A: ${before} became ${await clocks()}`);
+            ctx.assert((await clocks()) === before, `a timer runs at E: ${before} became ${await clocks()}`);
             await ctx.until(() => isShown(X.getByTestId('web.closed')), "X's host closing the app");
             const listed = await X.getByTestId('host.event').allInnerTexts();
             const names = listed.map(text => text.split('\n')[0]);
@@ -863,6 +864,7 @@ export const steps = [
                 `X's host heard ${names.join(', ')}`,
             );
             await ctx.closePage('X');
+            await ctx.closePage('E');
         },
     },
     {
