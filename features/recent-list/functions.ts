@@ -112,8 +112,9 @@ export function toDisplayableList(
             lines.push(server);
         }
         lines.push(getLocalizedDateFormatter(date).format(section === 'earlier' ? 'lll' : 'LT'));
+        // The stay is named as a duration, so that it is not read as a time of day.
         if (duration > 0) {
-            lines.push(getLocalizedDurationFormatter(duration));
+            lines.push(`${t('localRecording.duration')}: ${getLocalizedDurationFormatter(duration)}`);
         }
 
         sections.get(section)?.push({

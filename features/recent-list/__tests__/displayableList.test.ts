@@ -57,7 +57,8 @@ describe('toDisplayableList', () => {
             expect(item?.lines?.[0]).toBe('https://other.test');
         }
         if (duration) {
-            expect(item?.lines?.[1]).toBe('02:05');
+            // Named as a duration, so that it is not read as a time of day.
+            expect(item?.lines?.[1]).toBe('t:localRecording.duration: 02:05');
         }
     });
 });
