@@ -863,13 +863,13 @@ export const steps = [
                     names.indexOf('CONFERENCE_TERMINATED') < names.indexOf('READY_TO_CLOSE'),
                 `X's host heard ${names.join(', ')}`,
             );
-            await ctx.closePage('X');
-            await ctx.closePage('E');
         },
     },
     {
         name: 'a portrait page with 11 participants scrolls its tile view to the end: the last name lies above the toolbox',
         async run(ctx) {
+            await ctx.closePage('X');
+            await ctx.closePage('E');
             const page = await ctx.openPage('T', `/tileroom?name=Tia&flags=${NO_PREJOIN}`, {
                 size: { width: 412 + 320, height: 915 },
             });
