@@ -256,7 +256,7 @@ describe('SettingsScreen', () => {
         expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: address });
         expect(screen.getAllByText('0.0.1 build 1').length).toBeGreaterThanOrEqual(1);
 
-        fireEvent.press(screen.getAllByRole('button').find(button => !button.props.accessibilityLabel) as never);
+        fireEvent.press(screen.getByRole('button', { name: en('dialog.Back') }));
         await act(async () => {
             jest.advanceTimersByTime(1000);
         });
