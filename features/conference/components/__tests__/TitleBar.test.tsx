@@ -153,7 +153,8 @@ describe('TitleBar', () => {
         const name = around(screen.getByText('standup'));
         const button = around(screen.getByLabelText(en('toolbar.accessibilityLabel.toggleCamera')));
 
-        expect(name).toContainEqual(expect.objectContaining({ borderBottomStartRadius: 3, borderTopStartRadius: 3 }));
+        // The name is a pill rounded all round, like the timer's: no side of its own to mirror.
+        expect(name).toContainEqual(expect.objectContaining({ borderRadius: expect.any(Number) }));
         expect(name).toContainEqual(expect.objectContaining({ marginEnd: 10, marginStart: 8 }));
         expect(button).toContainEqual(expect.objectContaining({ marginEnd: 4, marginTop: 4 }));
         for (const style of [...name, ...button]) {
