@@ -324,6 +324,10 @@ const ctx = {
 
         return page;
     },
+    /** A screenshot of one page in the middle of a step, for what shows only for a moment. */
+    async screenshot(label, name) {
+        await pages[label].screenshot({ path: path.join(outShots, `${name}.png`) });
+    },
     async closePage(label) {
         await pages[label].close({ runBeforeUnload: true });
         delete pages[label];
@@ -445,6 +449,14 @@ if (!args.has('--no-dev')) {
             });
 
             assert(avatar === '200 image/png', `the dev server's avatar service answered ${avatar}`);
+            const token = await page.evaluate(async () => {
+                const response = await fetch('/_deployment/token/v1/public/token/dralo-magic-cookie-acme');
+                const body = await response.json();
+
+                return `${response.status} ${typeof body.token === 'string' && body.token.split('.').length === 3}`;
+            });
+
+            assert(token === '200 true', `the dev server's token service answered ${token}`);
             await page.screenshot({ path: path.join(outShots, 'dev-server.png') });
             assert(seen.length === 0, seen.join(' | '));
 

@@ -11,6 +11,9 @@ const ROOM = 'previewroom';
 
 /** The room a scripted moderator opens for the moderation and breakout-room steps. */
 const MODERATED_ROOM = 'moderatedroom';
+/** A hosted-service tenant's meeting, and what its steps share. */
+const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
+const tenant = { room: undefined, id: undefined };
 
 const membersOf = async (page, room = ROOM) => {
     const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
@@ -787,6 +790,63 @@ export const steps = [
                 !(await membersOf(B, ctx.sideRoom)).some(member => member.name === 'Ben'),
                 'Ben is still in the breakout room',
             );
+        },
+    },
+    {
+        name: 'two pages in a tenant meeting: a recording that A starts gives A its link to copy and B the started notice',
+        async run(ctx) {
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            const tia = await ctx.openPage('T1', `/${TENANT_PATH}?name=Tia&flags=${flags}`);
+            const room = await ctx.until(async () => {
+                const names = await tia.evaluate(() => window.zurvoPreview.deployment.getRoomNames());
+
+                return names.find(name => name.includes('standup'));
+            }, 'the tenant room');
+            const named = async name => (await membersOf(tia, room)).find(member => member.name === name);
+            const { id } = await ctx.until(() => named('Tia'), 'Tia in the tenant room');
+            const tom = await ctx.openPage('T2', `/${TENANT_PATH}?name=Tom&flags=${flags}`);
+
+            await ctx.until(() => named('Tom'), 'Tom in the tenant room');
+            await tia.evaluate(
+                ([r, userId]) => window.zurvoPreview.deployment.startRecording(r, userId, { mode: 'file' }),
+                [room, id],
+            );
+            // Both notices show at once, and only for a moment.
+            await Promise.all([
+                tia.getByText('We made a link to your recording.', { exact: true }).waitFor(),
+                tom.getByText('Tia started the recording', { exact: true }).waitFor(),
+            ]);
+            await Promise.all([
+                ctx.screenshot('T1', 'recording-link-notice'),
+                ctx.screenshot('T2', 'recording-started-notice'),
+            ]);
+            ctx.assert(await tia.getByText('Copy link', { exact: true }).count() === 1, "A's notice has no copy button");
+            tenant.room = room;
+            tenant.id = id;
+
+            return `the room ${room}`;
+        },
+    },
+    {
+        name: "the recording's stop shows both tenant pages the stopped notice",
+        waitsFor: () => (tenant.room === undefined ? 'a recording in the tenant meeting' : undefined),
+        async run(ctx) {
+            const [tia, tom] = [ctx.pages.T1, ctx.pages.T2];
+            const snapshot = await tia.evaluate(r => window.zurvoPreview.deployment.getRoom(r), tenant.room);
+            const recording = snapshot?.recordings.find(entry => entry.status === 'on');
+
+            ctx.assert(recording !== undefined, 'the deployment runs no recording');
+            await tia.evaluate(
+                ([r, userId, recordingId]) => window.zurvoPreview.deployment.stopRecording(r, userId, recordingId),
+                [tenant.room, tenant.id, recording.id],
+            );
+            await Promise.all(
+                [tia, tom].map(page => page.getByText('Tia stopped the recording', { exact: true }).waitFor()),
+            );
+            await Promise.all([
+                ctx.screenshot('T1', 'recording-stopped-notice-T1'),
+                ctx.screenshot('T2', 'recording-stopped-notice-T2'),
+            ]);
         },
     },
     {

@@ -20,10 +20,36 @@ class Notification extends AbstractNotification<IAbstractNotificationProps> {
                     <View pointerEvents="box-none" style={styles.notificationContent} testID="notifications.content">
                         {this._renderContent()}
                     </View>
+                    {this._renderActions()}
                 </View>
                 <TouchableOpacity onPress={this._onDismissed} testID="notifications.dismiss">
                     <Icon src={IconCloseLarge} style={styles.dismissIcon} />
                 </TouchableOpacity>
+            </View>
+        );
+    }
+
+    /** The notice's action buttons: each runs its handler, then closes the notice. */
+    _renderActions(): ReactNode {
+        const { customActionHandler = [], customActionNameKey = [], t } = this.props;
+
+        if (customActionNameKey.length === 0) {
+            return null;
+        }
+
+        return (
+            <View style={styles.actions}>
+                {customActionNameKey.map((key, index) => (
+                    <TouchableOpacity
+                        accessibilityRole="button"
+                        key={key}
+                        onPress={() => {
+                            customActionHandler[index]?.();
+                            this._onDismissed();
+                        }}>
+                        <Text style={styles.actionText}>{t(key)}</Text>
+                    </TouchableOpacity>
+                ))}
             </View>
         );
     }

@@ -22,6 +22,15 @@ export default StyleSheet.create({
     notificationContent: {
         flexDirection: 'column',
     },
+    actions: {
+        flexDirection: 'row',
+        paddingTop: BoxModel.padding / 2,
+    },
+    actionText: {
+        color: ColorPalette.white,
+        fontWeight: 'bold',
+        paddingRight: 2 * BoxModel.padding,
+    },
     contentText: {
         alignSelf: 'flex-start',
         color: ColorPalette.white,

@@ -95,4 +95,23 @@ describe('Notification', () => {
 
         expect(onDismissed).toHaveBeenCalledWith('n1');
     });
+
+    it('draws an action button per action, which runs its handler and closes the notice', () => {
+        const onDismissed = jest.fn();
+        const copy = jest.fn();
+
+        render(
+            <Notification
+                descriptionKey="fixtureNotice.smile"
+                customActionNameKey={['fixtureNotice.title']}
+                customActionHandler={[copy]}
+                onDismissed={onDismissed}
+                uid="n1"
+            />,
+        );
+        fireEvent.press(screen.getByRole('button', { name: 'Hello ' }));
+
+        expect(copy).toHaveBeenCalledTimes(1);
+        expect(onDismissed).toHaveBeenCalledWith('n1');
+    });
 });
