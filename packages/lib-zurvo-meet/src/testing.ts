@@ -13,7 +13,7 @@ export type {
 } from './loopback/deployment';
 export type { RecordingRequest, RecordingSnapshot } from './loopback/domains';
 export type { ScriptedParticipant } from './loopback/scripted';
-export type { RecordedEvent, ScriptedParticipantOptions } from './loopback/scripted';
+export type { KnockerOptions, RecordedEvent, ScriptedKnocker, ScriptedParticipantOptions } from './loopback/scripted';
 export type { ConfigRecord, ConfigValue } from './loopback/configText';
 export { simulatedMedia } from './lib/media';
 export type { SimulatedDevice, SimulatedMedia } from './lib/media';

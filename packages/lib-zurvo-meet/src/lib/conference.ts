@@ -35,7 +35,7 @@ import {
 import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
 import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRoomsUpdate } from './breakoutRooms';
-import { handleRoomFrame, type ConferenceContext, type RoomState } from './domains';
+import { handleRoomFrame, LOBBY_FRAMES, type ConferenceContext, type RoomState } from './domains';
 import { RoomMirror } from './mirror';
 import { ZurvoParticipant, type ParticipantState } from './participant';
 import type { ZurvoRecorderSession } from './recorderSession';
@@ -83,6 +83,13 @@ export type ConferenceEventHandlers = {
     [E.PRIVATE_MESSAGE_RECEIVED]: (id: string, text: string, timestamp?: number) => void;
     /** A recorder session changed, or (a session without an id) a request of the user was refused. */
     [E.RECORDER_STATE_CHANGED]: (session: ZurvoRecorderSession) => void;
+    /** The room's members-only (lobby) mode changed; knockers hear it too. */
+    [E.MEMBERS_ONLY_CHANGED]: (enabled: boolean) => void;
+    /** Moderators only: a knocker arrived (its other fields follow as an update). */
+    [E.LOBBY_USER_JOINED]: (id: string, name: string | undefined) => void;
+    [E.LOBBY_USER_UPDATED]: (id: string, participant: LobbyUserFields) => void;
+    /** A knocker left the lobby (admitted, denied, gone), or a moderator left the lobby channel. */
+    [E.LOBBY_USER_LEFT]: (id: string) => void;
     [E.USER_JOINED]: (id: string, participant: ZurvoParticipant) => void;
     [E.USER_LEFT]: (id: string, participant: ZurvoParticipant) => void;
     [E.USER_ROLE_CHANGED]: (id: string, role: ParticipantRole) => void;
@@ -132,6 +139,16 @@ export interface ConferencePort {
     /** Sends a request and waits for its result. */
     request(build: (req: number) => ClientMessage): Promise<void>;
 }
+
+/** What the lobby tells moderators of a knocker besides its name. */
+export interface LobbyUserFields {
+    name?: string;
+    email?: string;
+    avatarURL?: string;
+}
+
+/** Called with a lobby message and its sender's lobby id. */
+export type LobbyMessageListener = (message: JsonObject, senderId: string) => void;
 
 type ConferenceState = 'idle' | 'joining' | 'joined' | 'left';
 
@@ -210,7 +227,10 @@ export class ZurvoConference implements LocalTrackHost {
         breakoutRoom: false,
         breakoutRoomsSupported: false,
         avModerationSupported: false,
+        membersOnly: false,
+        knocking: false,
     };
+    private readonly lobbyMessages = new Emitter<{ message: LobbyMessageListener }>();
     private readonly breakoutRooms: BreakoutRoomsService;
     // What the domain modules see of the conference.
     private readonly context: ConferenceContext;
@@ -246,6 +266,7 @@ export class ZurvoConference implements LocalTrackHost {
             name: wireName,
             events: this.emitter,
             commands: this.commands,
+            lobbyMessages: this.lobbyMessages,
             mirror: this.mirror,
             room: this.roomState,
             localTracks: this.localTracks,
@@ -452,7 +473,8 @@ export class ZurvoConference implements LocalTrackHost {
 
             return;
         }
-        if (this.state !== 'idle') {
+        // A join from the lobby (with the room's password) takes the knocker out of the lobby.
+        if (this.state !== 'idle' && !(this.state === 'joining' && this.knocking())) {
             this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'The conference is already joining or joined');
 
             return;
@@ -477,11 +499,132 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.state = 'joining';
+        this.roomState.knocking = false;
+        this.sendJoin(password ?? undefined, replaceParticipant, undefined);
+    }
+
+    /**
+     * Asks the moderators of a members-only room (after its `MEMBERS_ONLY_ERROR`) to let the
+     * local user in. Admitted, the conference joins as after `join`; denied, it fails with
+     * `CONFERENCE_ACCESS_DENIED`.
+     */
+    joinLobby(name: string, email?: string): void {
+        if (typeof name !== 'string' || (email !== undefined && typeof email !== 'string')) {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'joinLobby takes a name and an e-mail text');
+
+            return;
+        }
+        if (this.state !== 'idle' || !this.port.isOpen()) {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'Only a refused conference can knock');
+
+            return;
+        }
+        this.knock({ name, email: email || undefined, avatarURL: undefined });
+    }
+
+    /** @internal A scripted knocker also shows an avatar address. */
+    _knockWithAvatar(name: string, email: string | undefined, avatarURL: string | undefined): void {
+        this.knock({ name, email, avatarURL });
+    }
+
+    private knock(knock: { name: string; email: string | undefined; avatarURL: string | undefined }): void {
+        this.state = 'joining';
+        this.roomState.knocking = true;
+        this.sendJoin(undefined, undefined, knock);
+    }
+
+    /** The local user's id on the lobby channel: while knocking or in the room, else undefined. */
+    myLobbyUserId(): string | undefined {
+        return this.knocking() || this.state === 'joined' ? this.myUserId() : undefined;
+    }
+
+    /** Lets a knocker in (moderators only; others get `CONFERENCE_ERROR (NOT_ALLOWED_ERROR)`). */
+    lobbyApproveAccess(id: string): void {
+        this.lobbyRequest('lobbyApprove', id);
+    }
+
+    /** Turns a knocker away; its conference fails with `CONFERENCE_ACCESS_DENIED`. */
+    lobbyDenyAccess(id: string): void {
+        this.lobbyRequest('lobbyDeny', id);
+    }
+
+    /** Switches members-only mode on (moderators only; rejects `NOT_ALLOWED_ERROR`). */
+    enableLobby(): Promise<void> {
+        return this.setLobby(true);
+    }
+
+    /** Switches members-only mode off; whoever knocks is let in. */
+    disableLobby(): Promise<void> {
+        return this.setLobby(false);
+    }
+
+    /**
+     * Sends a JSON object on the lobby channel, to one lobby id or to every other member of
+     * the channel. A knocker's messages reach moderators only.
+     */
+    sendLobbyMessage(message: JsonObject, to?: string): void {
+        let json: JsonObject;
+
+        try {
+            json = jsonObject(message);
+        } catch {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'sendLobbyMessage takes a JSON object');
+
+            return;
+        }
+        if (to !== undefined && typeof to !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'sendLobbyMessage takes a recipient id text');
+
+            return;
+        }
+        if (!this.knocking() && !this.requireJoined()) {
+            return;
+        }
+        this.port.send({ t: 'lobbyMsg', room: this.wireName, to, json });
+    }
+
+    /** Each call adds a callback, called with a lobby message and its sender's lobby id. */
+    addLobbyMessageListener(listener: LobbyMessageListener): void {
+        if (typeof listener !== 'function') {
+            throw new TypeError('addLobbyMessageListener takes a listener');
+        }
+        this.lobbyMessages.on('message', listener);
+    }
+
+    private knocking(): boolean {
+        return this.state === 'joining' && this.roomState.knocking;
+    }
+
+    private lobbyRequest(t: 'lobbyApprove' | 'lobbyDeny', id: string): void {
+        if (typeof id !== 'string') {
+            this.refuse(ZurvoConferenceErrors.BAD_REQUEST, 'A knocker is named by its lobby id text');
+
+            return;
+        }
+        if (this.requireJoined()) {
+            this.port.send({ t, room: this.wireName, id });
+        }
+    }
+
+    private setLobby(enabled: boolean): Promise<void> {
+        if (this.state !== 'joined') {
+            return this.rejectLater(notJoined());
+        }
+
+        return this.port.request(req => ({ t: 'lobbySet', room: this.wireName, req, enabled }));
+    }
+
+    private sendJoin(
+        password: string | undefined,
+        replace: boolean | undefined,
+        knock: { name: string; email: string | undefined; avatarURL?: string } | undefined,
+    ): void {
         this.port.send({
             t: 'join',
             room: this.wireName,
-            password: password ?? undefined,
-            replace: replaceParticipant,
+            password,
+            replace,
+            knock,
             presence: {
                 name: this.displayName,
                 properties: Object.fromEntries(this.properties),
@@ -925,6 +1068,11 @@ export class ZurvoConference implements LocalTrackHost {
 
             return;
         }
+        if (this.knocking() && LOBBY_FRAMES.has(message.t) && 'room' in message) {
+            handleRoomFrame(this.context, message);
+
+            return;
+        }
         if (this.state !== 'joined') {
             // Stragglers for a room that was left, or that was never joined.
             return;
@@ -976,6 +1124,7 @@ export class ZurvoConference implements LocalTrackHost {
 
             return;
         }
+        this.roomState.knocking = false;
         if (message.t === 'joinFailed') {
             this.state = 'idle';
             logger.info(`Joining ${this.name} failed: ${message.name}`);

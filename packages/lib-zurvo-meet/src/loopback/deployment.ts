@@ -34,6 +34,11 @@ import { makeIdSource } from './ids';
 import {
     announceMembership,
     handleRoomRequest,
+    knock,
+    knockerMessage,
+    leaveLobby,
+    moderatorLeft,
+    setLobby,
     holdsNewcomer,
     quietWhenNotJoined,
     Recorder,
@@ -45,8 +50,8 @@ import {
     type RecordingSnapshot,
     type RoomRequest,
 } from './domains';
-import { type Meeting, Member, ownsSource, Room, type Session, type Tones } from './room';
-import { ScriptedParticipant, type ScriptedParticipantOptions } from './scripted';
+import { type Knocker, type Meeting, Member, ownsSource, Room, type Session, type Tones } from './room';
+import { ScriptedKnocker, ScriptedParticipant, type KnockerOptions, type ScriptedParticipantOptions } from './scripted';
 
 export { MEETING_ENDED_REASON } from './domains';
 
@@ -298,6 +303,7 @@ export class LoopbackDeployment {
             target: (room, member, id) => this.target(room, member, id),
             removeMember: (room, member, announce) => this.removeMember(room, member, announce, false),
             destroyRoom: (room, name, params) => this.destroyRoom(room, name, params),
+            admit: knocker => this.admitKnocker(knocker),
         };
     }
 
@@ -358,6 +364,19 @@ export class LoopbackDeployment {
      */
     addParticipant(room: string, options: ScriptedParticipantOptions = {}): Promise<ScriptedParticipant> {
         return ScriptedParticipant.join(this, room, options);
+    }
+
+    /** Connects a client that knocks on the room's lobby; resolves once its knock was handled. */
+    addKnocker(room: string, options: KnockerOptions): Promise<ScriptedKnocker> {
+        return ScriptedKnocker.knock(this, room, options);
+    }
+
+    /** Switches a room's members-only mode as a moderator would; makes the room if needed. */
+    setLobbyEnabled(roomName: string, on: boolean): void {
+        const room = this.rooms.get(roomName) ?? this.createRoom(roomName);
+
+        room.persistent = true;
+        setLobby(this.context, room, on);
     }
 
     // ---- inspection -------------------------------------------------------------------------
@@ -772,6 +791,13 @@ export class LoopbackDeployment {
     }
 
     private forget(session: ServerSession): void {
+        for (const room of this.rooms.values()) {
+            const knocker = session.id === undefined ? undefined : room.lobby.knockers.get(session.id);
+
+            if (knocker?.session === session) {
+                leaveLobby(this.context, room, knocker);
+            }
+        }
         for (const [name, member] of [...session.rooms]) {
             const room = this.rooms.get(this.keyOf(session, name));
 
@@ -801,11 +827,23 @@ export class LoopbackDeployment {
         const member = session.rooms.get(message.room);
 
         if (message.t === 'leave') {
+            const waiting = session.id === undefined ? undefined : room?.lobby.knockers.get(session.id);
+
+            if (room && waiting?.session === session) {
+                leaveLobby(this.context, room, waiting);
+            }
             if (room && member) {
                 // A client moving to another room of the meeting keeps its role there.
                 this.removeMember(room, member, true, message.reason === SWITCH_ROOM);
             }
             this.send(session, { t: 'left', room: message.room });
+
+            return;
+        }
+        const knocker = session.id === undefined ? undefined : room?.lobby.knockers.get(session.id);
+
+        if (room && !member && knocker?.session === session && message.t === 'lobbyMsg') {
+            knockerMessage(this.context, room, knocker, message);
 
             return;
         }
@@ -840,7 +878,15 @@ export class LoopbackDeployment {
         }
     }
 
-    private join(session: ServerSession, message: ClientMessageOf<'join'>): void {
+    private admitKnocker(knocker: Knocker): void {
+        const session = [...this.sessions].find(candidate => candidate === knocker.session);
+
+        if (session) {
+            this.join(session, knocker.join, true);
+        }
+    }
+
+    private join(session: ServerSession, message: ClientMessageOf<'join'>, admitted = false): void {
         const roomName = message.room;
         const at = roomName.indexOf('@');
 
@@ -891,14 +937,25 @@ export class LoopbackDeployment {
             }
         }
         const existing = this.rooms.get(key);
+        const waiting = session.id === undefined ? undefined : existing?.lobby.knockers.get(session.id);
 
-        if (existing && existing.password !== '' && message.password !== existing.password) {
-            fail(ZurvoConferenceErrors.PASSWORD_REQUIRED, []);
+        // A join of a knocker, with the password or by knocking again, takes it out of the lobby.
+        if (existing && waiting?.session === session) {
+            leaveLobby(this.context, existing, waiting);
+        }
+        const passwordPasses = existing !== undefined && existing.password !== '' && message.password === existing.password;
+
+        if (existing?.lobby.enabled && !admitted && !passwordPasses) {
+            if (message.knock) {
+                knock(this.context, existing, session, message);
+            } else {
+                fail(ZurvoConferenceErrors.MEMBERS_ONLY_ERROR, []);
+            }
 
             return;
         }
-        if (existing?.lobby.enabled) {
-            fail(ZurvoConferenceErrors.MEMBERS_ONLY_ERROR, []);
+        if (existing && existing.password !== '' && !passwordPasses && !admitted) {
+            fail(ZurvoConferenceErrors.PASSWORD_REQUIRED, []);
 
             return;
         }
@@ -1078,8 +1135,12 @@ export class LoopbackDeployment {
      */
     private removeMember(room: Room, member: Member, announce: boolean, moving: boolean): void {
         const meeting = room.meeting;
+        const wasModerator = room.moderators.has(member.id);
 
         room.remove(member);
+        if (wasModerator) {
+            moderatorLeft(this.context, room, member);
+        }
         if (member.session.rooms.get(room.name) === member) {
             member.session.rooms.delete(room.name);
         }

@@ -7,7 +7,7 @@ import type {
     ReceivedCommandValues,
     StartMutedPolicy,
 } from '../types';
-import type { MemberInfo, TrackInfo, WireReceiverConstraints, WireRecorderSession } from '../net/protocol';
+import type { ClientMessageOf, MemberInfo, TrackInfo, WireReceiverConstraints, WireRecorderSession } from '../net/protocol';
 import { roomKey } from '../net/tenant';
 import type { RecordingError, RecordingMode } from '../vocabulary';
 
@@ -43,6 +43,16 @@ export interface RecordingState {
     error: RecordingError | undefined;
     liveStreamViewURL: string | undefined;
     limitTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** A client waiting in a members-only room's lobby, with the join it asked for. */
+export interface Knocker {
+    readonly id: string;
+    readonly session: Session;
+    readonly name: string | undefined;
+    readonly email: string | undefined;
+    readonly avatarURL: string | undefined;
+    readonly join: ClientMessageOf<'join'>;
 }
 
 export class Member {
@@ -186,11 +196,8 @@ export class Room {
     persistent = false;
     visibleCount = 0;
 
-    /**
-     * Members-only mode. The lobby itself (knocking, admission) is built with its feature; the
-     * join already checks this flag so that the admission path has one place to hook into.
-     */
-    readonly lobby = { enabled: false };
+    /** Members-only mode, and who waits in the lobby (by lobby id, the session's id). */
+    readonly lobby: { enabled: boolean; knockers: Map<string, Knocker> } = { enabled: false, knockers: new Map() };
 
     /**
      * The room's services (recording, live streaming, transcription), each added with its

@@ -12,6 +12,7 @@ import { splitRoomKey } from '../net/tenant';
 import type { JsonObject } from '../schema';
 import type { CommandValues, ConnectOptions, LocalTrackDevice, MediaType, PropertyValue } from '../types';
 import {
+    ZurvoConferenceErrors,
     ZurvoConferenceEvents,
     ZurvoConnectionEvents,
     ZurvoConnectionQualityEvents,
@@ -313,6 +314,27 @@ export class ScriptedParticipant {
         this.conference.avModerationReject(mediaType, id);
     }
 
+    /** Switches the room's lobby (members-only mode) on or off. */
+    enableLobby(on = true): Promise<void> {
+        return on ? this.conference.enableLobby() : this.conference.disableLobby();
+    }
+
+    approveKnocker(id: string): void {
+        this.conference.lobbyApproveAccess(id);
+    }
+
+    denyKnocker(id: string): void {
+        this.conference.lobbyDenyAccess(id);
+    }
+
+    sendLobbyMessage(message: JsonObject, to?: string): void {
+        this.conference.sendLobbyMessage(message, to);
+    }
+
+    get lobbyId(): string | undefined {
+        return this.conference.myLobbyUserId();
+    }
+
     /** Leaves and closes the connection. */
     async disconnect(): Promise<void> {
         await this.conference.leave();
@@ -367,5 +389,68 @@ export class ScriptedParticipant {
             conference.on(ZurvoConferenceEvents.CONFERENCE_FAILED, onFailed);
             conference.join(options.password, options.replaceParticipant);
         });
+    }
+}
+
+export interface KnockerOptions {
+    name: string;
+    email?: string;
+    avatarURL?: string;
+}
+
+/** A client that knocks on a members-only room's lobby and records what it gets there. */
+export class ScriptedKnocker {
+    readonly connection: ZurvoConnection;
+    readonly conference: ZurvoConference;
+    /** Lobby messages it got, with their senders' lobby ids. */
+    readonly received: Array<{ message: JsonObject; from: string }> = [];
+    /** The names of the conference errors it got (a refused lobby message, for one). */
+    readonly errors: string[] = [];
+    /** Waiting, let in (its conference joined) or turned away (access denied). */
+    outcome: 'waiting' | 'admitted' | 'denied' | 'failed' = 'waiting';
+
+    /** @internal Use `deployment.addKnocker`. */
+    static async knock(deployment: LoopbackDeployment, room: string, options: KnockerOptions): Promise<ScriptedKnocker> {
+        const connection = connectionOf(deployment.domain, splitRoomKey(room).tenant, undefined);
+
+        await new Promise<void>((resolve, reject) => {
+            connection.addEventListener(ZurvoConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
+            connection.addEventListener(ZurvoConnectionEvents.CONNECTION_FAILED, error =>
+                reject(Object.assign(new Error(error.message), { name: error.name })),
+            );
+            connection.connect();
+        });
+        const knocker = new ScriptedKnocker(connection, splitRoomKey(room).room);
+
+        knocker.conference._knockWithAvatar(options.name, options.email, options.avatarURL);
+        await deployment.settle();
+
+        return knocker;
+    }
+
+    private constructor(connection: ZurvoConnection, room: string) {
+        this.connection = connection;
+        this.conference = connection.initZurvoConference(room);
+        this.conference.addLobbyMessageListener((message, from) => this.received.push({ message, from }));
+        this.conference.on(ZurvoConferenceEvents.CONFERENCE_ERROR, name => this.errors.push(name));
+        this.conference.on(ZurvoConferenceEvents.CONFERENCE_JOINED, () => {
+            this.outcome = 'admitted';
+        });
+        this.conference.on(ZurvoConferenceEvents.CONFERENCE_FAILED, name => {
+            this.outcome = name === ZurvoConferenceErrors.CONFERENCE_ACCESS_DENIED ? 'denied' : 'failed';
+        });
+    }
+
+    get lobbyId(): string | undefined {
+        return this.conference.myLobbyUserId();
+    }
+
+    sendLobbyMessage(message: JsonObject, to?: string): void {
+        this.conference.sendLobbyMessage(message, to);
+    }
+
+    async disconnect(): Promise<void> {
+        await this.conference.leave();
+        await this.connection.disconnect();
     }
 }

@@ -205,6 +205,11 @@ export const recorderSession = obj({
     terminator: opt(str),
     liveStreamViewURL: opt(str),
 });
+/** A lobby message is a JSON object of at most this many characters as text. */
+export const MAX_LOBBY_MESSAGE = 64 * 1024;
+const lobbyJson = refine(jsonObject, value => JSON.stringify(value).length <= MAX_LOBBY_MESSAGE, 'a JSON object of at most 64 KB');
+const lobbyKnock = obj({ name: opt(boundedText(1024)), email: opt(boundedText(1024)), avatarURL: opt(boundedText(2048)) });
+
 export type WireRecorderSession = Infer<typeof recorderSession>;
 
 /** Frames from a client to a deployment. */
@@ -224,6 +229,8 @@ export const clientMessage = tagged({
         password: opt(str),
         replace: opt(bool),
         presence: presenceInit,
+        // Present when the client asks a members-only room's moderators to let it in.
+        knock: opt(lobbyKnock),
     }),
     leave: obj({ t: lit('leave'), room, reason: opt(str) }),
     name: obj({ t: lit('name'), room, name: str }),
@@ -262,6 +269,11 @@ export const clientMessage = tagged({
         streamId: opt(boundedText(1024)),
     }),
     recStop: obj({ t: lit('recStop'), room, id: str }),
+    // The lobby of a members-only room.
+    lobbySet: obj({ t: lit('lobbySet'), room, req: int, enabled: bool }),
+    lobbyApprove: obj({ t: lit('lobbyApprove'), room, id: str }),
+    lobbyDeny: obj({ t: lit('lobbyDeny'), room, id: str }),
+    lobbyMsg: obj({ t: lit('lobbyMsg'), room, to: opt(str), json: lobbyJson }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -336,6 +348,19 @@ export const serverMessage = tagged({
     avLocal: obj({ t: lit('avLocal'), room, media: mediaType, approved: bool }),
     avParticipant: obj({ t: lit('avParticipant'), room, media: mediaType, id: str, approved: bool }),
     recorder: obj({ t: lit('recorder'), room, session: recorderSession }),
+    lobbyState: obj({ t: lit('lobbyState'), room, enabled: bool }),
+    /** The knocker's own lobby id, once it waits in the lobby. */
+    lobbyIn: obj({ t: lit('lobbyIn'), room, id: str }),
+    lobbyUser: obj({
+        t: lit('lobbyUser'),
+        room,
+        kind: oneOf('joined', 'updated', 'left'),
+        id: str,
+        name: opt(str),
+        email: opt(str),
+        avatarURL: opt(str),
+    }),
+    lobbyMsg: obj({ t: lit('lobbyMsg'), room, from: str, json: jsonObject }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

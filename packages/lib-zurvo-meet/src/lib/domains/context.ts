@@ -6,7 +6,7 @@
 import type { Emitter } from '../../emitter';
 import type { ClientMessage, ServerMessage, ServerMessageOf } from '../../net/protocol';
 import type { ParticipantRole, StartMutedPolicy } from '../../types';
-import type { CommandListener, ConferenceEventHandlers } from '../conference';
+import type { CommandListener, ConferenceEventHandlers, LobbyMessageListener } from '../conference';
 import type { RoomMirror } from '../mirror';
 import type { ZurvoParticipant } from '../participant';
 import type { ZurvoLocalTrack } from '../tracks';
@@ -26,6 +26,9 @@ export interface RoomState {
     breakoutRoom: boolean;
     breakoutRoomsSupported: boolean;
     avModerationSupported: boolean;
+    /** Members-only mode as last reported, and whether the local user waits in the lobby. */
+    membersOnly: boolean;
+    knocking: boolean;
 }
 
 export interface ConferenceContext {
@@ -33,6 +36,7 @@ export interface ConferenceContext {
     readonly name: string;
     readonly events: Emitter<ConferenceEventHandlers>;
     readonly commands: Emitter<{ [name: string]: CommandListener }>;
+    readonly lobbyMessages: Emitter<{ message: LobbyMessageListener }>;
     readonly mirror: RoomMirror;
     readonly room: RoomState;
     readonly localTracks: ReadonlySet<ZurvoLocalTrack>;

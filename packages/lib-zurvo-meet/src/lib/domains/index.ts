@@ -6,6 +6,7 @@ import { avModerationHandlers } from './avModeration';
 import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
 import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context';
+import { LOBBY_FRAMES, lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
@@ -24,7 +25,10 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     breakoutRooms: breakoutRoomHandlers,
     avModeration: avModerationHandlers,
     recorder: recorderHandlers,
+    lobby: lobbyHandlers,
 });
+
+export { LOBBY_FRAMES };
 
 type AnyRoomHandler = (ctx: ConferenceContext, frame: RoomFrame) => void;
 

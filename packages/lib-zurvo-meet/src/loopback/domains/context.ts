@@ -4,7 +4,7 @@
  */
 import type { ClientMessage, ClientMessageOf, ServerMessage } from '../../net/protocol';
 import type { ConferenceErrorName } from '../../vocabulary';
-import type { Meeting, Member, Room, Session } from '../room';
+import type { Knocker, Meeting, Member, Room, Session } from '../room';
 import type { Recorder } from './recorder';
 
 export interface DeploymentContext {
@@ -30,6 +30,8 @@ export interface DeploymentContext {
     removeMember(room: Room, member: Member, announce: boolean): void;
     /** Ends the room for everyone in it with the failure. */
     destroyRoom(room: Room, name: ConferenceErrorName, params: string[]): void;
+    /** Joins a knocker that was let in to the room it asked for. */
+    admit(knocker: Knocker): void;
     /** The recording and live-streaming service. */
     readonly recorder: Recorder;
 }

@@ -8,6 +8,7 @@ import { avModerationHandlers } from './avModeration';
 import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
 import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
+import { lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
@@ -19,6 +20,7 @@ export { MEETING_ENDED_REASON } from './room';
 export { announceMembership, announceRooms, roomList } from './breakoutRooms';
 export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';
 export { Recorder } from './recorder';
+export { knock, knockerMessage, leaveLobby, moderatorLeft, setLobby } from './lobby';
 export type { RecordingRequest, RecordingSnapshot } from './recorder';
 
 export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<DeploymentHandlers>({
@@ -30,6 +32,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     breakoutRooms: breakoutRoomHandlers,
     avModeration: avModerationHandlers,
     recorder: recorderHandlers,
+    lobby: lobbyHandlers,
 });
 
 /**
