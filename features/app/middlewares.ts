@@ -61,7 +61,7 @@ import '../lobby/middleware';
 import '../notifications/middleware';
 import '../notifications/subscriber';
 import '../overlay/subscriber';
-// polls;
+import '../polls/middleware';
 import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../recording/middleware';

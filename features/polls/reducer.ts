@@ -1,16 +1,68 @@
 import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
-import { type PollsAction, RESET_NB_UNREAD_POLLS } from './actionTypes';
+import { type PollsAction, RECEIVE_ANSWER, RECEIVE_POLL, RESET_NB_UNREAD_POLLS } from './actionTypes';
+import logger from './logger';
+import type { PollAnswer, PollRecord } from './types';
 
 export interface State {
+    /**
+     * Polls by id, in the order their ids were first stored. A Map, not a record: a record puts
+     * digit-only ids first and treats "__proto__" as no id at all.
+     */
+    readonly polls: ReadonlyMap<string, PollRecord>;
+
     /** Polls that arrived since the polls were last seen. */
     readonly nbUnreadPolls: number;
 }
 
-const initialState: State = { nbUnreadPolls: 0 };
+const initialState: State = { polls: new Map(), nbUnreadPolls: 0 };
+
+/** The voters of an answer as a list: a record gives its keys, a missing one none. */
+export function votersOf(answer: PollAnswer): string[] {
+    const { voters } = answer;
+
+    if (Array.isArray(voters)) {
+        return [...(voters as ReadonlyArray<string>)];
+    }
+
+    return voters && typeof voters === 'object' ? Object.keys(voters) : [];
+}
+
+function withPoll(state: State, pollId: string, poll: PollRecord): ReadonlyMap<string, PollRecord> {
+    // Setting a present key keeps its place in a Map.
+    return new Map(state.polls).set(pollId, poll);
+}
 
 function reducer(state: State = initialState, action: IncomingAction<PollsAction>): State {
     switch (action.type) {
+        case RECEIVE_POLL:
+            return {
+                polls: withPoll(state, action.pollId, action.poll),
+                nbUnreadPolls: state.nbUnreadPolls + 1,
+            };
+        case RECEIVE_ANSWER: {
+            const { pollId, answer } = action;
+            const poll = state.polls.get(pollId);
+
+            if (!poll) {
+                logger.warn(`requested poll does not exist: pollId ${pollId}`);
+
+                return state;
+            }
+            // The voter's latest vote alone decides where their id stands.
+            const answers = poll.answers.map((entry, index) => {
+                const voters = votersOf(entry);
+                const present = voters.includes(answer.voterId);
+
+                if (answer.answers[index] === true) {
+                    return { ...entry, voters: present ? voters : [...voters, answer.voterId] };
+                }
+
+                return { ...entry, voters: present ? voters.filter(id => id !== answer.voterId) : voters };
+            });
+
+            return { ...state, polls: withPoll(state, pollId, { ...poll, answers }) };
+        }
         case RESET_NB_UNREAD_POLLS:
             return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
         default:

@@ -118,7 +118,7 @@ describe('the chat button', () => {
         { what: 'a line unread', lines: [true, false], polls: 0, toggled: true },
         { what: 'only polls unread', lines: [], polls: 2, toggled: true },
     ])('is toggled with $what: $toggled', ({ lines, polls, toggled }) => {
-        const { store } = chatUiStore({ preloaded: { 'features/polls': { nbUnreadPolls: polls } } });
+        const { store } = chatUiStore({ preloaded: { 'features/polls': { polls: new Map(), nbUnreadPolls: polls } } });
 
         lines.forEach(read => store.dispatch(line(read)));
         renderInStore(store, <ChatButton />);
