@@ -18,7 +18,8 @@ import '../mobile/navigation/middleware';
 import '../mobile/permissions/middleware';
 import '../mobile/proximity/middleware';
 import '../mobile/proximity/subscriber';
-// framework; framework; share room; shared video
+// framework; framework; share room
+import '../shared-video/middleware';
 
 // ---- Common ------------------------------------------------------------------------------
 // analytics
@@ -52,7 +53,8 @@ import '../conference/middleware'; // conference screen
 import '../connection-indicator/middleware';
 // deep linking
 import '../display-name/middleware';
-// shared document
+import '../etherpad/middleware';
+import '../etherpad/subscriber';
 import '../filmstrip/middleware';
 import '../follow-me/middleware';
 import '../follow-me/subscriber';

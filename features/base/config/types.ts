@@ -170,6 +170,8 @@ export interface IConfig {
     dropbox?: IDropboxConfig;
     e2ee?: IE2EEConfig;
     e2eeLabels?: Record<string, string>;
+    /** The document server against which a shared document's name is resolved. */
+    etherpad_base?: string;
     enableNoAudioDetection?: boolean;
     enableNoisyMicDetection?: boolean;
     enableTalkWhileMuted?: boolean;

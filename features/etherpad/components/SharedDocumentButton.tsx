@@ -5,6 +5,7 @@ import { useTranslation } from '../../base/i18n';
 import { IconShareDoc } from '../../base/icons';
 import { getLogger } from '../../base/logging';
 import type { IReduxState } from '../../base/redux';
+import { getSharedDocumentUrl } from '../selectors';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
 
 const logger = getLogger('features/etherpad');
@@ -22,7 +23,7 @@ class SharedDocumentButtonBase extends AbstractButton {
 /** The toolbar button of this feature, shown by its own rule. */
 export default function SharedDocumentButton(props: IAbstractButtonProps) {
     const { t } = useTranslation();
-    const visible = useSelector((state: IReduxState) => props.visible ?? Boolean((state['features/etherpad'] as { documentUrl?: string } | undefined)?.documentUrl));
+    const visible = useSelector((state: IReduxState) => props.visible ?? Boolean(getSharedDocumentUrl(state)));
 
     return <SharedDocumentButtonBase {...props} t={t} visible={visible} />;
 }
