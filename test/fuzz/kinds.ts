@@ -158,6 +158,9 @@ function chatLinesCheck(state: IReduxState): string | undefined {
     return undefined;
 }
 
+/** Stands in a sample for the sending participant's id. */
+const SENDER = '<sender>';
+
 export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
     {
         name: 'endpoint message',
@@ -338,5 +341,48 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         },
         logger: 'features/av-moderation',
         mayChange: ['features/av-moderation', 'features/notifications', 'features/base/sounds'],
+    },
+    {
+        name: 'shared-video command',
+        // SENDER stands for the scripted participant's id, which its command must name.
+        sample: { value: 'https://media.example/clip.mp4', from: SENDER, state: 'start', time: '0' },
+        record: true,
+        send: (sender, message) => {
+            const { value, ...rest } = isRecord(message) ? message : { value: message };
+            const attributes = asAttributes(rest);
+
+            if (attributes.from === SENDER) {
+                attributes.from = sender.id;
+            }
+            sender.sendCommandOnce('shared-video', { ...commandValue({ value: value ?? null }), attributes });
+        },
+        logger: 'features/share-video',
+        mayChange: [
+            'features/shared-video',
+            'features/base/participants',
+            'features/video-layout',
+            'features/filmstrip',
+            'features/large-video',
+            'features/video-quality',
+        ],
+        check: state => {
+            const { videoUrl, time } = state['features/shared-video'];
+
+            return (
+                boundedText(videoUrl, 'videoUrl', 2048) ??
+                (time === undefined || (Number.isFinite(time) && time >= 0) ? undefined : `time is ${time}`)
+            );
+        },
+    },
+    {
+        name: 'etherpad command',
+        sample: { value: 'notes' },
+        record: true,
+        send: (sender, message) => sender.sendCommandOnce('etherpad', commandValue(message)),
+        logger: 'features/etherpad',
+        mayChange: ['features/etherpad'],
+        // The clients have no document server configured, so a taken command clears the address.
+        arrival: { action: 'SET_DOCUMENT_URL' },
+        check: state => boundedText(state['features/etherpad'].documentUrl, 'documentUrl', 2048),
     },
 ];
