@@ -1,4 +1,5 @@
 import { getCurrentConference } from '../base/current-conference';
+import { openDialog } from '../base/dialog';
 import { getLocalParticipant } from '../base/participants';
 import type { IThunk } from '../base/redux';
 
@@ -10,7 +11,8 @@ import {
     type SharedVideoStatus,
 } from './actionTypes';
 import { START_STATUS } from './constants';
-import { isShareableValue } from './functions';
+import SharedVideoDialog from './components/SharedVideoDialog';
+import { isShareableValue, isSharingStatus } from './functions';
 import logger from './logger';
 
 /** Records the shared video's status. */
@@ -61,6 +63,22 @@ export function stopSharedVideo(): IThunk {
 
         if (ownerId !== undefined && ownerId === getLocalParticipant(state)?.id) {
             dispatch(resetSharedVideoStatus());
+        }
+    };
+}
+
+/** Opens the link dialog; `onPostSubmit` gets the accepted id or URL. */
+export function showSharedVideoDialog(onPostSubmit: (videoUrl: string) => void) {
+    return openDialog(SharedVideoDialog, { onPostSubmit });
+}
+
+/** Ends the local share while one is on; otherwise asks for a link and shares it. */
+export function toggleSharedVideo(): IThunk {
+    return (dispatch, getState) => {
+        if (isSharingStatus(getState()['features/shared-video'].status)) {
+            dispatch(stopSharedVideo());
+        } else {
+            dispatch(showSharedVideoDialog(videoUrl => dispatch(playSharedVideo(videoUrl))));
         }
     };
 }

@@ -1,26 +1,27 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 
+import { createToolbarEvent, sendAnalytics } from '../../analytics';
 import { useTranslation } from '../../base/i18n';
 import { IconShareDoc } from '../../base/icons';
-import { getLogger } from '../../base/logging';
 import type { IReduxState } from '../../base/redux';
-import { getSharedDocumentUrl } from '../selectors';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
-
-const logger = getLogger('features/etherpad');
+import { navigate, screen } from '../../mobile/navigation';
+import { getSharedDocumentUrl } from '../selectors';
 
 class SharedDocumentButtonBase extends AbstractButton {
     override accessibilityLabel = 'toolbar.accessibilityLabel.document';
     override icon = IconShareDoc;
     override label = 'toolbar.documentOpen';
+    override tooltip = 'toolbar.documentOpen';
 
     override _handleClick(): void {
-        logger.info('TODO(etherpad): act once the feature exists.');
+        sendAnalytics(createToolbarEvent('toggle.etherpad', { enable: true }));
+        navigate(screen.conference.sharedDocument);
     }
 }
 
-/** The toolbar button of this feature, shown by its own rule. */
+/** Opens the conference's shared document; shown while a document is known. */
 export default function SharedDocumentButton(props: IAbstractButtonProps) {
     const { t } = useTranslation();
     const visible = useSelector((state: IReduxState) => props.visible ?? Boolean(getSharedDocumentUrl(state)));
