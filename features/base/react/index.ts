@@ -35,3 +35,6 @@ export { onHardwareBack } from './hardwareBack';
 export type { FieldChange } from './functions';
 export type { ISection, ISectionListItem } from './types';
 export { withSafeAreaInsets } from './components/withSafeAreaInsets';
+export { WebPageView } from './components/WebPageView';
+export type { IWebPageViewProps } from './components/WebPageView';
+export { isOnOrigin } from './components/webOrigin';
