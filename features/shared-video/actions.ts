@@ -75,7 +75,7 @@ export function showSharedVideoDialog(onPostSubmit: (videoUrl: string) => void) 
 /** Ends the local share while one is on; otherwise asks for a link and shares it. */
 export function toggleSharedVideo(): IThunk {
     return (dispatch, getState) => {
-        if (isSharingStatus(getState()['features/shared-video'].status)) {
+        if (isSharingStatus(getState()['features/shared-video']?.status)) {
             dispatch(stopSharedVideo());
         } else {
             dispatch(showSharedVideoDialog(videoUrl => dispatch(playSharedVideo(videoUrl))));

@@ -40,7 +40,7 @@ class SharedVideoButtonBase extends AbstractButton<IProps> {
 
 /** What the button shows: another's share disables it, the owner's own share toggles it. */
 export function sharedVideoButtonState(state: IReduxState): { _isDisabled: boolean; _sharingVideo: boolean } {
-    const { ownerId, status } = state['features/shared-video'];
+    const { ownerId, status } = state['features/shared-video'] ?? {};
     const sharing = isSharingStatus(status);
     const isOwner = ownerId !== undefined && ownerId === getLocalParticipant(state)?.id;
 
