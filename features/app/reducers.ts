@@ -11,7 +11,8 @@ import '../mobile/external-api/reducer';
 import '../full-screen/reducer';
 import '../mobile/watchos/reducer';
 import './reducer'; // features/app
-// features/analytics, features/authentication
+// features/analytics
+import '../authentication/reducer';
 import '../av-moderation/reducer';
 import '../base/app/reducer';
 import '../base/audio-only/reducer';

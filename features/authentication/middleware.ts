@@ -1,14 +1,52 @@
-import { CONFERENCE_FAILED, type ConferenceFailedAction } from '../base/conference';
-import { ZurvoConferenceErrors } from '../base/lib-zurvo-meet';
-import { MiddlewareRegistry } from '../base/redux';
+import {
+    CONFERENCE_FAILED,
+    CONFERENCE_JOINED,
+    CONFERENCE_LEFT,
+    type ConferenceFailedAction,
+    type ConferenceJoinedAction,
+    type ConferenceLeftAction,
+} from '../base/conference';
+import {
+    CONNECTION_ESTABLISHED,
+    CONNECTION_FAILED,
+    type ConnectionEstablishedAction,
+    type ConnectionFailedAction,
+} from '../base/connection';
+import { hideDialog, isDialogOpen, openDialog } from '../base/dialog';
+import { ZurvoConferenceErrors, ZurvoConnectionErrors } from '../base/lib-zurvo-meet';
+import { type IDispatch, type IReduxState, MiddlewareRegistry } from '../base/redux';
 
-type Handled = ConferenceFailedAction;
+import { type AuthenticationAction, UPGRADE_ROLE_FINISHED } from './actionTypes';
+import { stopWaitForOwner, waitForOwner } from './actions';
+import { LoginDialog } from './components/LoginDialog';
+import { WaitForOwnerDialog } from './components/WaitForOwnerDialog';
+import { openLoginDialog } from './openers';
 
-// A join that waits for a login is no failure of the meeting: the conference stays held in
-// `authRequired` until the user has logged in. Marked before passing the action on, so the
-// conference middleware sees it wherever it stands in the chain; a deliberate false (a
-// cancelled login) stays.
+type Handled =
+    | AuthenticationAction
+    | ConferenceFailedAction
+    | ConferenceJoinedAction
+    | ConferenceLeftAction
+    | ConnectionEstablishedAction
+    | ConnectionFailedAction;
+
+/** Ends the wait for the host and closes either dialog of the login. */
+function endWait(store: { dispatch: IDispatch; getState: () => IReduxState }): void {
+    if (store.getState()['features/authentication'].waitForOwnerTimeoutID !== undefined) {
+        store.dispatch(stopWaitForOwner());
+    }
+    for (const dialog of [WaitForOwnerDialog, LoginDialog]) {
+        if (isDialogOpen(store.getState(), dialog)) {
+            store.dispatch(hideDialog(dialog));
+        }
+    }
+}
+
 MiddlewareRegistry.register<Handled>(() => next => action => {
+    // A join that waits for a login is no failure of the meeting: the conference stays held in
+    // `authRequired` until the user has logged in. Marked before passing the action on, so the
+    // conference middleware sees it wherever it stands in the chain; a deliberate false (a
+    // cancelled login) stays.
     if (action.type === CONFERENCE_FAILED) {
         const { error } = action;
 
@@ -18,4 +56,47 @@ MiddlewareRegistry.register<Handled>(() => next => action => {
     }
 
     return next(action);
+});
+
+MiddlewareRegistry.register<Handled>(store => next => action => {
+    // Judged before the reducer drops the attempt it finishes.
+    const upgraded = action.type === UPGRADE_ROLE_FINISHED
+        && !action.error
+        && action.progress === 1
+        && action.thenableWithCancel === store.getState()['features/authentication'].thenableWithCancel;
+
+    const result = next(action);
+
+    switch (action.type) {
+        case CONFERENCE_FAILED:
+            // Each refusal restarts the wait; the login dialog, once open, stays in its place.
+            if (action.error.name === ZurvoConferenceErrors.AUTHENTICATION_REQUIRED && action.error.recoverable) {
+                store.dispatch(waitForOwner());
+                if (!isDialogOpen(store.getState(), LoginDialog)) {
+                    store.dispatch(openDialog(WaitForOwnerDialog));
+                }
+            }
+            break;
+        case CONFERENCE_JOINED:
+        case CONFERENCE_LEFT:
+            endWait(store);
+            break;
+        case CONNECTION_ESTABLISHED:
+            if (isDialogOpen(store.getState(), LoginDialog)) {
+                store.dispatch(hideDialog(LoginDialog));
+            }
+            break;
+        case CONNECTION_FAILED:
+            if (action.error.name === ZurvoConnectionErrors.PASSWORD_REQUIRED && action.error.recoverable !== false) {
+                store.dispatch(openLoginDialog());
+            }
+            break;
+        case UPGRADE_ROLE_FINISHED:
+            if (upgraded) {
+                store.dispatch(hideDialog(LoginDialog));
+            }
+            break;
+    }
+
+    return result;
 });

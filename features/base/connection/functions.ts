@@ -94,3 +94,16 @@ export function _connectionOptions(
 export function _getJwt(state: IReduxState): string | undefined {
     return getJwt(state);
 }
+
+/**
+ * The user's full address on the deployment: a name with "@" as typed, else the name at the
+ * configured authentication domain, else at the deployment's domain.
+ */
+export function toJid(id: string, hosts: { authdomain?: unknown; domain?: string } | undefined): string {
+    if (id.includes('@')) {
+        return id;
+    }
+    const domain = typeof hosts?.authdomain === 'string' && hosts.authdomain ? hosts.authdomain : hosts?.domain;
+
+    return domain ? `${id}@${domain}` : id;
+}

@@ -9,7 +9,7 @@ export {
     setLocationURL,
     showConnectionInfo,
 } from './actions';
-export { getURLWithoutParams } from './functions';
+export { getURLWithoutParams, toJid } from './functions';
 export * from './selectors';
 export type * from './types';
 export type { State as IConnectionState } from './reducer';

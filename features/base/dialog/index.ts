@@ -11,6 +11,8 @@ export {
     dialogButton,
     dialogContentStyles,
     inputDialog,
+    STOCK_DIALOG_BUTTON_COLOR,
+    stockDialogStyles,
 } from './components/styles';
 export type { DialogStyles } from './components/styles';
 export type { DialogComponent, DialogComponentProps } from './types';
