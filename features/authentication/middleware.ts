@@ -12,7 +12,7 @@ import {
     type ConnectionEstablishedAction,
     type ConnectionFailedAction,
 } from '../base/connection';
-import { hideDialog, isDialogOpen, openDialog } from '../base/dialog';
+import { type DialogComponent, hideDialog, openDialog } from '../base/dialog';
 import { ZurvoConferenceErrors, ZurvoConnectionErrors } from '../base/lib-zurvo-meet';
 import { type IDispatch, type IReduxState, MiddlewareRegistry } from '../base/redux';
 
@@ -30,13 +30,28 @@ type Handled =
     | ConnectionEstablishedAction
     | ConnectionFailedAction;
 
+/**
+ * Whether that dialog is open, in a store that may lack the dialog slice: stores made of a few
+ * features carry this middleware too.
+ */
+function isOpen(state: IReduxState, dialog: DialogComponent): boolean {
+    const slice: { component?: DialogComponent } | undefined = state['features/base/dialog'];
+
+    return slice?.component === dialog;
+}
+
+/** The slice of this feature, or nothing in a store made without it. */
+function authenticationOf(state: IReduxState): IReduxState['features/authentication'] | undefined {
+    return state['features/authentication'];
+}
+
 /** Ends the wait for the host and closes either dialog of the login. */
 function endWait(store: { dispatch: IDispatch; getState: () => IReduxState }): void {
-    if (store.getState()['features/authentication'].waitForOwnerTimeoutID !== undefined) {
+    if (authenticationOf(store.getState())?.waitForOwnerTimeoutID !== undefined) {
         store.dispatch(stopWaitForOwner());
     }
     for (const dialog of [WaitForOwnerDialog, LoginDialog]) {
-        if (isDialogOpen(store.getState(), dialog)) {
+        if (isOpen(store.getState(), dialog)) {
             store.dispatch(hideDialog(dialog));
         }
     }
@@ -63,16 +78,21 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
     const upgraded = action.type === UPGRADE_ROLE_FINISHED
         && !action.error
         && action.progress === 1
-        && action.thenableWithCancel === store.getState()['features/authentication'].thenableWithCancel;
+        && action.thenableWithCancel === authenticationOf(store.getState())?.thenableWithCancel;
 
     const result = next(action);
+
+    // A store made of a few features, without this one's slice, has no login to run.
+    if (!authenticationOf(store.getState())) {
+        return result;
+    }
 
     switch (action.type) {
         case CONFERENCE_FAILED:
             // Each refusal restarts the wait; the login dialog, once open, stays in its place.
             if (action.error.name === ZurvoConferenceErrors.AUTHENTICATION_REQUIRED && action.error.recoverable) {
                 store.dispatch(waitForOwner());
-                if (!isDialogOpen(store.getState(), LoginDialog)) {
+                if (!isOpen(store.getState(), LoginDialog)) {
                     store.dispatch(openDialog(WaitForOwnerDialog));
                 }
             }
@@ -82,7 +102,7 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
             endWait(store);
             break;
         case CONNECTION_ESTABLISHED:
-            if (isDialogOpen(store.getState(), LoginDialog)) {
+            if (isOpen(store.getState(), LoginDialog)) {
                 store.dispatch(hideDialog(LoginDialog));
             }
             break;
