@@ -107,7 +107,12 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
             }
             break;
         case CONNECTION_FAILED:
-            if (action.error.name === ZurvoConnectionErrors.PASSWORD_REQUIRED && action.error.recoverable !== false) {
+            // An open login dialog stays as it is: its fields hold what was refused.
+            if (
+                action.error.name === ZurvoConnectionErrors.PASSWORD_REQUIRED
+                && action.error.recoverable !== false
+                && !isOpen(store.getState(), LoginDialog)
+            ) {
                 store.dispatch(openLoginDialog());
             }
             break;
