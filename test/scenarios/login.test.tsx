@@ -70,7 +70,7 @@ describe('a deployment that asks for a login', () => {
         await until(() => client.getState()['features/base/connection'].passwordRequired === undefined, 'no connection waiting');
         const failures = client.actions.filter(action => action.type === 'CONNECTION_FAILED');
 
-        expect(failures[failures.length - 1]?.error.recoverable).toBe(false);
+        expect((failures[failures.length - 1] as { error?: { recoverable?: boolean } } | undefined)?.error?.recoverable).toBe(false);
         expect(client.getState()['features/base/conference'].conference).toBeUndefined();
     });
 });

@@ -1,4 +1,3 @@
-import type * as Rntl from '@testing-library/react-native/pure';
 
 import { type Client, type ClientView, createClient, createDeployment, until } from '../harness';
 
