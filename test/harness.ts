@@ -590,6 +590,23 @@ function leaveActEnvironment(): void {
 }
 
 /** The client's current local participant id; throws while it has none. */
+/**
+ * A client that opens `url` straight into the meeting (no pre-join) as `name`, once its
+ * conference is current.
+ */
+export async function createJoinedClient(url: string, name: string, options: ClientOptions = {}): Promise<Client> {
+    const client = await createClient({
+        ...options,
+        url,
+        flags: { 'prejoinpage.enabled': false, ...options.flags },
+        settings: { displayName: name, ...options.settings },
+    });
+
+    await until(() => Boolean(client.getState()['features/base/conference'].conference), `${name} joined`);
+
+    return client;
+}
+
 export function localId(client: Client): string {
     const id = client.getState()['features/base/participants'].local?.id;
 

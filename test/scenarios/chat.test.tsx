@@ -8,8 +8,8 @@ import {
     type Client,
     type ClientView,
     actInAll,
-    createClient,
     createDeployment,
+    createJoinedClient,
     localId,
     until,
 } from '../harness';
@@ -54,15 +54,9 @@ interface Person {
 }
 
 async function join(name: string): Promise<Client> {
-    const client = await createClient({
-        url: `https://${DOMAIN}/${ROOM}`,
-        flags: { 'prejoinpage.enabled': false },
-        settings: { displayName: name },
-        expose: EXPOSED,
-    });
+    const client = await createJoinedClient(`https://${DOMAIN}/${ROOM}`, name, { expose: EXPOSED });
 
     running.push(client);
-    await until(() => Boolean(client.getState()['features/base/conference'].conference), `${name} joined`);
 
     return client;
 }

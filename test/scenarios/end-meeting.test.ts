@@ -1,20 +1,12 @@
 import { endConference } from '../../features/base/conference';
 import { ZurvoConferenceErrors } from '../../packages/lib-zurvo-meet/src/vocabulary';
-import { type Client, createClient, createDeployment, until } from '../harness';
+import { type Client, createDeployment, createJoinedClient } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'ending';
 
-async function joined(name: string): Promise<Client> {
-    const client = await createClient({
-        url: `https://${DOMAIN}/${ROOM}`,
-        flags: { 'prejoinpage.enabled': false },
-        settings: { displayName: name },
-    });
-
-    await until(() => Boolean(client.getState()['features/base/conference'].conference), `${name} joined`);
-
-    return client;
+function joined(name: string): Promise<Client> {
+    return createJoinedClient(`https://${DOMAIN}/${ROOM}`, name);
 }
 
 describe('ending the meeting for everyone', () => {

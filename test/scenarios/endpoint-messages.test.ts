@@ -1,19 +1,11 @@
 import { ZurvoConferenceEvents } from '../../packages/lib-zurvo-meet/src/vocabulary';
-import { type Client, createClient, createDeployment, localId, until } from '../harness';
+import { type Client, createDeployment, createJoinedClient, localId, until } from '../harness';
 
 const DOMAIN = 'meet.test';
 const ROOM = 'broadcast';
 
-async function joined(name: string): Promise<Client> {
-    const client = await createClient({
-        url: `https://${DOMAIN}/${ROOM}`,
-        flags: { 'prejoinpage.enabled': false },
-        settings: { displayName: name },
-    });
-
-    await until(() => Boolean(client.getState()['features/base/conference'].conference), `${name} joined`);
-
-    return client;
+function joined(name: string): Promise<Client> {
+    return createJoinedClient(`https://${DOMAIN}/${ROOM}`, name);
 }
 
 /** The endpoint texts the client's host was told of, in order. */

@@ -104,3 +104,25 @@ export async function join(
 }
 
 export { settle };
+
+/**
+ * The `joined` frame a deployment sends a plain participant of `room`, for tests that write
+ * the deployment's frames by hand.
+ */
+export function joinedFrame(room: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+    return {
+        t: 'joined',
+        room,
+        role: 'participant',
+        members: [],
+        meetingId: 'm',
+        createdAt: 1,
+        subject: '',
+        locked: false,
+        startMutedPolicy: { audio: false, video: false },
+        startedMuted: { audio: false, video: false },
+        endSupported: true,
+        unmuteBlocked: { audio: false, video: false },
+        ...overrides,
+    };
+}

@@ -1,7 +1,7 @@
 import ZurvoMeet, { type ZurvoRecorderSession } from '../index';
 import { LoopbackDeployment, settle, type DeploymentOptions, type LinkHandlers, type Network } from '../testing';
 import { MAX_RECORDING_APP_DATA } from '../net/protocol';
-import { join, record, startDeployment, type Joined } from './helpers';
+import { join, joinedFrame, record, startDeployment, type Joined } from './helpers';
 
 const { ZurvoConnection, ZurvoRecordingConstants } = ZurvoMeet;
 const { error: ERROR } = ZurvoRecordingConstants;
@@ -261,20 +261,7 @@ describe('malformed recorder frames', () => {
 
         conference.join();
         deliver({ t: 'joining', room: 'room1' });
-        deliver({
-            t: 'joined',
-            room: 'room1',
-            role: 'participant',
-            members: [],
-            meetingId: 'm',
-            createdAt: 1,
-            subject: '',
-            locked: false,
-            startMutedPolicy: { audio: false, video: false },
-            startedMuted: { audio: false, video: false },
-            endSupported: true,
-            unmuteBlocked: { audio: false, video: false },
-        });
+        deliver(joinedFrame('room1'));
         await settle();
 
         return { deliver, events };

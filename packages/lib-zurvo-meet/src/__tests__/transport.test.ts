@@ -3,7 +3,7 @@ import { parse } from 'acorn';
 import ZurvoMeet from '../index';
 import { configTextForUrl, LoopbackDeployment, settle, type LinkHandlers, type Network } from '../testing';
 import { findNetwork } from '../net/registry';
-import { join, record, startDeployment } from './helpers';
+import { join, joinedFrame, record, startDeployment } from './helpers';
 
 const { ZurvoConnection, ZurvoConferenceEvents, ZurvoConferenceErrors } = ZurvoMeet;
 
@@ -62,20 +62,7 @@ describe('frames from the deployment', () => {
 
         conference.join();
         fake.deliver({ t: 'joining', room: 'room1' });
-        fake.deliver({
-            t: 'joined',
-            room: 'room1',
-            role: 'participant',
-            members: [],
-            meetingId: 'm',
-            createdAt: 1,
-            subject: '',
-            locked: false,
-            startMutedPolicy: { audio: false, video: false },
-            startedMuted: { audio: false, video: false },
-            endSupported: true,
-            unmuteBlocked: { audio: false, video: false },
-        });
+        fake.deliver(joinedFrame('room1'));
         fake.deliver({ t: 'memberJoined', room: 'room1', member: { id: 'peer' } });
         fake.deliver({ t: 'memberJoined', room: 'room1', member: { ...member('peer'), role: 'king' } });
         fake.deliver({ t: 'prop', room: 'room1', id: 'peer', name: 'raisedHand', value: { nested: true } });
@@ -115,20 +102,7 @@ describe('a deployment that echoes a broadcast back to its sender', () => {
         const events = record(conference);
 
         conference.join();
-        fake.deliver({
-            t: 'joined',
-            room: 'room1',
-            role: 'participant',
-            members: [member('peer')],
-            meetingId: 'm',
-            createdAt: 1,
-            subject: '',
-            locked: false,
-            startMutedPolicy: { audio: false, video: false },
-            startedMuted: { audio: false, video: false },
-            endSupported: true,
-            unmuteBlocked: { audio: false, video: false },
-        });
+        fake.deliver(joinedFrame('room1', { members: [member('peer')] }));
         conference.sendMessage({ n: 1 });
         fake.deliver({ t: 'msg', room: 'room1', from: 'me000001', json: { n: 1 } });
         fake.deliver({ t: 'msg', room: 'room1', from: 'peer', json: { n: 2 } });
