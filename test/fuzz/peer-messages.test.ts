@@ -111,9 +111,11 @@ async function meet(): Promise<Meeting> {
             clients.every(
                 client =>
                     client.getState()['features/base/conference'].conference?.isJoined() === true &&
-                    client.getState()['features/base/participants'].remote.has(sender.id),
+                    client.getState()['features/base/participants'].remote.has(sender.id) &&
+                    client.getState()['features/base/participants'].remote.size === clients.length,
             ),
-        'both clients in the meeting, seeing the sender',
+        // Each also sees the other, so no late join notice lands among the fuzzed messages.
+        'both clients in the meeting, seeing the sender and each other',
         1000,
     );
 
