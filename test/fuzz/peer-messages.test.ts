@@ -119,6 +119,16 @@ async function meet(): Promise<Meeting> {
         1000,
     );
 
+    // Ann's notice of Bob's arrival is grouped on a timer that runs before the fuzz holds the
+    // app's timers: wait for it, so it does not land among the fuzzed messages.
+    const [ann] = clients as [Client, Client];
+
+    await until(
+        () => JSON.stringify(ann.getState()['features/notifications'].notifications).includes('notify.connected'),
+        "Ann's notice of Bob's arrival",
+        1000,
+    );
+
     return { sender, clients, context: { deployment, room: ROOM, receivers: clients.map(localId) } };
 }
 
