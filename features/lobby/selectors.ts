@@ -1,5 +1,7 @@
 import { type IStateful, toState } from '../base/redux';
 
+import type { KnockingParticipant } from './actionTypes';
+
 export function getLobbyEnabled(stateful: IStateful): boolean {
     return Boolean(toState(stateful)['features/lobby']?.lobbyEnabled);
 }
@@ -11,4 +13,12 @@ export function getIsLobbyVisible(stateful: IStateful): boolean {
 /** Whether the local user is knocking to be let in. */
 export function isKnocking(stateful: IStateful): boolean {
     return Boolean(toState(stateful)['features/lobby']?.knocking);
+}
+
+export function getKnockingParticipants(stateful: IStateful): readonly KnockingParticipant[] {
+    return toState(stateful)['features/lobby']?.knockingParticipants ?? [];
+}
+
+export function getKnockingParticipantsById(stateful: IStateful): string[] {
+    return getKnockingParticipants(stateful).map(p => p.id);
 }

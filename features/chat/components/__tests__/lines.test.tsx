@@ -148,7 +148,7 @@ describe('a line bubble', () => {
         },
     ])('$what: notice $notice, reply $reply', ({ message, knocking = false, notice, reply, colour }) => {
         drawBubble(message, {
-            preloaded: { 'features/lobby': { knocking, lobbyEnabled: false, lobbyVisible: false } },
+            preloaded: { 'features/lobby': { knocking, knockingParticipants: [], lobbyEnabled: false, lobbyVisible: false, passwordJoinFailed: false } },
         });
 
         expect(screen.getByText('hello')).toBeTruthy();
