@@ -48,17 +48,20 @@ MiddlewareRegistry.register<Handled>(store => next => action => {
                 }
                 break;
             }
-            const before = store.getState();
-            // A refusal while a refused conference is already held is that of a join with the
-            // room's password.
-            const earlier = getConferenceState(before).membersOnly;
-
             // A members-only room is joined through the lobby: the conference stays held in
             // `membersOnly` while the user waits there. Marked before passing the action on, so the
             // conference middleware does not leave the conference; a deliberate false stays.
             if (error.recoverable === undefined) {
                 error.recoverable = true;
             }
+            const before = store.getState() as ReturnType<typeof store.getState> | undefined;
+
+            if (!before) {
+                return next(action);
+            }
+            // A refusal while a refused conference is already held is that of a join with the
+            // room's password.
+            const earlier = getConferenceState(before).membersOnly;
             const result = next(action);
 
             store.dispatch(openLobbyScreen());

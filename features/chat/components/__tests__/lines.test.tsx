@@ -24,8 +24,11 @@ function drawList(messages: ChatMessageRecord[], options = {}) {
     return renderInStore(store, <ChatMessageList messages={messages} />);
 }
 
-function drawBubble(message: ChatMessageRecord, options: Parameters<typeof chatUiStore>[0] = {}) {
+function drawBubble(message: ChatMessageRecord, options: Parameters<typeof chatUiStore>[0] = {}, knocking = false) {
     const { store } = chatUiStore(options);
+
+    // Knocking is set after the store's join, which ends any knocking.
+    store.dispatch({ type: 'SET_KNOCKING_STATE', knocking });
 
     return renderInStore(
         store,
@@ -147,9 +150,7 @@ describe('a line bubble', () => {
             colour: palette.ui04,
         },
     ])('$what: notice $notice, reply $reply', ({ message, knocking = false, notice, reply, colour }) => {
-        drawBubble(message, {
-            preloaded: { 'features/lobby': { knocking, knockingParticipants: [], lobbyEnabled: false, lobbyVisible: false, passwordJoinFailed: false } },
-        });
+        drawBubble(message, {}, knocking);
 
         expect(screen.getByText('hello')).toBeTruthy();
         if (notice) {
