@@ -52,7 +52,7 @@ import '../large-video/reducer';
 import '../lobby/reducer';
 import '../notifications/reducer';
 import '../overlay/reducer';
-// features/participants-pane
+import '../participants-pane/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
 import '../recent-list/reducer';

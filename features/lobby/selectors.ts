@@ -1,3 +1,4 @@
+import { getCurrentConference } from '../base/current-conference';
 import { type IStateful, toState } from '../base/redux';
 
 import type { KnockingParticipant } from './actionTypes';
@@ -21,4 +22,9 @@ export function getKnockingParticipants(stateful: IStateful): readonly KnockingP
 
 export function getKnockingParticipantsById(stateful: IStateful): string[] {
     return getKnockingParticipants(stateful).map(p => p.id);
+}
+
+/** Whether the current conference's deployment offers a lobby; false without a conference. */
+export function isLobbySupported(stateful: IStateful): boolean {
+    return getCurrentConference(stateful)?.isLobbySupported() ?? false;
 }

@@ -1,3 +1,11 @@
-export { showContextMenuDetails, showSharedVideoMenu } from './actions';
+export * from './actionTypes';
+export { close, open, showContextMenuDetails, showSharedVideoMenu } from './actions';
+export { AudioStateIcons, MEDIA_STATE, VideoStateIcons } from './constants';
+export type { MediaState } from './constants';
+export { ParticipantItem } from './components/ParticipantItem';
+export type { IParticipantItemProps } from './components/ParticipantItem';
 export { ParticipantsPane } from './components/ParticipantsPane';
 export { default as ParticipantsPaneButton } from './components/ParticipantsPaneButton';
+export { RaisedHandIndicator } from './components/RaisedHandIndicator';
+export { getParticipantsPaneOpen } from './selectors';
+export type { State as IParticipantsPaneState } from './reducer';

@@ -12,6 +12,7 @@ jest.mock('../../../app', () => ({ reloadNow: () => ({ type: 'TEST_RELOAD_NOW' }
 afterEach(() => LoopbackDeployment.stopAll());
 
 const LONG = 10000;
+const LOBBY_HIDDEN = { type: 'TOGGLE_LOBBY_VISIBILITY', visible: false };
 
 /** Records the calls of the conference's `leave` among the actions, as a pseudo-action. */
 function watchLeave(t: TestStore, conference: ZurvoConference): jest.SpyInstance {
@@ -140,9 +141,27 @@ describe('a conference failure', () => {
             ],
         },
         {
-            name: 'any other failure: only the leave',
+            name: 'a refused knock: the rejection notice and the leave',
             fail: (d: LoopbackDeployment, myId: string) =>
                 d.failConference(ROOM, myId, ZurvoConferenceErrors.CONFERENCE_ACCESS_DENIED),
+            expected: [
+                {
+                    type: 'SHOW_NOTIFICATION',
+                    props: {
+                        appearance: 'error',
+                        hideErrorSupportLink: true,
+                        titleKey: 'lobby.joinRejectedTitle',
+                        descriptionKey: 'lobby.joinRejectedMessage',
+                    },
+                    timeout: LONG,
+                },
+                { type: 'leave()', reason: 'unrecoverable_error' },
+            ],
+        },
+        {
+            name: 'any other failure: only the leave',
+            fail: (d: LoopbackDeployment, myId: string) =>
+                d.failConference(ROOM, myId, ZurvoConferenceErrors.NOT_ALLOWED_ERROR),
             expected: [{ type: 'leave()', reason: 'unrecoverable_error' }],
         },
     ])('$name', async ({ fail, config, expected }) => {
@@ -155,9 +174,11 @@ describe('a conference failure', () => {
         const effects = effectsSince(t, from);
 
         expect(effects[0]?.type).toBe('CONFERENCE_FAILED');
-        expect(effects.slice(1)).toEqual(
-            expected.map(e => (e.type === 'SHOW_NOTIFICATION' ? { ...e, uid: expect.any(String) } : e)),
-        );
+        // Every failure but a members-only refusal takes the lobby down before anything else.
+        expect(effects.slice(1)).toEqual([
+            LOBBY_HIDDEN,
+            ...expected.map(e => (e.type === 'SHOW_NOTIFICATION' ? { ...e, uid: expect.any(String) } : e)),
+        ]);
     });
 
     it('sends the analytics event of a failed media negotiation', async () => {

@@ -548,6 +548,11 @@ export class ZurvoConference implements LocalTrackHost {
         this.lobbyRequest('lobbyDeny', id);
     }
 
+    /** Whether the deployment offers a lobby (members-only mode); every loopback room does. */
+    isLobbySupported(): boolean {
+        return true;
+    }
+
     /** Switches members-only mode on (moderators only; rejects `NOT_ALLOWED_ERROR`). */
     enableLobby(): Promise<void> {
         return this.setLobby(true);
