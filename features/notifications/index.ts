@@ -34,11 +34,13 @@ export {
     NOTIFICATION_TYPE,
     NOTIFICATION_TYPE_PRIORITIES,
     PARTICIPANT_NOTICE_GROUPING_DELAY,
+    PARTICIPANTS_PANE_OPEN,
     RAISE_HAND_NOTIFICATION_ID,
     SALESFORCE_LINK_NOTIFICATION_ID,
     SILENT_JOIN_THRESHOLD,
     SILENT_LEFT_THRESHOLD,
 } from './constants';
+export type { ParticipantsPaneOpenAction } from './constants';
 export { dropNumberedTags } from './functions';
 export { replaceNonUnicodeEmojis } from './functions';
 export {
