@@ -85,7 +85,15 @@ for (const name of ['setTimeout', 'setInterval']) {
   }, real);
 }
 
-// ---- 6. Known deprecation notices of pinned libraries -----------------------------------------
+// ---- 6. The platform's own name -----------------------------------------------------------
+// React Native names itself in `navigator.product`; react-redux reads it to subscribe bound
+// components in layout effects, as it does on a device. Without it a bound component drawn
+// inside another bound component misses store updates under Jest.
+Object.defineProperty(globalThis.navigator ?? (globalThis.navigator = {}), 'product', {
+  value: 'ReactNative', configurable: true,
+});
+
+// ---- 7. Known deprecation notices of pinned libraries -----------------------------------------
 // Each whole-app test client loads the libraries afresh, so these notices, which we cannot act on
 // (the stack navigator reads InteractionManager; the web view imports React Native's emitter by
 // a deep path), would be printed once per client. Every other warning still shows.

@@ -147,8 +147,26 @@ class Avatar extends Component<Props, IState> {
     }
 }
 
-function textList(value: unknown): string[] {
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+const NO_TEXTS: ReadonlyArray<string> = [];
+const textLists = new WeakMap<readonly unknown[], ReadonlyArray<string>>();
+
+/**
+ * The strings of a configured list, the same array for the same configuration, so that an
+ * avatar draws again only when what it shows changes, not on every store update.
+ */
+function textList(value: unknown): ReadonlyArray<string> {
+    if (!Array.isArray(value)) {
+        return NO_TEXTS;
+    }
+
+    let list = textLists.get(value);
+
+    if (list === undefined) {
+        list = value.filter((item): item is string => typeof item === 'string');
+        textLists.set(value, list);
+    }
+
+    return list;
 }
 
 function mapStateToProps(
