@@ -227,6 +227,9 @@ type ModuleMap = {
     ui: typeof Ui;
 };
 
+/** How long a client's app may take to mount and make its first navigation. */
+const MOUNT_TIMEOUT_MS = 60_000;
+
 // Exports that only warn that they left react-native; nothing of the app uses them.
 const DEPRECATED_EXPORTS = new Set([
     'Clipboard',
@@ -461,6 +464,9 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         ...(options.flags !== undefined && { flags: options.flags }),
     };
     const rendered = rntl.render(React.createElement(app.AppRoot, props));
+    // Mounting the whole app takes well over the testing library's one-second default on a busy
+    // machine; what is awaited is the mount itself, so the limit is only a last resort.
+    const mounting = { timeout: MOUNT_TIMEOUT_MS };
 
     await rntl.waitFor(() => {
         const instance = rendered.UNSAFE_getByType(app.App).instance as InstanceType<typeof app.App>;
@@ -470,13 +476,13 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
         if (!instance) {
             throw new Error('The app is not mounted yet.');
         }
-    });
+    }, mounting);
     // The app makes its first navigation once its root container is ready.
     await rntl.waitFor(() => {
         if (!(appInstance as InstanceType<typeof app.App>).store.getState()['features/app']?.ready) {
             throw new Error('The root container is not ready yet.');
         }
-    });
+    }, mounting);
 
     const store = (appInstance as InstanceType<typeof app.App>).store;
     let up = true;
