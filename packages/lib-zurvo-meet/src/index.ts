@@ -58,7 +58,7 @@ export default ZurvoMeet;
 export type { ZurvoConnection } from './lib/connection';
 export type { ConnectionEvent, ConnectionEventHandlers } from './lib/connection';
 export type { ZurvoConference } from './lib/conference';
-export type { CommandListener, ConferenceEvent, ConferenceEventHandlers, RecordingOptions } from './lib/conference';
+export type { CommandListener, ConferenceEvent, ConferenceEventHandlers, RecordingOptions, UpgradeRoleAttempt, UpgradeRoleOptions } from './lib/conference';
 export type { ZurvoParticipant } from './lib/participant';
 export type {
     BreakoutRoomInfo,

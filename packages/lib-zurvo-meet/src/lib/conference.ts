@@ -26,10 +26,12 @@ import type {
 import {
     ZurvoConferenceErrors,
     ZurvoConferenceEvents,
+    ZurvoConnectionErrors,
     ZurvoConnectionQualityEvents,
     ZurvoE2ePingEvents,
     ZurvoTrackErrors,
     type ConferenceErrorName,
+    type ConnectionErrorName,
     type RecordingMode,
 } from '../vocabulary';
 import type { ZurvoConnection } from './connection';
@@ -135,9 +137,25 @@ export interface ConferencePort {
     authEnabled(): boolean;
     authLogin(): string | undefined;
     isOpen(): boolean;
+    /** Asks the deployment to check a login: its one-time ticket, or none when refused. */
+    login(jid: string, password: string): Promise<string | undefined>;
     send(message: ClientMessage): void;
     /** Sends a request and waits for its result. */
     request(build: (req: number) => ClientMessage): Promise<void>;
+}
+
+/** What `authenticateAndUpgradeRole` takes. */
+export interface UpgradeRoleOptions {
+    /** The login: the user's full address on the deployment. */
+    id: string;
+    password: string;
+    /** Called once the deployment accepted the login, before the role changes. */
+    onLoginSuccessful?: () => void;
+}
+
+/** A role upgrade under way: awaited for its end; cancelled before the role changes, it grants nothing. */
+export interface UpgradeRoleAttempt extends PromiseLike<void> {
+    cancel(): void;
 }
 
 /** What the lobby tells moderators of a knocker besides its name. */
@@ -160,6 +178,18 @@ function notJoined(): ZurvoError<ConferenceErrorName> {
 
 function badRequest(message: string): ZurvoError<ConferenceErrorName> {
     return new ZurvoError(ZurvoConferenceErrors.BAD_REQUEST, message);
+}
+
+/** A refused login: the credentials tried ride along for the caller, out of sight of logs and copies. */
+function refusedLogin(jid: string, password: string): ZurvoError<ConnectionErrorName> {
+    const error = new ZurvoError(ZurvoConnectionErrors.PASSWORD_REQUIRED, 'The login was refused');
+
+    Object.defineProperty(error, 'credentials', {
+        value: Object.freeze({ jid, password }),
+        enumerable: false,
+    });
+
+    return error;
 }
 
 function isPropertyValue(value: unknown): value is PropertyValue {
@@ -227,6 +257,7 @@ export class ZurvoConference implements LocalTrackHost {
         breakoutRoom: false,
         breakoutRoomsSupported: false,
         avModerationSupported: false,
+        lobbySupported: false,
         membersOnly: false,
         knocking: false,
     };
@@ -328,6 +359,77 @@ export class ZurvoConference implements LocalTrackHost {
     /** The meeting's breakout-rooms service, as seen from this room. */
     getBreakoutRooms(): BreakoutRoomsService {
         return this.breakoutRooms;
+    }
+
+    /** Whether the deployment offers this room a lobby (a meeting's main room may). */
+    isLobbySupported(): boolean {
+        return this.state === 'joined' && this.roomState.lobbySupported;
+    }
+
+    /**
+     * Logs the connection in with the account and makes the local user a moderator of this
+     * room (when it is in it): the deployment checks the login first (`onLoginSuccessful` then
+     * runs), and only then logs the connection in (`AUTH_STATUS_CHANGED`) and upgrades the role
+     * (`USER_ROLE_CHANGED` at everyone). A refused login rejects with the connection error
+     * `PASSWORD_REQUIRED`, whose `credentials` (not enumerable) are the ones tried. `cancel()`
+     * before the second step grants nothing; the attempt then rejects.
+     */
+    authenticateAndUpgradeRole(options: UpgradeRoleOptions): UpgradeRoleAttempt {
+        let cancelled = false;
+        const stopIfCancelled = (): void => {
+            if (cancelled) {
+                throw new ZurvoError(ZurvoConnectionErrors.OTHER_ERROR, 'The login was cancelled');
+            }
+        };
+        const run = async (): Promise<void> => {
+            const { id, password, onLoginSuccessful } = isRecord(options) ? options : ({} as Partial<UpgradeRoleOptions>);
+
+            if (typeof id !== 'string' || id === '' || typeof password !== 'string') {
+                await new Promise<void>(resolve => post(resolve));
+                throw badRequest('authenticateAndUpgradeRole takes a login id and a password text');
+            }
+            const ticket = await this.port.login(id, password);
+
+            stopIfCancelled();
+            if (ticket === undefined) {
+                logger.info('The login was refused');
+                throw refusedLogin(id, password);
+            }
+            if (typeof onLoginSuccessful === 'function') {
+                try {
+                    onLoginSuccessful();
+                } catch (error) {
+                    logger.warn(`onLoginSuccessful threw: ${(error as Error).name}`);
+                }
+            }
+            // A later turn, so that a cancel made in answer to the success still stops the upgrade.
+            await new Promise<void>(resolve => post(resolve));
+            stopIfCancelled();
+            await this.port.request(req => ({
+                t: 'upgrade',
+                req,
+                ticket,
+                room: this.state === 'joined' ? this.wireName : undefined,
+            }));
+        };
+        const attempt = run();
+
+        // The caller may never await a cancelled attempt: its rejection is not left unhandled.
+        attempt.catch(() => undefined);
+
+        return {
+            then: (onFulfilled, onRejected) => attempt.then(onFulfilled, onRejected),
+            cancel: () => {
+                cancelled = true;
+            },
+        };
+    }
+
+    /** @internal The connection logged in: a conference still in use hears it. */
+    _authStatusChanged(): void {
+        if (this.state !== 'left') {
+            this.emitter.emit(E.AUTH_STATUS_CHANGED, this.port.authEnabled(), this.port.authLogin());
+        }
     }
 
     /** Whether this room offers audio and video moderation (a meeting's main room may). */
@@ -546,11 +648,6 @@ export class ZurvoConference implements LocalTrackHost {
     /** Turns a knocker away; its conference fails with `CONFERENCE_ACCESS_DENIED`. */
     lobbyDenyAccess(id: string): void {
         this.lobbyRequest('lobbyDeny', id);
-    }
-
-    /** Whether the deployment offers a lobby (members-only mode); every loopback room does. */
-    isLobbySupported(): boolean {
-        return true;
     }
 
     /** Switches members-only mode on (moderators only; rejects `NOT_ALLOWED_ERROR`). */
@@ -1150,6 +1247,7 @@ export class ZurvoConference implements LocalTrackHost {
         this.roomState.breakoutRoom = message.breakoutRoom === true;
         this.roomState.breakoutRoomsSupported = message.breakoutRoomsSupported === true;
         this.roomState.avModerationSupported = message.avModerationSupported === true;
+        this.roomState.lobbySupported = message.lobbySupported === true;
         for (const member of message.members) {
             this.mirror.addMember(member);
         }

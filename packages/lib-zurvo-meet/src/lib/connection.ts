@@ -72,6 +72,8 @@ export class ZurvoConnection {
     private farewell: ConnectionFailure | undefined;
     private readonly conferences = new Map<string, ZurvoConference>();
     private readonly pending = new Map<number, Pending>();
+    /** Logins inside a conference waiting for the deployment's answer: a ticket, or none. */
+    private readonly logins = new Map<number, { resolve(ticket: string | undefined): void; reject(error: Error): void }>();
     private nextRequest = 1;
 
     constructor(
@@ -318,6 +320,7 @@ export class ZurvoConnection {
             authEnabled: () => this.authEnabled,
             authLogin: () => this.authLogin,
             isOpen: () => this.state === 'established',
+            login: (jid, password) => this.login(jid, password),
             send: message => {
                 if (this.link && this.state === 'established') {
                     this.sendOn(this.link, message);
@@ -343,6 +346,24 @@ export class ZurvoConnection {
         return new Promise((resolve, reject) => {
             this.pending.set(req, { resolve, reject });
             this.sendOn(link, build(req));
+        });
+    }
+
+    /** Asks the deployment to check a login; resolves to its one-time ticket, or none when refused. */
+    private login(jid: string, password: string): Promise<string | undefined> {
+        if (!this.link || this.state !== 'established') {
+            return new Promise((_resolve, reject) =>
+                post(() => reject(new ZurvoError(ZurvoConferenceErrors.NOT_JOINED, 'The connection is closed'))),
+            );
+        }
+        const req = this.nextRequest;
+        const link = this.link;
+
+        this.nextRequest += 1;
+
+        return new Promise((resolve, reject) => {
+            this.logins.set(req, { resolve, reject });
+            this.sendOn(link, { t: 'login', req, jid, password });
         });
     }
 
@@ -387,6 +408,18 @@ export class ZurvoConnection {
             case 'result':
                 this.onResult(message.req, message.ok, message.name, message.message);
                 break;
+            case 'loginResult': {
+                const waiting = this.logins.get(message.req);
+
+                this.logins.delete(message.req);
+                waiting?.resolve(message.ticket);
+                break;
+            }
+            case 'authStatus':
+                this.authEnabled = true;
+                this.authLogin = message.authLogin;
+                this.conferences.forEach(conference => conference._authStatusChanged());
+                break;
             default:
                 this.conferences.get(message.room)?._handle(message);
         }
@@ -427,9 +460,10 @@ export class ZurvoConnection {
     }
 
     private rejectPending(error: Error): void {
-        const all = [...this.pending.values()];
+        const all = [...this.pending.values(), ...this.logins.values()];
 
         this.pending.clear();
+        this.logins.clear();
         all.forEach(pending => pending.reject(error));
     }
 

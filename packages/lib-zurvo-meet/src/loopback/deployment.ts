@@ -34,6 +34,7 @@ import { makeIdSource } from './ids';
 import {
     announceMembership,
     handleRoomRequest,
+    handleSessionRequest,
     knock,
     knockerMessage,
     leaveLobby,
@@ -46,6 +47,7 @@ import {
     reportOnJoin,
     roomList,
     type DeploymentContext,
+    type LoginContext,
     type RecordingRequest,
     type RecordingSnapshot,
     type RoomRequest,
@@ -70,9 +72,13 @@ export interface DeploymentOptions {
     everyoneIsModerator?: boolean;
     /** Whether moderators may end a meeting for everyone (default true). */
     endConferenceSupported?: boolean;
-    /** Logins. With `required`, anonymous connections are refused. */
+    /**
+     * Logins. With `required`, anonymous connections are refused; with `hostRequired`, a room
+     * is opened only by a logged-in user (as `setHostRequired` does for one room).
+     */
     login?: {
         required?: boolean;
+        hostRequired?: boolean;
         accounts?: Readonly<Record<string, string | LoginAccount>>;
     };
     /** Seed of the ids handed out (the same seed gives the same ids). */
@@ -81,6 +87,8 @@ export interface DeploymentOptions {
     breakoutRooms?: boolean;
     /** Whether moderators may moderate audio and video in a meeting's main room (default true). */
     avModeration?: boolean;
+    /** Whether moderators may switch a room's lobby (members-only mode) on (default true). */
+    lobby?: boolean;
     /** How many recordings and live streams may run at once (default 1; 0: no recorder at all). */
     recorders?: number;
 }
@@ -137,6 +145,7 @@ class ServerSession implements Session {
     jid: string | undefined;
     identity: string | undefined;
     hidden = false;
+    loginTicket: Session['loginTicket'];
     tenant: string | undefined;
     readonly rooms = new Map<string, Member>();
     /** The client closed its end: nothing more reaches it. */
@@ -199,7 +208,9 @@ export class LoopbackDeployment {
     private readonly endSupported: boolean;
     private readonly breakoutRoomsSupported: boolean;
     private readonly avModerationSupported: boolean;
+    private readonly lobbySupported: boolean;
     private readonly loginRequired: boolean;
+    private readonly hostRequired: boolean;
     private readonly accounts: Map<string, LoginAccount>;
     private readonly nextId: () => string;
     private readonly network: Network;
@@ -212,6 +223,7 @@ export class LoopbackDeployment {
     private stopped = false;
     // What the domain modules see of the deployment.
     private readonly context: DeploymentContext;
+    private readonly loginContext: LoginContext;
     private readonly recorder: Recorder;
 
     /**
@@ -260,7 +272,9 @@ export class LoopbackDeployment {
         this.endSupported = options.endConferenceSupported !== false;
         this.breakoutRoomsSupported = options.breakoutRooms !== false;
         this.avModerationSupported = options.avModeration !== false;
+        this.lobbySupported = options.lobby !== false;
         this.loginRequired = options.login?.required === true;
+        this.hostRequired = options.login?.hostRequired === true;
         this.accounts = normaliseAccounts(options.login?.accounts);
         this.nextId = makeIdSource(options.seed ?? 0);
         this.network = {
@@ -293,6 +307,7 @@ export class LoopbackDeployment {
             endSupported: this.endSupported,
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported,
+            lobbySupported: this.lobbySupported,
             makeBreakoutRoom: (meeting, name) => this.makeBreakoutRoom(meeting, name),
             dropBreakoutRoom: room => this.dropBreakoutRoom(room),
             frame: message => this.frame(message),
@@ -304,6 +319,22 @@ export class LoopbackDeployment {
             removeMember: (room, member, announce) => this.removeMember(room, member, announce, false),
             destroyRoom: (room, name, params) => this.destroyRoom(room, name, params),
             admit: knocker => this.admitKnocker(knocker),
+        };
+        this.loginContext = {
+            domain: this.context,
+            account: jid => this.accounts.get(jid),
+            nextTicket: () => `${this.nextId()}${this.nextId()}${this.nextId()}${this.nextId()}`,
+            send: (session, message) => this.send(session, message),
+            membership: (session, name) => {
+                const member = session.rooms.get(name);
+                const room = member && this.rooms.get(this.keyOf(session as ServerSession, name));
+
+                return member && room ? { room, member } : undefined;
+            },
+            logIn: (session, jid) => {
+                session.jid = jid;
+                session.identity = jid;
+            },
         };
     }
 
@@ -442,6 +473,25 @@ export class LoopbackDeployment {
         room.persistent = true;
         room.password = password;
         room.broadcast(this.frame({ t: 'lock', room: room.name, locked: password !== '' }));
+    }
+
+    /**
+     * Opens a room only to logged-in users (or, with false, to anyone again): a guest gets in
+     * only while a logged-in member is in it. Makes the room if needed.
+     */
+    setHostRequired(roomName: string, on: boolean): void {
+        const room = this.rooms.get(roomName) ?? this.createRoom(roomName);
+
+        room.persistent = true;
+        room.hostRequired = on;
+    }
+
+    /** Adds (or replaces) an account that logs in with that password. */
+    addAccount(jid: string, password: string): void {
+        if (typeof jid !== 'string' || jid === '' || typeof password !== 'string') {
+            throw new TypeError('addAccount takes an address and a password text');
+        }
+        this.accounts.set(jid, { password });
     }
 
     // ---- fault injection ------------------------------------------------------------------
@@ -823,6 +873,11 @@ export class LoopbackDeployment {
 
             return;
         }
+        if (message.t === 'login' || message.t === 'upgrade') {
+            handleSessionRequest(this.loginContext, session, message);
+
+            return;
+        }
         const room = this.rooms.get(this.keyOf(session, message.room));
         const member = session.rooms.get(message.room);
 
@@ -937,6 +992,14 @@ export class LoopbackDeployment {
             }
         }
         const existing = this.rooms.get(key);
+        const hostRequired = at === -1 && (this.hostRequired || existing?.hostRequired === true);
+
+        // A guest waits for the host; the host's own join opens the room.
+        if (hostRequired && session.jid === undefined && !existing?.hasHost()) {
+            fail(ZurvoConferenceErrors.AUTHENTICATION_REQUIRED, []);
+
+            return;
+        }
         const waiting = session.id === undefined ? undefined : existing?.lobby.knockers.get(session.id);
 
         // A join of a knocker, with the password or by knocking again, takes it out of the lobby.
@@ -988,6 +1051,7 @@ export class LoopbackDeployment {
         const meeting = room.meeting;
         const moderator =
             this.everyoneIsModerator ||
+            (hostRequired && session.jid !== undefined && !session.hidden) ||
             meeting.moderatorIds.has(member.id) ||
             (!room.breakout && !member.hidden && meeting.visibleCount() === 0);
         // A track that moderation holds comes in muted, and its client hears of the refusal.
@@ -1035,6 +1099,7 @@ export class LoopbackDeployment {
             breakoutRoom: room.breakout !== undefined,
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported && !room.breakout,
+            lobbySupported: this.lobbySupported && !room.breakout,
         });
         for (const source of heldSources) {
             this.send(session, { t: 'unmuteRejected', room: room.name, source });

@@ -19,6 +19,11 @@ export interface Session {
     /** Who the user is across sessions (login or token): a later session may replace this one. */
     identity: string | undefined;
     hidden: boolean;
+    /**
+     * A login accepted inside a conference and not yet used: the ticket that logs the session in,
+     * and the account it names.
+     */
+    loginTicket: { ticket: string; jid: string; hidden: boolean } | undefined;
     /** The tenant the session connected to, if any. */
     tenant: string | undefined;
     /** The session's rooms, by the names its client knows them by. */
@@ -194,6 +199,8 @@ export class Room {
     previousSpeakers: string[] = [];
     /** Kept although empty (a room a test prepared, with a password for instance). */
     persistent = false;
+    /** Opened only by a logged-in user: guests get in only while one is in the room. */
+    hostRequired = false;
     visibleCount = 0;
 
     /** Members-only mode, and who waits in the lobby (by lobby id, the session's id). */
@@ -266,6 +273,11 @@ export class Room {
         if (this.dominantSpeaker === member.id) {
             this.dominantSpeaker = undefined;
         }
+    }
+
+    /** Whether a logged-in member (not hidden) is in the room: its host. */
+    hasHost(): boolean {
+        return [...this.members.values()].some(member => member.session.jid !== undefined && !member.hidden);
     }
 
     /** Makes the member the dominant speaker; returns the previous speakers (most recent first). */

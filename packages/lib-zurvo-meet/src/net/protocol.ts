@@ -274,6 +274,10 @@ export const clientMessage = tagged({
     lobbyApprove: obj({ t: lit('lobbyApprove'), room, id: str }),
     lobbyDeny: obj({ t: lit('lobbyDeny'), room, id: str }),
     lobbyMsg: obj({ t: lit('lobbyMsg'), room, to: opt(str), json: lobbyJson }),
+    // A login inside a conference: the credentials are checked first and earn a one-time
+    // ticket; the ticket then logs the connection in and makes its member of `room` a moderator.
+    login: obj({ t: lit('login'), req: int, jid: boundedText(1024), password: boundedText(1024) }),
+    upgrade: obj({ t: lit('upgrade'), req: int, ticket: boundedText(256), room: opt(str) }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -303,6 +307,7 @@ export const serverMessage = tagged({
         breakoutRoom: opt(bool),
         breakoutRoomsSupported: opt(bool),
         avModerationSupported: opt(bool),
+        lobbySupported: opt(bool),
     }),
     joinFailed: obj({ t: lit('joinFailed'), ...failure }),
     failed: obj({ t: lit('failed'), ...failure }),
@@ -361,6 +366,10 @@ export const serverMessage = tagged({
         avatarURL: opt(str),
     }),
     lobbyMsg: obj({ t: lit('lobbyMsg'), room, from: str, json: jsonObject }),
+    /** The answer to a login: a ticket when the credentials were accepted, none when refused. */
+    loginResult: obj({ t: lit('loginResult'), req: int, ticket: opt(str) }),
+    /** The connection is logged in under that address from now on. */
+    authStatus: obj({ t: lit('authStatus'), authLogin: str }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

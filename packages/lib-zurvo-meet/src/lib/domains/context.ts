@@ -26,6 +26,7 @@ export interface RoomState {
     breakoutRoom: boolean;
     breakoutRoomsSupported: boolean;
     avModerationSupported: boolean;
+    lobbySupported: boolean;
     /** Members-only mode as last reported, and whether the local user waits in the lobby. */
     membersOnly: boolean;
     knocking: boolean;

@@ -13,6 +13,8 @@ export interface DeploymentContext {
     /** Whether the deployment offers breakout rooms, and audio and video moderation. */
     readonly breakoutRoomsSupported: boolean;
     readonly avModerationSupported: boolean;
+    /** Whether moderators may switch a main room's lobby on. */
+    readonly lobbySupported: boolean;
     /** Makes a breakout room of the meeting (with a new id) and lists it. */
     makeBreakoutRoom(meeting: Meeting, name: string): Room;
     /** Forgets a removed breakout room that is now empty. */
@@ -36,8 +38,14 @@ export interface DeploymentContext {
     readonly recorder: Recorder;
 }
 
-/** Requests about a room the sender is in; the connection, join and leave are the deployment's own. */
-export type RoomRequest = Exclude<ClientMessage, ClientMessageOf<'hello' | 'join' | 'leave'>>;
+/** Requests of a connection as a whole: the login inside a conference. */
+export type SessionRequest = ClientMessageOf<'login' | 'upgrade'>;
+
+/**
+ * Requests about a room the sender is in; the connection, join and leave are the deployment's
+ * own, the login is the session's.
+ */
+export type RoomRequest = Exclude<ClientMessage, ClientMessageOf<'hello' | 'join' | 'leave'> | SessionRequest>;
 
 export type DeploymentHandlers = {
     [T in RoomRequest['t']]?: (

@@ -15,7 +15,8 @@ import { presenceHandlers } from './presence';
 import { recorderHandlers } from './recorder';
 import { roomHandlers } from './room';
 
-export type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
+export type { DeploymentContext, DeploymentHandlers, RoomRequest, SessionRequest } from './context';
+export { handleSessionRequest, type LoginContext } from './login';
 export { MEETING_ENDED_REASON } from './room';
 export { announceMembership, announceRooms, roomList } from './breakoutRooms';
 export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';

@@ -140,6 +140,17 @@ function knockerNamed(ctx: DeploymentContext, room: Room, member: Member, id: st
 
 export const lobbyHandlers: DeploymentHandlers = {
     lobbySet: (ctx, room, member, frame) => {
+        if (frame.enabled && (!ctx.lobbySupported || room.breakout)) {
+            ctx.send(member.session, {
+                t: 'result',
+                req: frame.req,
+                ok: false,
+                name: ZurvoConferenceErrors.NOT_ALLOWED_ERROR,
+                message: 'The room offers no lobby',
+            });
+
+            return;
+        }
         if (!room.moderators.has(member.id)) {
             ctx.send(member.session, {
                 t: 'result',

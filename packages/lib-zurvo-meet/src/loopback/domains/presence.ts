@@ -2,7 +2,24 @@
 import { ZurvoConferenceErrors } from '../../vocabulary';
 import { reportApprovals } from './avModeration';
 import { announceMembership } from './breakoutRooms';
-import type { DeploymentHandlers } from './context';
+import type { DeploymentContext, DeploymentHandlers } from './context';
+import type { Room } from '../room';
+
+/** Makes a member a moderator of the meeting, in every room it goes to; everyone hears of it. */
+export function makeModerator(ctx: DeploymentContext, room: Room, id: string): void {
+    if (room.moderators.has(id)) {
+        return;
+    }
+    room.moderators.add(id);
+    room.meeting.moderatorIds.add(id);
+    room.broadcast(ctx.frame({ t: 'role', room: room.name, id, role: 'moderator' }));
+    const granted = room.members.get(id);
+
+    if (granted) {
+        reportApprovals(ctx, room, granted);
+    }
+    announceMembership(ctx, room.meeting);
+}
 
 export const presenceHandlers: DeploymentHandlers = {
     name: (ctx, room, member, frame) => {
@@ -24,18 +41,7 @@ export const presenceHandlers: DeploymentHandlers = {
         ) {
             return;
         }
-        if (!room.moderators.has(frame.id)) {
-            // A moderator of the meeting, in every room it goes to.
-            room.moderators.add(frame.id);
-            room.meeting.moderatorIds.add(frame.id);
-            room.broadcast(ctx.frame({ t: 'role', room: room.name, id: frame.id, role: 'moderator' }));
-            const granted = room.members.get(frame.id);
-
-            if (granted) {
-                reportApprovals(ctx, room, granted);
-            }
-            announceMembership(ctx, room.meeting);
-        }
+        makeModerator(ctx, room, frame.id);
     },
     kick: (ctx, room, member, frame) => {
         if (!ctx.moderatorOnly(room, member, 'remove a participant')) {
