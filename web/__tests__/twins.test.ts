@@ -5,6 +5,7 @@
 // Type-checked in the browser view (tsconfig.web.json), where these names are the twins.
 import type * as StorageTwin from '../../features/base/storage/storage';
 import type NetworkInfoServiceTwin from '../../features/base/net-info/NetworkInfoService';
+import type * as ClipboardTwin from '../../features/base/util/clipboard';
 
 /** What the twins use of a browser storage. */
 class MemoryStorage {
@@ -164,5 +165,29 @@ describe('the browser network twin', () => {
             { isOnline: true, networkType: 'unknown' },
             { isOnline: false, networkType: 'none' },
         ]);
+    });
+});
+
+describe('the browser clipboard twin', () => {
+    function loadClipboard(clipboard: unknown) {
+        Object.defineProperty(globalThis, 'navigator', { value: { clipboard }, configurable: true, writable: true });
+        let module: typeof ClipboardTwin | undefined;
+
+        jest.isolateModules(() => {
+            module = require('../../features/base/util/clipboard.web') as typeof ClipboardTwin;
+        });
+
+        return module as typeof ClipboardTwin;
+    }
+
+    it("writes the text to the browser's clipboard", () => {
+        const writeText = jest.fn(() => Promise.resolve());
+
+        loadClipboard({ writeText }).setClipboardText('1234');
+        expect(writeText).toHaveBeenCalledWith('1234');
+    });
+
+    it('throws on a page without a clipboard, so that the copy answers false', () => {
+        expect(() => loadClipboard(undefined).setClipboardText('1234')).toThrow('no clipboard');
     });
 });

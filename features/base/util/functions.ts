@@ -1,6 +1,6 @@
-import Clipboard from '@react-native-clipboard/clipboard';
 import { NIL as NIL_UUID, validate as isUUID } from 'uuid';
 
+import { setClipboardText } from './clipboard';
 import logger from './logger';
 
 /** The text without accents: canonical decomposition with the combining marks U+0300–U+036F removed. */
@@ -36,7 +36,7 @@ export function inIframe(): boolean {
 /** Puts the text on the system clipboard; false when the clipboard refuses it. */
 export function copyText(text: string): boolean {
     try {
-        Clipboard.setString(text);
+        setClipboardText(text);
 
         return true;
     } catch (error) {

@@ -77,7 +77,7 @@ describe('the role upgrade', () => {
     });
 
     it('takes a ticket only once, and only from the session it was given to', async () => {
-        const { deployment, guest } = await guestInRoom();
+        const { deployment } = await guestInRoom();
         const other = await join(deployment.domain, 'room1', { name: 'Other' });
         const frames: string[] = [];
         const network = getNetworkRegistry().networks.get(deployment.domain);
