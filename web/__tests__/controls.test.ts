@@ -136,4 +136,24 @@ describe('the deployment controls over a port', () => {
 
         await expect(controls[method]!(...args())).rejects.toThrow(reason);
     });
+
+    it('locks rooms, makes one host-required and adds an account; a scripted moderator locks its own room', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+
+        await controls.setRoomPassword('locked', 'pw');
+        expect(deployment.getRoom('locked')?.password).toBe('pw');
+
+        await controls.addAccount('host@controls.test', 'secret');
+        await controls.setHostRequired('hosted', true);
+        await expect(controls.addParticipant('hosted', { name: 'Guest' })).rejects.toThrow('Joining hosted failed');
+        const host = await controls.addParticipant('hosted', {
+            name: 'Host',
+            login: { id: 'host@controls.test', password: 'secret' },
+        });
+
+        expect(deployment.getRoom('hosted')?.members.map(m => [m.id, m.role])).toEqual([[host, 'moderator']]);
+        await controls.lock(host, '4321');
+        expect(deployment.getRoom('hosted')?.password).toBe('4321');
+    });
 });

@@ -61,6 +61,14 @@ export interface DeploymentControls {
     startRecording(room: string, userId: string, options: RecordingRequest, domain?: string): Promise<void>;
     /** The member asks the recorder to stop a session, as its client would. */
     stopRecording(room: string, userId: string, id: string, domain?: string): Promise<void>;
+    /** Locks a room with the password (or, with the empty text, opens it). */
+    setRoomPassword(room: string, password: string, domain?: string): Promise<void>;
+    /** Opens a room only to logged-in users (guests wait for one), or to anyone again. */
+    setHostRequired(room: string, on: boolean, domain?: string): Promise<void>;
+    /** An account that logs in with that password. */
+    addAccount(jid: string, password: string, domain?: string): Promise<void>;
+    /** The scripted moderator locks its room (the empty text unlocks it); the deployment checks its right. */
+    lock(id: string, password: string): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -88,6 +96,10 @@ const METHODS: readonly Method[] = [
     'reject',
     'startRecording',
     'stopRecording',
+    'setRoomPassword',
+    'setHostRequired',
+    'addAccount',
+    'lock',
 ];
 
 interface ControlCall {
@@ -173,6 +185,10 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         startRecording: async (room, userId, options, domain) =>
             deploymentOf(domain).startRecording(room, userId, options),
         stopRecording: async (room, userId, id, domain) => deploymentOf(domain).stopRecording(room, userId, id),
+        setRoomPassword: async (room, password, domain) => deploymentOf(domain).setRoomPassword(room, password),
+        setHostRequired: async (room, on, domain) => deploymentOf(domain).setHostRequired(room, on),
+        addAccount: async (jid, password, domain) => deploymentOf(domain).addAccount(jid, password),
+        lock: (id, password) => participant(id).lock(password),
     };
 }
 
@@ -273,5 +289,9 @@ export function remoteControls(port: PortLike): DeploymentControls {
         reject: call('reject'),
         startRecording: call('startRecording'),
         stopRecording: call('stopRecording'),
+        setRoomPassword: call('setRoomPassword'),
+        setHostRequired: call('setHostRequired'),
+        addAccount: call('addAccount'),
+        lock: call('lock'),
     };
 }
