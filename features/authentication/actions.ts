@@ -9,7 +9,6 @@ import {
     CANCEL_LOGIN,
     type IAuthenticationError,
     STOP_WAIT_FOR_OWNER,
-    type ThenableWithCancel,
     UPGRADE_ROLE_FINISHED,
     UPGRADE_ROLE_STARTED,
     WAIT_FOR_OWNER,
@@ -80,19 +79,6 @@ export function cancelWaitForOwner(): IThunk {
     };
 }
 
-/** The library's role upgrade, where the library offers it. */
-interface Upgradable {
-    authenticateAndUpgradeRole(options: {
-        id: string;
-        password: string;
-        onLoginSuccessful: () => void;
-    }): ThenableWithCancel;
-}
-
-function isUpgradable(conference: ZurvoConference): conference is ZurvoConference & Upgradable {
-    return typeof (conference as Partial<Upgradable>).authenticateAndUpgradeRole === 'function';
-}
-
 function toAuthenticationError(error: unknown): IAuthenticationError {
     if (typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string') {
         return error as IAuthenticationError;
@@ -108,11 +94,6 @@ function toAuthenticationError(error: unknown): IAuthenticationError {
  */
 export function authenticateAndUpgradeRole(id: string, password: string, conference: ZurvoConference): IThunk {
     return (dispatch, getState) => {
-        if (!isUpgradable(conference)) {
-            logger.warn('The conference offers no role upgrade.');
-
-            return;
-        }
         const thenableWithCancel = conference.authenticateAndUpgradeRole({
             id,
             password,

@@ -58,6 +58,7 @@ export function meeting({
         name: 'conference-1',
         end: jest.fn(),
         isEndConferenceSupported: () => endConferenceSupported,
+        isLobbySupported: () => false,
     } as unknown as Meeting['conference'];
 
     store.dispatch({ type: 'SET_CONFIG', config });
