@@ -114,3 +114,13 @@ export function createRecordingEvent(action: string, mode: string, duration?: nu
         attributes: duration === undefined ? {} : { duration },
     };
 }
+
+/** A step of the polls: "created", "option.added", "vote.sent", ... */
+export function createPollEvent(action: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
+    return { action: `poll.${action}`, actionSubject: 'poll', attributes };
+}
+
+/** A GIF was picked and sent. */
+export function createGifSentEvent(attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
+    return { action: 'gif.sent', actionSubject: 'gif', attributes };
+}

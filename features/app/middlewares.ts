@@ -64,6 +64,7 @@ import '../notifications/middleware';
 import '../notifications/subscriber';
 import '../overlay/subscriber';
 import '../polls/middleware';
+import '../polls/subscriber';
 import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../recording/middleware';

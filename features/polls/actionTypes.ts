@@ -6,6 +6,15 @@ export const RECEIVE_POLL = 'RECEIVE_POLL';
 /** A participant's vote arrived. */
 export const RECEIVE_ANSWER = 'RECEIVE_ANSWER';
 
+/** The local user voted on a poll, or skipped it. */
+export const REGISTER_VOTE = 'REGISTER_VOTE';
+
+/** The local user opens the answer form of a poll again, or gives the change up. */
+export const CHANGE_VOTE = 'CHANGE_VOTE';
+
+/** Every poll goes: the conference changed. */
+export const CLEAR_POLLS = 'CLEAR_POLLS';
+
 /** The polls count as read. */
 export const RESET_NB_UNREAD_POLLS = 'RESET_NB_UNREAD_POLLS';
 
@@ -19,5 +28,19 @@ export type ReceivePollAction = Readonly<{
 
 export type ReceiveAnswerAction = Readonly<{ type: typeof RECEIVE_ANSWER; pollId: string; answer: PollVote }>;
 
+export type RegisterVoteAction = Readonly<{
+    type: typeof REGISTER_VOTE;
+    pollId: string;
+    /** Null for a skip. */
+    answers: ReadonlyArray<boolean> | null;
+}>;
+
+export type ChangeVoteAction = Readonly<{ type: typeof CHANGE_VOTE; pollId: string; value: boolean }>;
+
 export type PollsAction =
-    ReceivePollAction | ReceiveAnswerAction | Readonly<{ type: typeof RESET_NB_UNREAD_POLLS }>;
+    | ReceivePollAction
+    | ReceiveAnswerAction
+    | RegisterVoteAction
+    | ChangeVoteAction
+    | Readonly<{ type: typeof CLEAR_POLLS }>
+    | Readonly<{ type: typeof RESET_NB_UNREAD_POLLS }>;

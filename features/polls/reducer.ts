@@ -1,6 +1,14 @@
 import { type IncomingAction, ReducerRegistry } from '../base/redux';
 
-import { type PollsAction, RECEIVE_ANSWER, RECEIVE_POLL, RESET_NB_UNREAD_POLLS } from './actionTypes';
+import {
+    CHANGE_VOTE,
+    CLEAR_POLLS,
+    type PollsAction,
+    RECEIVE_ANSWER,
+    RECEIVE_POLL,
+    REGISTER_VOTE,
+    RESET_NB_UNREAD_POLLS,
+} from './actionTypes';
 import logger from './logger';
 import type { PollAnswer, PollRecord } from './types';
 
@@ -33,6 +41,13 @@ function withPoll(state: State, pollId: string, poll: PollRecord): ReadonlyMap<s
     return new Map(state.polls).set(pollId, poll);
 }
 
+/** The poll under the id changed by `change`; the state as it was when no poll is stored there. */
+function updatePoll(state: State, pollId: string, change: (poll: PollRecord) => PollRecord): State {
+    const poll = state.polls.get(pollId);
+
+    return poll ? { ...state, polls: withPoll(state, pollId, change(poll)) } : state;
+}
+
 function reducer(state: State = initialState, action: IncomingAction<PollsAction>): State {
     switch (action.type) {
         case RECEIVE_POLL:
@@ -63,6 +78,22 @@ function reducer(state: State = initialState, action: IncomingAction<PollsAction
 
             return { ...state, polls: withPoll(state, pollId, { ...poll, answers }) };
         }
+        case REGISTER_VOTE:
+            return updatePoll(state, action.pollId, poll => ({
+                ...poll,
+                changingVote: false,
+                lastVote: action.answers,
+                showResults: true,
+            }));
+        case CHANGE_VOTE:
+            return updatePoll(state, action.pollId, poll => ({
+                ...poll,
+                changingVote: action.value,
+                showResults: !action.value,
+            }));
+        case CLEAR_POLLS:
+            // The polls belong to the conference that went; nothing of them is kept.
+            return { polls: new Map(), nbUnreadPolls: 0 };
         case RESET_NB_UNREAD_POLLS:
             return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
         default:

@@ -158,6 +158,30 @@ function chatLinesCheck(state: IReduxState): string | undefined {
     return undefined;
 }
 
+/** Every stored poll keeps a question and answer texts within the limits, and lists of voter ids. */
+function pollsCheck(state: IReduxState): string | undefined {
+    for (const [id, poll] of state['features/polls'].polls) {
+        const problem =
+            boundedText(id, 'a poll id', 64) ??
+            boundedText(poll.question, 'a question', 500) ??
+            (poll.answers.length <= 255 ? undefined : `a poll has ${poll.answers.length} answers`) ??
+            poll.answers
+                .map(answer =>
+                    boundedText(answer.name, 'an answer', 500) ??
+                    (Array.isArray(answer.voters) || typeof answer.voters === 'object'
+                        ? undefined
+                        : 'voters are no list'),
+                )
+                .find(Boolean);
+
+        if (problem) {
+            return problem;
+        }
+    }
+
+    return undefined;
+}
+
 /** Stands in a sample for the sending participant's id. */
 const SENDER = '<sender>';
 
@@ -384,5 +408,38 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         // The clients have no document server configured, so a taken command clears the address.
         arrival: { action: 'SET_DOCUMENT_URL' },
         check: state => boundedText(state['features/etherpad'].documentUrl, 'documentUrl', 2048),
+    },
+    {
+        name: 'new poll',
+        sample: { type: 'new-poll', pollId: 'fz1', question: 'Lunch?', answers: ['Soup', 'Salad'] },
+        record: true,
+        send: (sender, message) => sender.sendMessage(message as { [key: string]: Json }),
+        logger: 'features/polls',
+        mayChange: ['features/polls', 'features/notifications', 'features/base/sounds'],
+        check: pollsCheck,
+    },
+    {
+        name: 'vote on a poll',
+        sample: { type: 'answer-poll', pollId: 'fz1', answers: [true, false] },
+        record: true,
+        send: (sender, message) => sender.sendMessage(message as { [key: string]: Json }),
+        // No poll is stored under the id, so the vote is counted nowhere.
+        arrival: { action: 'RECEIVE_ANSWER' },
+        logger: 'features/polls',
+        mayChange: ['features/polls'],
+        check: pollsCheck,
+    },
+    {
+        name: 'old polls from the deployment',
+        sample: {
+            type: 'old-polls',
+            polls: [{ id: 'fz2', senderId: 'someone', question: 'Tea?', answers: [{ name: 'Yes', voters: ['x'] }, { name: 'No' }] }],
+        },
+        record: true,
+        send: (_sender, message, { deployment, room }) =>
+            deployment.sendNonParticipantMessage(room, 'polls-component', message as { [key: string]: Json }),
+        logger: 'features/polls',
+        mayChange: ['features/polls'],
+        check: pollsCheck,
     },
 ];

@@ -7,6 +7,7 @@ export { default as StateListenerRegistry, batch } from './StateListenerRegistry
 export type { Listener, ListenerOptions, Selector } from './StateListenerRegistry';
 export type { FieldCheck, PersistenceOptions } from './PersistenceRegistry';
 export { assign, equals, set, toState } from './functions';
+export { useBoundSelector } from './useBoundSelector';
 export type {
     AnyAction,
     IDispatch,
