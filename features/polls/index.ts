@@ -7,3 +7,7 @@ export type { AnswerResult } from './functions';
 export type * from './types';
 export type { State as IPollsState } from './reducer';
 export { PollsPane } from './components/PollsPane';
+export { PollCreate } from './components/PollCreate';
+export { PollItem } from './components/PollItem';
+export { PollAnswer } from './components/PollAnswer';
+export { PollResults } from './components/PollResults';

@@ -3,6 +3,7 @@ import { ZurvoConferenceEvents, type ZurvoConference } from '../base/lib-zurvo-m
 import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { playSound } from '../base/sounds';
 import { INCOMING_MSG_SOUND_ID } from '../chat';
+import { conferenceNavigationRef, screen } from '../mobile/navigation';
 
 import { RECEIVE_POLL, type ReceivePollAction } from './actionTypes';
 import { onPollMessage } from './receiver';
@@ -40,9 +41,13 @@ MiddlewareRegistry.register<Handled>(middlewareApi => next => action => {
             break;
         case RECEIVE_POLL: {
             const chat = middlewareApi.getState()['features/chat'];
+            // Someone looking at the polls tab sees the poll arrive. The chat counts as closed
+            // there once its own tab lost focus, so the tab in front is asked as well.
+            const pollsInFront =
+                (chat?.isOpen && chat.isPollsTabFocused) ||
+                conferenceNavigationRef.getCurrentRouteName() === screen.conference.chatandpolls.tab.polls;
 
-            // Someone looking at the polls tab sees the poll arrive.
-            if (action.notify && !(chat?.isOpen && chat.isPollsTabFocused)) {
+            if (action.notify && !pollsInFront) {
                 middlewareApi.dispatch(playSound(INCOMING_MSG_SOUND_ID));
             }
             break;
