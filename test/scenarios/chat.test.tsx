@@ -20,9 +20,6 @@ const NAVIGATOR = 'features/mobile/navigation/components/ConferenceNavigationCon
 const DIALOGS = 'features/base/dialog/components/DialogContainer';
 const EXPOSED = [NAVIGATOR, DIALOGS, 'features/chat', 'features/base/i18n', 'features/mobile/navigation'];
 
-// Two drawn clients animate their screens: on a busy machine the scenario takes its time.
-jest.setTimeout(90000);
-
 const running: Client[] = [];
 
 afterEach(() => {

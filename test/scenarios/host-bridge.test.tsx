@@ -11,9 +11,6 @@ const URL_TEXT = `https://${DOMAIN}/${ROOM}`;
 const FLAGS = { 'prejoinpage.enabled': false };
 const RNTL = 'node_modules/@testing-library/react-native/pure';
 
-// Two drawn clients animate every screen they open: on a busy machine a test takes its time.
-jest.setTimeout(60000);
-
 function join(name: string, flags: Record<string, unknown> = FLAGS, url = URL_TEXT): Promise<Client> {
     return createClient({
         url,

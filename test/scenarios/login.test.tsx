@@ -7,8 +7,6 @@ const RNTL = 'node_modules/@testing-library/react-native/pure';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const SECRET = 'Corr3ct-horse';
 
-jest.setTimeout(60000);
-
 const running: Client[] = [];
 
 afterEach(() => {

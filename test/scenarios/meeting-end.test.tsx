@@ -12,9 +12,6 @@ const PARTICIPANTS = 'features/base/participants';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const WELCOME = { ...NO_PREJOIN, 'welcomepage.enabled': true };
 
-// Drawn clients animate every screen they open: on a busy machine a test takes its time.
-jest.setTimeout(60000);
-
 function join(name: string, flags: Record<string, unknown>, room = 'ending'): Promise<Client> {
     return createClient({
         url: `https://${DOMAIN}/${room}`,

@@ -10,9 +10,6 @@ const ROOM_LOCK = 'features/room-lock';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const SECRET = 'S3cr3t-pw';
 
-// Drawn clients animate every screen they open: on a busy machine a test takes its time.
-jest.setTimeout(60000);
-
 const running: Client[] = [];
 
 afterEach(() => {

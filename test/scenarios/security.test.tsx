@@ -8,8 +8,6 @@ const BUTTON = 'features/security/components/SecurityOptionsButton';
 const CLIPBOARD = 'node_modules/@react-native-clipboard/clipboard';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 
-jest.setTimeout(60000);
-
 const running: Client[] = [];
 
 afterEach(() => {

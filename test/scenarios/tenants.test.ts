@@ -19,9 +19,6 @@ async function joined(path: string, name: string): Promise<Client> {
 
 const remoteIds = (client: Client) => [...client.getState()['features/base/participants'].remote.keys()];
 
-// Three app clients join one after the other: on a busy machine that takes its time.
-jest.setTimeout(60000);
-
 describe('tenants of one deployment', () => {
     it('keep rooms of the same name apart; the same tenant and room is one meeting', async () => {
         const deployment = createDeployment({ domain: DOMAIN });
