@@ -106,6 +106,14 @@ export function createRemoteMuteConfirmedEvent(participantId: string, mediaType:
     };
 }
 
+/** A button of the remote participant menu (or its confirmation) was used. */
+export function createRemoteVideoMenuButtonEvent(
+    buttonName: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return { action: 'clicked', actionSubject: buttonName, source: 'remote.video.menu', attributes };
+}
+
 /** A recording or live stream of `mode` started or stopped; "stop" carries its length in seconds. */
 export function createRecordingEvent(action: string, mode: string, duration?: number): AnalyticsEvent {
     return {

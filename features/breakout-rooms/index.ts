@@ -13,3 +13,5 @@ export type { Shuffle } from './functions';
 export * from './selectors';
 export type * from './types';
 export type { State as IBreakoutRoomsState } from './reducer';
+export { default as SendToBreakoutRoomButton } from './components/SendToBreakoutRoomButton';
+export type { ISendToBreakoutRoomButtonProps } from './components/SendToBreakoutRoomButton';

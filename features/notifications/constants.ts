@@ -68,8 +68,10 @@ export const SILENT_LEFT_THRESHOLD = 30;
  */
 export const PARTICIPANT_NOTICE_GROUPING_DELAY = 500;
 
-// TODO(notifications): import from features/participants-pane once it exists.
-/** The participants screen opens. */
+/**
+ * The participants pane is marked open. The type lives here, and the pane's feature re-exports
+ * it, so that this feature needs nothing of the pane's.
+ */
 export const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
 
 export type ParticipantsPaneOpenAction = Readonly<{ type: typeof PARTICIPANTS_PANE_OPEN }>;

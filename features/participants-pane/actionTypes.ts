@@ -7,4 +7,11 @@ export { PARTICIPANTS_PANE_OPEN };
 /** The participants pane is marked closed. */
 export const PARTICIPANTS_PANE_CLOSE = 'PARTICIPANTS_PANE_CLOSE';
 
-export type ParticipantsPaneAction = ParticipantsPaneOpenAction | Readonly<{ type: typeof PARTICIPANTS_PANE_CLOSE }>;
+/** Also reduced by the filmstrip, which keeps a volume map of its own. */
+export const SET_VOLUME = 'SET_VOLUME';
+
+export type ParticipantsPaneCloseAction = Readonly<{ type: typeof PARTICIPANTS_PANE_CLOSE }>;
+export type SetVolumeAction = Readonly<{ type: typeof SET_VOLUME; participantId: string; volume: number }>;
+export type { ParticipantsPaneOpenAction };
+
+export type ParticipantsPaneAction = ParticipantsPaneOpenAction | ParticipantsPaneCloseAction | SetVolumeAction;

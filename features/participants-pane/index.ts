@@ -1,11 +1,20 @@
 export * from './actionTypes';
-export { close, open, showContextMenuDetails, showSharedVideoMenu } from './actions';
-export { AudioStateIcons, MEDIA_STATE, VideoStateIcons } from './constants';
-export type { MediaState } from './constants';
+export * from './actions';
+export {
+    ACTION_TRIGGER,
+    AVATAR_SIZE,
+    AudioStateIcons,
+    MEDIA_STATE,
+    QUICK_ACTION_BUTTON,
+    REDUCER_KEY,
+    VideoStateIcons,
+} from './constants';
+export type { MediaState, QuickActionButtonType } from './constants';
+export * from './selectors';
+export type { SearchableParticipant } from './selectors';
+export type { State as IParticipantsPaneState } from './reducer';
 export { ParticipantItem } from './components/ParticipantItem';
 export type { IParticipantItemProps } from './components/ParticipantItem';
 export { ParticipantsPane } from './components/ParticipantsPane';
 export { default as ParticipantsPaneButton } from './components/ParticipantsPaneButton';
 export { RaisedHandIndicator } from './components/RaisedHandIndicator';
-export { getParticipantsPaneOpen } from './selectors';
-export type { State as IParticipantsPaneState } from './reducer';

@@ -109,6 +109,13 @@ export interface IRemoteVideoMenuConfig {
     [key: string]: unknown;
 }
 
+/** What the participants screen hides. */
+export interface IParticipantsPaneConfig {
+    hideMoreActionsButton?: boolean;
+    hideMuteAllButton?: boolean;
+    [key: string]: unknown;
+}
+
 export interface IHostsConfig {
     domain?: string;
     muc?: string;
@@ -155,10 +162,13 @@ export interface IConfig {
     disableAP?: boolean;
     disableAudioLevels?: boolean;
     disableIncomingMessageSound?: boolean;
+    disableInviteFunctions?: boolean;
     disableJoinLeaveSounds?: boolean;
+    disableModeratorIndicator?: boolean;
     disablePolls?: boolean;
     disableProfile?: boolean;
     disableReactions?: boolean;
+    disableRemoteMute?: boolean;
     disableRecordAudioNotification?: boolean;
     disableRemoveRaisedHandOnFocus?: boolean;
     disableSelfView?: boolean;
@@ -195,6 +205,7 @@ export interface IConfig {
     localRecording?: ILocalRecordingConfig;
     opusMaxAverageBitrate?: number;
     p2p?: IP2PConfig;
+    participantsPane?: IParticipantsPaneConfig;
     preferredTranscribeLanguage?: string;
     prejoinConfig?: IPrejoinConfig;
     prejoinPageEnabled?: boolean;

@@ -1,15 +1,29 @@
-import React from 'react';
-import { useSelector } from 'react-redux';
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { BottomSheet } from '../../base/dialog';
+import { BottomSheet, bottomSheetStyles, hideSheet } from '../../base/dialog';
 import { getLocalParticipant } from '../../base/participants';
-import type { IReduxState } from '../../base/redux';
+import type { IDispatch, IReduxState } from '../../base/redux';
+import type { ButtonStyles } from '../../base/toolbox';
 
+import ConnectionStatusButton from './ConnectionStatusButton';
 import { MenuHeader } from './MenuHeader';
+import ToggleSelfViewButton from './ToggleSelfViewButton';
 
-/** The sheet of actions on the local participant; its items come with the participant menus. */
+const itemStyles = bottomSheetStyles.buttons as ButtonStyles;
+
+/** The sheet of actions on the local participant; it stays open after the self-view toggle. */
 export default function LocalVideoMenu() {
-    const participantId = useSelector((state: IReduxState) => getLocalParticipant(state)?.id);
+    const dispatch = useDispatch<IDispatch>();
+    const participantId = useSelector((state: IReduxState) => getLocalParticipant(state)?.id) ?? '';
+    const onCancel = useCallback(() => dispatch(hideSheet()), [dispatch]);
+    const renderHeader = useCallback(() => <MenuHeader participantId={participantId} />, [participantId]);
+    const item = { participantID: participantId, showLabel: true, styles: itemStyles };
 
-    return <BottomSheet renderHeader={() => <MenuHeader participantId={participantId} />} />;
+    return (
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader}>
+            <ToggleSelfViewButton {...item} />
+            <ConnectionStatusButton {...item} />
+        </BottomSheet>
+    );
 }

@@ -12,6 +12,9 @@ import { STOCK_DIALOG_BUTTON_COLOR, destructiveDialogButton, dialogButton, stock
 export interface IConfirmDialogProps extends IDialogBaseProps {
     /** A translation key. */
     title?: string;
+
+    /** The values the title's key is translated with. */
+    titleParams?: Readonly<Record<string, unknown>>;
     descriptionKey?: DescriptionKey;
     children?: ReactNode;
 
@@ -51,6 +54,7 @@ class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
             onDismiss,
             t,
             title,
+            titleParams,
         } = this.props;
 
         return (
@@ -59,7 +63,7 @@ class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
                 onRequestClose={onDismiss ? this._onDismiss : this._onCancel}
                 visible
             >
-                {title ? <Dialog.Title style={stockDialogStyles.title}>{t(title)}</Dialog.Title> : null}
+                {title ? <Dialog.Title style={stockDialogStyles.title}>{t(title, titleParams)}</Dialog.Title> : null}
                 <StockDescription descriptionKey={descriptionKey} t={t} />
                 {children}
                 <Dialog.Button

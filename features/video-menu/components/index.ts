@@ -1,0 +1,15 @@
+export { default as ConnectionStatusComponent } from './ConnectionStatusComponent';
+export type { IConnectionStatusComponentProps } from './ConnectionStatusComponent';
+export { default as GrantModeratorDialog } from './GrantModeratorDialog';
+export { default as KickRemoteParticipantDialog } from './KickRemoteParticipantDialog';
+export { default as LocalVideoMenu } from './LocalVideoMenu';
+export { default as MuteEveryoneDialog } from './MuteEveryoneDialog';
+export { default as MuteEveryonesVideoDialog } from './MuteEveryonesVideoDialog';
+export { default as MuteRemoteParticipantDialog } from './MuteRemoteParticipantDialog';
+export { default as MuteRemoteParticipantsVideoDialog } from './MuteRemoteParticipantsVideoDialog';
+export { default as RemoteVideoMenu } from './RemoteVideoMenu';
+export type { IRemoteVideoMenuProps } from './RemoteVideoMenu';
+export { default as SharedVideoMenu } from './SharedVideoMenu';
+export type { ISharedVideoMenuProps } from './SharedVideoMenu';
+export { default as VolumeSlider } from './VolumeSlider';
+export { videoMenuStyles } from './styles';
