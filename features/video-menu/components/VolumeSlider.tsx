@@ -1,5 +1,4 @@
-import throttle from 'lodash/throttle';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -33,28 +32,61 @@ export default function VolumeSlider({ participantID }: IVolumeSliderProps) {
         () => store.getState()['features/participants-pane']?.participantsVolume.get(participantID) ?? 0,
     );
     const [value, setValue] = useState(start);
-    const send = useMemo(
-        () =>
-            throttle(
-                (volume: number) => {
-                    // The pane's action is written out here: that feature opens this one's sheets, so
-                    // importing its creators would close a loop of imports.
-                    const action: SetVolumeAction = { type: 'SET_VOLUME', participantId: participantID, volume };
+    const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const pending = useRef<number | undefined>(undefined);
+    const send = useCallback(
+        (volume: number) => {
+            // The pane's action is written out here: that feature opens this one's sheets, so
+            // importing its creators would close a loop of imports.
+            const action: SetVolumeAction = { type: 'SET_VOLUME', participantId: participantID, volume };
 
-                    dispatch(action);
-                },
-                VOLUME_THROTTLE_MS,
-                { leading: true, trailing: true },
-            ),
+            dispatch(action);
+        },
         [dispatch, participantID],
     );
+    const throttled = useCallback(
+        (volume: number) => {
+            if (timer.current !== undefined) {
+                pending.current = volume;
 
-    useEffect(() => () => send.flush(), [send]);
+                return;
+            }
+            send(volume);
+
+            const endOfWindow = () => {
+                const last = pending.current;
+
+                pending.current = undefined;
+                if (last === undefined) {
+                    timer.current = undefined;
+                } else {
+                    send(last);
+                    timer.current = setTimeout(endOfWindow, VOLUME_THROTTLE_MS);
+                }
+            };
+
+            timer.current = setTimeout(endOfWindow, VOLUME_THROTTLE_MS);
+        },
+        [send],
+    );
+
+    // Leaving stores the change still held back, and stops the window's timer.
+    useEffect(
+        () => () => {
+            clearTimeout(timer.current);
+            timer.current = undefined;
+            if (pending.current !== undefined) {
+                send(pending.current);
+                pending.current = undefined;
+            }
+        },
+        [send],
+    );
 
     const onValueChange = (volume: number) => {
         setValue(volume);
         if (!startSilent) {
-            send(volume);
+            throttled(volume);
         }
     };
 
