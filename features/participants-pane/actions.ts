@@ -33,18 +33,6 @@ export function showConnectionStatus(participantID: string) {
     return openSheet(ConnectionStatusComponent, { participantID });
 }
 
-import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, type ParticipantsPaneAction } from './actionTypes';
-
-/** Marks the participants pane open; on this platform it opens no screen. */
-export function open(): ParticipantsPaneAction {
-    return { type: PARTICIPANTS_PANE_OPEN };
-}
-
-/** Marks the participants pane closed. */
-export function close(): ParticipantsPaneAction {
-    return { type: PARTICIPANTS_PANE_CLOSE };
-}
-
 /**
  * Opens the sheet of actions on a participant: the local participant's always, a remote
  * participant's unless the deployment switched that sheet off.
