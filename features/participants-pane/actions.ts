@@ -1,6 +1,7 @@
 import { openSheet } from '../base/dialog';
 import type { IThunk } from '../base/redux';
 import type { BreakoutRoom } from '../breakout-rooms';
+import type { KnockingParticipant } from '../lobby';
 import { ConnectionStatusComponent, LocalVideoMenu, RemoteVideoMenu, SharedVideoMenu } from '../video-menu';
 
 import {
@@ -11,6 +12,7 @@ import {
     SET_VOLUME,
     type SetVolumeAction,
 } from './actionTypes';
+import ContextMenuLobbyParticipantReject from './components/ContextMenuLobbyParticipantReject';
 import RoomParticipantMenu from './components/breakout-rooms/RoomParticipantMenu';
 
 /** Marks the participants pane open; on this platform it opens no screen. */
@@ -59,4 +61,9 @@ export function showSharedVideoMenu(participantId: string) {
 /** Opens the sheet that sends a participant of a breakout room to another room. */
 export function showRoomParticipantMenu(room: BreakoutRoom, participantJid: string, participantName?: string) {
     return openSheet(RoomParticipantMenu, { room, participantJid, participantName });
+}
+
+/** Opens the sheet that rejects one knocking participant. */
+export function showContextMenuReject(participant: KnockingParticipant) {
+    return openSheet(ContextMenuLobbyParticipantReject, { participant });
 }

@@ -16,5 +16,7 @@ export type { State as IParticipantsPaneState } from './reducer';
 export { ParticipantItem } from './components/ParticipantItem';
 export type { IParticipantItemProps } from './components/ParticipantItem';
 export { ParticipantsPane } from './components/ParticipantsPane';
+export { default as MeetingParticipantList } from './components/MeetingParticipantList';
+export { default as ContextMenuLobbyParticipantReject } from './components/ContextMenuLobbyParticipantReject';
 export { default as ParticipantsPaneButton } from './components/ParticipantsPaneButton';
 export { RaisedHandIndicator } from './components/RaisedHandIndicator';

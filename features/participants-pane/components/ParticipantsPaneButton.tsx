@@ -3,11 +3,9 @@ import { useSelector } from 'react-redux';
 
 import { useTranslation } from '../../base/i18n';
 import { IconUsers } from '../../base/icons';
-import { getLogger } from '../../base/logging';
 import type { IReduxState } from '../../base/redux';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
-
-const logger = getLogger('features/participants-pane');
+import { navigate, screen } from '../../mobile/navigation';
 
 class ParticipantsPaneButtonBase extends AbstractButton {
     override accessibilityLabel = 'toolbar.accessibilityLabel.participants';
@@ -15,11 +13,12 @@ class ParticipantsPaneButtonBase extends AbstractButton {
     override label = 'toolbar.participants';
 
     override _handleClick(): void {
-        logger.info('TODO(participants-pane): act once the feature exists.');
+        // The conference container's reference goes back to the screen when it is open already.
+        navigate(screen.conference.participants);
     }
 }
 
-/** The toolbar button of this feature, shown by its own rule. */
+/** Opens the participants screen. */
 export default function ParticipantsPaneButton(props: IAbstractButtonProps) {
     const { t } = useTranslation();
     const visible = useSelector((_state: IReduxState) => props.visible ?? true);
