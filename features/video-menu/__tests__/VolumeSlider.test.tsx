@@ -4,7 +4,7 @@ import React from 'react';
 import { VolumeSlider } from '..';
 import { setVolume } from '../../participants-pane';
 
-import { menuStore, renderInStore } from './fixtures';
+import { menuStore, renderInStore } from '../../../test/participantsFixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,7 +13,7 @@ import {
     MuteRemoteParticipantsVideoDialog,
 } from '..';
 
-import { type MenuFixture, en, menuStore, person, renderInStore } from './fixtures';
+import { type MenuFixture, en, menuStore, person, renderInStore } from '../../../test/participantsFixture';
 
 const analytics: AnalyticsEvent[] = [];
 

@@ -17,7 +17,7 @@ import {
 import { openSheet } from '../../base/dialog';
 import type { BreakoutRooms } from '../../breakout-rooms';
 
-import { type MenuFixture, ROOMS, en, menuStore, person, renderInStore, track } from './fixtures';
+import { type MenuFixture, ROOMS, en, menuStore, person, renderInStore, track } from '../../../test/participantsFixture';
 
 const ALL_ITEMS = {
     askUnmute: 'participantsPane.actions.askUnmute',

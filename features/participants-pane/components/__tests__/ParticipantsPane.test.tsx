@@ -4,7 +4,7 @@ import React from 'react';
 import { PARTICIPANT_ROLE } from '../../../base/participants';
 import type { BreakoutRooms } from '../../../breakout-rooms';
 import { ConnectionStatusComponent, RemoteVideoMenu, SharedVideoMenu } from '../../../video-menu';
-import { en, menuStore, person, renderInStore } from '../../../video-menu/__tests__/fixtures';
+import { en, menuStore, person, renderInStore } from '../../../../test/participantsFixture';
 import { ParticipantsPane } from '../..';
 import { listHeight } from '../MeetingParticipantList';
 import { otherRooms } from '../ParticipantsPane';

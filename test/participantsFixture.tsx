@@ -2,15 +2,15 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { AV_MODERATION_INITIAL_STATE, type IAvModerationState } from '../../av-moderation';
-import type { IConfig } from '../../base/config';
-import { i18next } from '../../base/i18n';
-import { type IParticipant, PARTICIPANT_ROLE } from '../../base/participants';
-import type { IReduxState, IStore } from '../../base/redux';
-import type { ITrack } from '../../base/tracks';
-import type { BreakoutRooms } from '../../breakout-rooms';
-import { fakeConference } from '../../../test/fakeConference';
-import { createRecordingStore } from '../../../test/recordingStore';
+import { AV_MODERATION_INITIAL_STATE, type IAvModerationState } from '../features/av-moderation';
+import type { IConfig } from '../features/base/config';
+import { i18next } from '../features/base/i18n';
+import { type IParticipant, PARTICIPANT_ROLE } from '../features/base/participants';
+import type { IReduxState, IStore } from '../features/base/redux';
+import type { ITrack } from '../features/base/tracks';
+import type { BreakoutRooms } from '../features/breakout-rooms';
+import { fakeConference } from './fakeConference';
+import { createRecordingStore } from './recordingStore';
 
 export const en = (key: string, options?: Record<string, unknown>) => i18next.t(key, options);
 
@@ -59,19 +59,19 @@ export function menuStore({
     settings = {},
     tracks = [],
 }: MenuFixture = {}) {
-    require('../../participants-pane/reducer');
-    require('../../filmstrip/reducer');
-    require('../../base/participants/reducer');
-    require('../../base/tracks/reducer');
-    require('../../base/dialog/reducer');
-    require('../../base/config/reducer');
-    require('../../base/flags/reducer');
-    require('../../base/settings/reducer');
-    require('../../base/responsive-ui/reducer');
-    require('../../av-moderation/reducer');
-    require('../../breakout-rooms/reducer');
-    require('../../polls/reducer');
-    require('../../chat/reducer');
+    require('../features/participants-pane/reducer');
+    require('../features/filmstrip/reducer');
+    require('../features/base/participants/reducer');
+    require('../features/base/tracks/reducer');
+    require('../features/base/dialog/reducer');
+    require('../features/base/config/reducer');
+    require('../features/base/flags/reducer');
+    require('../features/base/settings/reducer');
+    require('../features/base/responsive-ui/reducer');
+    require('../features/av-moderation/reducer');
+    require('../features/breakout-rooms/reducer');
+    require('../features/polls/reducer');
+    require('../features/chat/reducer');
 
     const conference = fakeConference({
         getBreakoutRooms: () => ({ isBreakoutRoom: () => currentRoom !== 'main', isSupported: () => true }),
