@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 
-import '../../../base/i18n';
+import { i18next } from '../../../base/i18n';
 import { IconCloseLarge } from '../../../base/icons';
 import type { AnyAction } from '../../../base/redux';
 import {
@@ -163,7 +163,8 @@ describe('ConferenceNavigationContainer', () => {
 
         act(() => conferenceNavigationRef.navigate('Participants'));
         expect(screen.getByText('Participants')).toBeTruthy();
-        fireEvent.press(screen.getAllByRole('button').at(-1) as never);
+        // The participants screen draws buttons of its own; the header's close is the one named so.
+        fireEvent.press(screen.getByRole('button', { name: i18next.t('dialog.close') }));
         expect(conferenceNavigationRef.getCurrentRouteName()).toBe('Conference');
     });
 
