@@ -17,6 +17,10 @@ jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keyc
 jest.mock('./features/full-screen/native', () => require('./jest-mocks/immersive'));
 // The device calendar acts on the `Calendar` fake of the host modules of the client that loads it.
 jest.mock('./features/calendar-sync/native', () => require('./jest-mocks/calendar'));
+// The shared video's players answer on later turns, on the timer clock; tests script a person's
+// play, pause and seek on them and read the seeks the app asked for.
+jest.mock('./features/shared-video/components/players/VideoFile', () => require('./jest-mocks/video-players').VideoFileModule);
+jest.mock('./features/shared-video/components/players/YoutubeEmbed', () => require('./jest-mocks/video-players').YoutubeEmbedModule);
 
 // ---- 3. Native-module stubs -------------------------------------------------------------
 // TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the

@@ -20,5 +20,8 @@ export const START_STATUS = 'start';
 /** The host of the video platform's thumbnails. */
 export const VIDEO_THUMBNAIL_HOST = 'img.youtube.com';
 
+/** The host of the video platform's embed pages, which the browser preview's player frames. */
+export const VIDEO_EMBED_HOST = 'www.youtube-nocookie.com';
+
 /** The longest command value taken from another participant. */
 export const MAX_COMMAND_VALUE_LENGTH = 2048;

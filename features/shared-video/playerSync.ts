@@ -37,7 +37,7 @@ const isPlaybackStatus = (status: string) =>
  * is dispatched only while the slice still holds that share, owned by the local participant: a
  * late one after a stop would start the share again on every follower.
  */
-export function createReporter(store: IStore, videoUrl: string, player: PlayerReadings): Reporter {
+export function createReporter(store: Pick<IStore, 'getState' | 'dispatch'>, videoUrl: string, player: PlayerReadings): Reporter {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending = false;
     let generation = 0;

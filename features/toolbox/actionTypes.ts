@@ -1,5 +1,6 @@
-/** Shows (`visible` true) or hides the toolbox. */
-export const SET_TOOLBOX_VISIBLE = 'SET_TOOLBOX_VISIBLE';
+import { SET_TOOLBOX_VISIBLE, type SetToolboxVisibleAction } from '../base/toolbox';
+
+export { SET_TOOLBOX_VISIBLE };
 
 /** Flips the stored toolbox visibility. */
 export const TOGGLE_TOOLBOX_VISIBLE = 'TOGGLE_TOOLBOX_VISIBLE';
@@ -17,7 +18,7 @@ export const FULL_SCREEN_CHANGED = 'FULL_SCREEN_CHANGED';
 export const SET_FULL_SCREEN = 'SET_FULL_SCREEN';
 
 export type ToolboxAction =
-    | Readonly<{ type: typeof SET_TOOLBOX_VISIBLE; visible: boolean }>
+    | SetToolboxVisibleAction
     | Readonly<{ type: typeof TOGGLE_TOOLBOX_VISIBLE }>
     | Readonly<{ type: typeof SET_TOOLBOX_ENABLED; enabled: boolean }>
     | Readonly<{ type: typeof SET_HANGUP_MENU_VISIBLE; visible: boolean }>

@@ -1,8 +1,6 @@
-import { SET_TOOLBOX_ENABLED, SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE, type ToolboxAction } from './actionTypes';
+import { SET_TOOLBOX_ENABLED, TOGGLE_TOOLBOX_VISIBLE, type ToolboxAction } from './actionTypes';
 
-export function setToolboxVisible(visible: boolean): ToolboxAction {
-    return { type: SET_TOOLBOX_VISIBLE, visible };
-}
+export { setToolboxVisible } from '../base/toolbox';
 
 export function toggleToolboxVisible(): ToolboxAction {
     return { type: TOGGLE_TOOLBOX_VISIBLE };

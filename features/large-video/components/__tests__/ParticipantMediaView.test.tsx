@@ -7,6 +7,7 @@ import { RTCView } from 'react-native-webrtc';
 
 import { StatelessAvatar } from '../../../base/avatar';
 import type { IReduxState } from '../../../base/redux';
+import { ASPECT_RATIO_NARROW } from '../../../base/responsive-ui';
 import type { ITrack } from '../../../base/tracks';
 import { AbstractVideoTrack, ParticipantMediaView } from '../..';
 import { VideoView as BrowserVideoView } from '../VideoView.web';
@@ -43,7 +44,9 @@ function stateOf({ track = ANN_VIDEO, audioOnly = false, largeVideo, shares = []
             fakeParticipants: new Map(),
             sortedRemoteVirtualScreenshareParticipants: new Map([['ann-v1', 'Ann']]),
         },
+        'features/base/responsive-ui': { aspectRatio: ASPECT_RATIO_NARROW, clientWidth: 360, clientHeight: 640 },
         'features/base/tracks': tracks,
+        'features/shared-video': { videoUrl: 'https://media.example/clip.mp4', ownerId: 'ann', status: 'playing' },
         'features/dynamic-branding': { avatarBackgrounds: [], backgroundColor: '' },
         'features/large-video': { participantId: largeVideo },
         'features/video-layout': { carMode: false, remoteScreenShares: shares },
@@ -104,7 +107,7 @@ describe('ParticipantMediaView', () => {
     ])('for the shared video with disableVideo %p draws the player: %p', (disableVideo, player) => {
         draw({ participantId: 'video', disableVideo });
 
-        expect(screen.queryByTestId('shared-video.player') !== null).toBe(player);
+        expect(screen.queryByTestId('shared-video.view') !== null).toBe(player);
         expect(screen.UNSAFE_queryByType(StatelessAvatar) !== null).toBe(!player);
     });
 
