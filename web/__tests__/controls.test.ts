@@ -65,6 +65,24 @@ describe('the deployment controls over a port', () => {
         expect(lines('.PRIVATE_MESSAGE_RECEIVED')).toEqual([[id, 'to you']]);
     });
 
+    it("sends a scripted participant's conference commands, kept or once", async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const listener = await deployment.addParticipant('room1', { name: 'Listener' });
+        const heard: Array<[string | undefined, string | undefined]> = [];
+
+        listener.conference.addCommandListener('etherpad', (values, senderId) => heard.push([values.value, senderId]));
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+
+        await controls.sendCommand(id, 'etherpad', { value: 'notes', attributes: {} }, true);
+        await controls.sendCommand(id, 'etherpad', { value: 'kept', attributes: {} });
+        await settle();
+        expect(heard).toEqual([
+            ['notes', id],
+            ['kept', id],
+        ]);
+    });
+
     it('rejects, with the reason, what the deployment refuses or does not know', async () => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment);

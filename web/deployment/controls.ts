@@ -3,7 +3,7 @@
  * the deployment runs in the shared worker (over the port) or inside the page. The end-to-end
  * run drives them through the handle on `window`.
  */
-import type { ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
+import type { CommandValues, ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
 import type {
     BreakoutRoomsSnapshot,
     LoopbackDeployment,
@@ -26,6 +26,8 @@ export interface DeploymentControls {
     removeParticipant(id: string): Promise<void>;
     /** A scripted participant sends a chat line: to everyone, or privately to `to`. */
     sendText(id: string, text: string, to?: string): Promise<void>;
+    /** A scripted participant sends a conference command: kept for later joiners, or once. */
+    sendCommand(id: string, name: string, values: CommandValues, once?: boolean): Promise<void>;
     /** The next join (of that room, or of any) fails with the conference error. */
     failNextJoin(
         name: ConferenceErrorName,
@@ -80,6 +82,7 @@ const METHODS: readonly Method[] = [
     'muteParticipant',
     'removeParticipant',
     'sendText',
+    'sendCommand',
     'failNextJoin',
     'failNextConnection',
     'dropConnection',
@@ -163,6 +166,13 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
                 participant(id).sendText(text);
             } else {
                 participant(id).sendPrivateText(to, text);
+            }
+        },
+        sendCommand: async (id, name, values, once) => {
+            if (once) {
+                participant(id).sendCommandOnce(name, values);
+            } else {
+                participant(id).sendCommand(name, values);
             }
         },
         failNextJoin: async (name, options, domain) => deploymentOf(domain).failNextJoin(name, options),
@@ -273,6 +283,7 @@ export function remoteControls(port: PortLike): DeploymentControls {
         muteParticipant: call('muteParticipant'),
         removeParticipant: call('removeParticipant'),
         sendText: call('sendText'),
+        sendCommand: call('sendCommand'),
         failNextJoin: call('failNextJoin'),
         failNextConnection: call('failNextConnection'),
         dropConnection: call('dropConnection'),

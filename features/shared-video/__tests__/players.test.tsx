@@ -58,7 +58,7 @@ function mount({ owner = true, videoUrl = FILE, aspect = ASPECT_RATIO_NARROW, cl
     store.subscribe(() => {
         for (const action of built.actions.slice(seen)) {
             if (action.type === 'SET_SHARED_VIDEO_STATUS') {
-                reports.push([action.status, action.time, Date.now() - started]);
+                reports.push([action.status as string | undefined, action.time as number | undefined, Date.now() - started]);
             }
         }
         seen = built.actions.length;

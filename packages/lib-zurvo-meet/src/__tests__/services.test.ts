@@ -112,6 +112,38 @@ describe('the avatar pictures', () => {
     });
 });
 
+describe('the media file and the document pages', () => {
+    it('serve seconds of silence as a WAV a player can read', async () => {
+        const { base } = await serve();
+        const response = await fetch(`${base}/media/silence.wav`);
+        const bytes = Buffer.from(await response.arrayBuffer());
+
+        expect([response.status, response.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+        expect([bytes.toString('ascii', 0, 4), bytes.toString('ascii', 8, 16), bytes.toString('ascii', 36, 40)]).toEqual([
+            'RIFF',
+            'WAVEfmt ',
+            'data',
+        ]);
+        const [rate, bits, length] = [bytes.readUInt32LE(24), bytes.readUInt16LE(34), bytes.readUInt32LE(40)];
+
+        expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
+        expect(length / ((rate * bits) / 8)).toBe(30);
+        expect(bytes.subarray(44).every(sample => sample === 0x80)).toBe(true);
+        expect((await fetch(`${base}/media/other.mp4`)).status).toBe(404);
+    });
+
+    it('show a document by its name, escaped, at the configured document base', async () => {
+        const { base } = await serve();
+        const etherpadBase = String(createServices().configFor(base).etherpad_base);
+        const page = await fetch(`${etherpadBase}${encodeURIComponent('<b>notes</b> & co')}`);
+
+        expect(etherpadBase).toBe(`${base}/doc/`);
+        expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+        expect(await page.text()).toContain('<h1>&lt;b&gt;notes&lt;/b&gt; &amp; co</h1>');
+        expect((await fetch(`${base}/doc/%20`)).status).toBe(400);
+    });
+});
+
 describe('the services controls', () => {
     it('record each request with its tokens, keys and passwords masked', async () => {
         const { base, services } = await serve();
@@ -222,6 +254,7 @@ describe('the services controls', () => {
 
         expect(services.configFor('http://127.0.0.1:1/_deployment')).toEqual({
             brandingDataUrl: 'http://127.0.0.1:1/_deployment/branding',
+            etherpad_base: 'http://127.0.0.1:1/_deployment/doc/',
             kestaTokenUrl: 'http://127.0.0.1:1/_deployment/token',
             recordingSharingUrl: 'http://127.0.0.1:1/_deployment/recordings/link',
             webhookProxyUrl: 'http://127.0.0.1:1/_deployment/webhooks',

@@ -10,7 +10,9 @@
 import type { ConfigRecord } from './configText';
 import { avatarService } from './services/avatars';
 import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
+import { documentService } from './services/documents';
 import { highlightService } from './services/highlights';
+import { mediaService } from './services/media';
 import { recordingService } from './services/recordings';
 import { tenantTokenService } from './services/tenantToken';
 
@@ -74,6 +76,8 @@ export const SERVICE_DOMAINS: readonly ServiceDomain[] = [
     recordingService,
     highlightService,
     tenantTokenService,
+    mediaService,
+    documentService,
 ];
 
 /**
