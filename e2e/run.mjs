@@ -156,6 +156,8 @@ await check('the web build holds no native-only package: every adapter has its b
         'react-native-nitro-modules',
         'react-native-webrtc',
         'react-native-webview',
+        'react-native-video',
+        'react-native-youtube-iframe',
         'react-native-default-preference',
         'react-native-orientation-director',
         'react-native-system-navigation-bar',
@@ -191,7 +193,7 @@ async function launchBrowser() {
     if (process.env.CHROMIUM_PATH) {
         return chromium.launch({
             executablePath: process.env.CHROMIUM_PATH,
-            args: ['--no-sandbox'],
+            args: ['--no-sandbox', ...MEDIA_SWITCHES],
             headless: true,
         });
     }
@@ -201,10 +203,13 @@ async function launchBrowser() {
         executablePath: await packed.executablePath(),
         // The package's switches for serverless pages turn off what the preview must pass
         // under: the same-origin policy, mixed-content blocking and site isolation.
-        args: packed.args.filter(arg => !INSECURE_SWITCHES.has(arg)),
+        args: [...packed.args.filter(arg => !INSECURE_SWITCHES.has(arg)), ...MEDIA_SWITCHES],
         headless: true,
     });
 }
+
+// A follower's shared video starts without a person's gesture on its page, as an app's player does.
+const MEDIA_SWITCHES = ['--autoplay-policy=no-user-gesture-required'];
 
 const INSECURE_SWITCHES = new Set([
     '--disable-web-security',

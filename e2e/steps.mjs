@@ -237,6 +237,121 @@ const addScripted = (page, room, names) =>
         [room, names],
     );
 
+/** The room of the shared-video and shared-document steps. */
+const SHARE_ROOM = 'shareroom';
+
+/** The media file the deployment's web services serve. */
+const MEDIA_PATH = '/_deployment/media/silence.wav';
+
+/** A page's shared-video element: the media-file player's browser twin. */
+const sharedVideoOf = page => page.getByTestId('shared-video.file').locator('video');
+
+/** What a page's video element is doing. */
+const videoState = page =>
+    sharedVideoOf(page).evaluate(video => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }));
+
+/** Opens a sheet item of the overflow menu by its label. */
+async function pressOverflowItem(ctx, page, label) {
+    await pressToolbox(ctx, page, 'More actions');
+    const item = page.getByTestId('bottomSheet.container').getByText(label, { exact: true });
+
+    await ctx.until(() => onAppScreen(page, item), `the overflow item "${label}"`, 3000);
+    await item.click();
+}
+
+/**
+ * A video that page VA shares from the overflow menu plays on page VB and pauses with it; VA's
+ * stop takes it away; a scripted participant's document opens on VA.
+ */
+function sharedContentSteps() {
+    return [
+        {
+            name: "page VA shares the served media file from the overflow menu, and page VB's large video plays it",
+            async run(ctx) {
+                const va = await ctx.openPage('VA', `/${SHARE_ROOM}?name=Vera&flags=${NO_PREJOIN}`);
+
+                await ctx.until(async () => (await memberNamed(va, 'Vera', SHARE_ROOM)) !== undefined, 'Vera in the room');
+                const vb = await ctx.openPage('VB', `/${SHARE_ROOM}?name=Vic&flags=${NO_PREJOIN}`);
+
+                await ctx.until(async () => (await memberNamed(vb, 'Vic', SHARE_ROOM)) !== undefined, 'Vic in the room');
+                await pressOverflowItem(ctx, va, 'Share a video');
+                const link = va.getByPlaceholder('YouTube link or direct video link');
+
+                await link.waitFor();
+                await link.fill(new URL(MEDIA_PATH, va.url()).href);
+                await va.getByText('OK', { exact: true }).click();
+                await sharedVideoOf(vb).waitFor();
+                await ctx.until(async () => {
+                    const state = await videoState(vb);
+
+                    return !state.paused && state.time > 0.5;
+                }, "VB's video playing");
+                const state = await videoState(vb);
+
+                ctx.assert(state.src.endsWith(MEDIA_PATH), `VB plays ${state.src}`);
+                ctx.assert(
+                    (await sharedVideoOf(vb).getAttribute('controls')) === null,
+                    "VB's follower player shows controls",
+                );
+                ctx.assert((await sharedVideoOf(va).getAttribute('controls')) !== null, "VA's player shows no controls");
+
+                return `VB at ${state.time.toFixed(1)} s`;
+            },
+        },
+        {
+            name: "VA pauses its player, and VB's pauses with it",
+            waitsFor: ctx => (ctx.pages.VB ? undefined : 'a shared video'),
+            async run(ctx) {
+                const { VA: va, VB: vb } = ctx.pages;
+
+                await sharedVideoOf(va).evaluate(video => video.pause());
+                await ctx.until(async () => (await videoState(vb)).paused, "VB's video paused");
+                const [at, bt] = [(await videoState(va)).time, (await videoState(vb)).time];
+
+                ctx.assert(Math.abs(at - bt) <= 5, `VA is at ${at} s, VB at ${bt} s`);
+
+                return `VA at ${at.toFixed(1)} s, VB at ${bt.toFixed(1)} s`;
+            },
+        },
+        {
+            name: 'VA stops the video from the overflow menu, and the "Video" tile and player are gone at VB',
+            waitsFor: ctx => (ctx.pages.VB ? undefined : 'a shared video'),
+            async run(ctx) {
+                const { VA: va, VB: vb } = ctx.pages;
+                const tile = vb.locator(`[data-testid="thumbnail.${new URL(MEDIA_PATH, va.url()).href}"]`);
+
+                ctx.assert((await tile.count()) === 1, "VB shows no tile of the video");
+                await pressOverflowItem(ctx, va, 'Stop the video');
+                await ctx.until(
+                    async () => (await tile.count()) === 0 && (await sharedVideoOf(vb).count()) === 0,
+                    "the video's tile and player gone at VB",
+                );
+            },
+        },
+        {
+            name: "a scripted participant's etherpad command lets VA open the shared document from the overflow menu",
+            waitsFor: ctx => (ctx.pages.VA ? undefined : 'page VA'),
+            async run(ctx) {
+                const va = ctx.pages.VA;
+                const id = await va.evaluate(room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Pad' }), SHARE_ROOM);
+
+                await va.evaluate(
+                    sender => window.zurvoPreview.deployment.sendCommand(sender, 'etherpad', { value: 'minutes', attributes: {} }, true),
+                    id,
+                );
+                await pressOverflowItem(ctx, va, 'Open the shared document');
+                const frame = va.frameLocator('iframe[src$="/_deployment/doc/minutes"]');
+
+                await frame.getByRole('heading', { name: 'minutes' }).waitFor();
+                await ctx.screenshot('VA', 'shared-document');
+                await ctx.closePage('VB');
+
+                return 'the document page "minutes" shown';
+            },
+        },
+    ];
+}
+
 /** Shows the toolbox by a tap on the stage when it is hidden, as a person does. */
 async function showToolbox(ctx, page) {
     const screen = page.getByTestId('conference.screen');
@@ -792,6 +907,7 @@ export const steps = [
             );
         },
     },
+    ...sharedContentSteps(),
     {
         name: 'two pages in a tenant meeting: a recording that A starts gives A its link to copy and B the started notice',
         async run(ctx) {

@@ -67,7 +67,9 @@ const VideoFile = React.forwardRef(function VideoFile(props, ref) {
 
   propsRef.current = props;
   if (!controllerRef.current) {
-    const head = playhead(!props.paused);
+    // It starts once the file has loaded, and tells so as a rate change, as the native one does.
+    const head = playhead(false);
+    let loaded = false;
     let progress;
     const startProgress = () => {
       clearInterval(progress);
@@ -103,12 +105,22 @@ const VideoFile = React.forwardRef(function VideoFile(props, ref) {
       userPauses: () => setPlaying(false),
       userSeeks: seekTo,
       fail: error => later(() => propsRef.current.onError?.(error)),
-      _setPlaying: setPlaying,
+      get loaded() {
+        return loaded;
+      },
+      _setPlaying: on => {
+        if (loaded) {
+          setPlaying(on);
+        }
+      },
       _seek: seconds => {
         controllerRef.current.seeks.push(seconds);
         seekTo(seconds);
       },
-      _start: () => head.running && startProgress(),
+      _load: () => {
+        loaded = true;
+        setPlaying(!propsRef.current.paused);
+      },
       _stop: () => clearInterval(progress),
     };
   }
@@ -117,14 +129,17 @@ const VideoFile = React.forwardRef(function VideoFile(props, ref) {
   React.useImperativeHandle(ref, () => ({ seek: seconds => controller._seek(seconds) }), [controller]);
   React.useEffect(() => {
     files.add(controller);
-    controller._start();
+    const timer = later(() => controller._load());
 
     return () => {
+      clearTimeout(timer);
       controller._stop();
       files.remove(controller);
     };
   }, [controller]);
-  React.useEffect(() => controller._setPlaying(!props.paused), [controller, props.paused]);
+  React.useEffect(() => {
+    controller._setPlaying(!props.paused);
+  }, [controller, props.paused]);
 
   return React.createElement(View, {
     style: [{ width: props.width, height: props.height }, props.style],

@@ -88,7 +88,11 @@ describe("the owner's media-file player", () => {
 
         expect(file().props.controls).toBe(true);
         await advance(21000);
-        const periodic = owned(reports);
+        // The start of playback is told at once; the progress after it at most once per 5000 ms.
+        const [start, ...periodic] = owned(reports);
+
+        expect(start?.[0]).toBe('playing');
+        expect(start?.[2]).toBeLessThan(10);
 
         expect(periodic.length).toBeGreaterThanOrEqual(3);
         expect(periodic.length).toBeLessThanOrEqual(5);
@@ -131,13 +135,16 @@ describe("the owner's media-file player", () => {
         const remove = addLogTransport(entry => logs.push(entry));
         const { reports } = mount();
 
+        await advance(10);
+        const before = reports.length;
+
         file().fail({ error: { errorString: 'Source error', errorCode: 2004 } });
         await advance(10);
-        remove?.();
+        remove();
         expect(logs.filter(log => log.level === 'error').map(log => log.message)).toEqual([
             'Error in the player: Source error 2004',
         ]);
-        expect(owned(reports)).toEqual([]);
+        expect(reports.length).toBe(before);
     });
 });
 
