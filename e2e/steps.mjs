@@ -240,6 +240,9 @@ const addScripted = (page, room, names) =>
 /** The room of the shared-video and shared-document steps. */
 const SHARE_ROOM = 'shareroom';
 
+/** A portrait phone's screen beside the host panel. */
+const PHONE = { width: 412 + 320, height: 915 };
+
 /** The media file the deployment's web services serve. */
 const MEDIA_PATH = '/_deployment/media/silence.wav';
 
@@ -268,10 +271,11 @@ function sharedContentSteps() {
         {
             name: "page VA shares the served media file from the overflow menu, and page VB's large video plays it",
             async run(ctx) {
-                const va = await ctx.openPage('VA', `/${SHARE_ROOM}?name=Vera&flags=${NO_PREJOIN}`);
+                // Portrait phones: the toolbox stays beside the shared video (the wide aspect hides it).
+                const va = await ctx.openPage('VA', `/${SHARE_ROOM}?name=Vera&flags=${NO_PREJOIN}`, { size: PHONE });
 
                 await ctx.until(async () => (await memberNamed(va, 'Vera', SHARE_ROOM)) !== undefined, 'Vera in the room');
-                const vb = await ctx.openPage('VB', `/${SHARE_ROOM}?name=Vic&flags=${NO_PREJOIN}`);
+                const vb = await ctx.openPage('VB', `/${SHARE_ROOM}?name=Vic&flags=${NO_PREJOIN}`, { size: PHONE });
 
                 await ctx.until(async () => (await memberNamed(vb, 'Vic', SHARE_ROOM)) !== undefined, 'Vic in the room');
                 await pressOverflowItem(ctx, va, 'Share a video');
