@@ -204,3 +204,20 @@ describe('ContextMenuMore', () => {
         expect(audioRow().props.accessibilityState.checked).toBe(false);
     });
 });
+
+describe('ParticipantsPaneButton', () => {
+    it('opens the screen through the conference container, and marks nothing open', () => {
+        const { conferenceNavigationRef } = require('../../../mobile/navigation');
+        const { ParticipantsPaneButton } = require('../..');
+
+        jest.spyOn(conferenceNavigationRef.ref, 'isReady').mockReturnValue(true);
+        const navigate = jest.spyOn(conferenceNavigationRef.ref, 'navigate').mockImplementation(() => undefined);
+        const { ofType, store } = menuStore();
+
+        renderInStore(store, <ParticipantsPaneButton />);
+        fireEvent.press(screen.getByLabelText(en('toolbar.accessibilityLabel.participants')));
+
+        expect(navigate.mock.calls.map(([name]) => name)).toEqual(['Participants']);
+        expect(ofType('PARTICIPANTS_PANE_OPEN')).toEqual([]);
+    });
+});
