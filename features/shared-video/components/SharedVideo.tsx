@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider, useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { getLocalParticipant } from '../../base/participants';
 import type { IDispatch, IReduxState } from '../../base/redux';
@@ -19,22 +19,8 @@ const styles = StyleSheet.create({
 /**
  * The shared video in place of its participant's picture: the owner's player drives it, a
  * follower's follows it and takes no touches. The toolbox gives way in the wide aspect.
- *
- * The participant views that draw it are bound with a mapping, and a binding nested in them
- * is not told of store updates that leave their own props alone (docs/pitfalls.md); the
- * follower must see every status the owner sends, so the view subscribes to the store itself.
  */
 export function SharedVideo() {
-    const store = useStore();
-
-    return (
-        <Provider store={store}>
-            <SharedVideoView />
-        </Provider>
-    );
-}
-
-function SharedVideoView() {
     const dispatch = useDispatch<IDispatch>();
     const videoUrl = useSelector((state: IReduxState) => state['features/shared-video']?.videoUrl);
     const isOwner = useSelector((state: IReduxState) => {
