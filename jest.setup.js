@@ -22,6 +22,9 @@ jest.mock('./features/calendar-sync/native', () => require('./jest-mocks/calenda
 jest.mock('./features/shared-video/components/players/VideoFile', () => require('./jest-mocks/video-players').VideoFileModule);
 jest.mock('./features/shared-video/components/players/YoutubeEmbed', () => require('./jest-mocks/video-players').YoutubeEmbedModule);
 
+// The statistics trace socket is the `ws` client, so test frames cross a real socket.
+jest.mock('./features/rtcstats/socket', () => require('./jest-mocks/trace-socket'));
+
 // ---- 3. Native-module stubs -------------------------------------------------------------
 // TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the
 // RN preset), and legacy modules read NativeModules.X directly, so adding a stub here lets the

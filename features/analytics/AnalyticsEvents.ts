@@ -132,3 +132,8 @@ export function createPollEvent(action: string, attributes: Readonly<Record<stri
 export function createGifSentEvent(attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
     return { action: 'gif.sent', actionSubject: 'gif', attributes };
 }
+
+/** The statistics trace's socket closed, with its close code and reason. */
+export function createRTCStatsTraceCloseEvent(record: { readonly code: number; readonly reason: string }): AnalyticsEvent {
+    return { action: 'rtcstats.trace.onclose', attributes: { code: record.code, reason: record.reason } };
+}

@@ -1,3 +1,3 @@
 export * from './AnalyticsEvents';
-export { sendAnalytics, setAnalyticsSink } from './functions';
+export { getAmplitudeIdentity, getAnalyticsRoomName, sendAnalytics, setAnalyticsSink } from './functions';
 export type { AnalyticsSink } from './functions';

@@ -6,3 +6,5 @@ export type { IGetJSONOptions } from './httpUtils';
 export { openSettings } from './openSettings';
 export { REQUEST_TIMEOUT, RequestTimeoutError, requestWithTimeout } from './request';
 export type { RequestOptions } from './request';
+export { parseCandidate, splitLines, writeCandidate } from './sdp';
+export type { IceCandidateFields } from './sdp';

@@ -1,0 +1,3 @@
+export { ADD_FACE_LANDMARKS } from './actionTypes';
+export type { FaceLandmarksAction, IFaceLandmarks } from './actionTypes';
+export { addFaceLandmarks } from './actions';
