@@ -5,6 +5,8 @@
  */
 import { type EmitterSubscription, NativeEventEmitter, NativeModules } from 'react-native';
 
+import { conferenceNavigationRef } from '../features/mobile/navigation';
+
 import type { DeploymentControls } from './deployment/controls';
 import type { EmbeddedDeployment } from './deployment/embedded';
 import {
@@ -30,6 +32,8 @@ export interface PreviewHandle {
         recordedCommands(): Array<{ command: string; data: unknown }>;
         stopRecordingCommands(): void;
     };
+    /** Opens a route of the in-meeting navigator, for the screens whose way in is not drawn yet. */
+    navigate(route: string): void;
 }
 
 declare global {
@@ -67,5 +71,6 @@ export function installTestHandle(deployment: EmbeddedDeployment): void {
             recordedCommands: () => recorded,
             stopRecordingCommands,
         },
+        navigate: route => conferenceNavigationRef.navigate(route),
     };
 }

@@ -6,7 +6,9 @@
 
 // ---- Mobile ------------------------------------------------------------------------------
 import '../background/middleware'; // framework (app state)
-// dynamic branding; GIFs
+// dynamic branding
+import '../gifs/middleware';
+import '../gifs/subscriber';
 import '../mobile/audio-mode/middleware'; // framework (the host's route reports)
 // framework
 import '../call-integration/middleware'; // framework

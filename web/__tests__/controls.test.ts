@@ -83,6 +83,21 @@ describe('the deployment controls over a port', () => {
         ]);
     });
 
+    it("sends a scripted participant's endpoint messages and a component's message", async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const listener = await deployment.addParticipant('room1', { name: 'Listener' });
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+        const heard = (event: string) =>
+            listener.events.filter(e => e.event.endsWith(event)).map(e => e.args.slice(1, 2));
+
+        await controls.sendMessage(id, { type: 'new-poll', pollId: 'p' });
+        await controls.sendNonParticipantMessage('room1', 'polls-component', { type: 'old-polls', polls: [] });
+        await settle();
+        expect(heard('.ENDPOINT_MESSAGE_RECEIVED')).toEqual([[{ type: 'new-poll', pollId: 'p' }]]);
+        expect(heard('.NON_PARTICIPANT_MESSAGE_RECEIVED')).toEqual([[{ type: 'old-polls', polls: [] }]]);
+    });
+
     it('rejects, with the reason, what the deployment refuses or does not know', async () => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment);

@@ -3,7 +3,7 @@
  * the deployment runs in the shared worker (over the port) or inside the page. The end-to-end
  * run drives them through the handle on `window`.
  */
-import type { CommandValues, ConferenceErrorName, ConnectionErrorName } from 'lib-zurvo-meet';
+import type { CommandValues, ConferenceErrorName, ConnectionErrorName, JsonObject } from 'lib-zurvo-meet';
 import type {
     BreakoutRoomsSnapshot,
     LoopbackDeployment,
@@ -28,6 +28,10 @@ export interface DeploymentControls {
     sendText(id: string, text: string, to?: string): Promise<void>;
     /** A scripted participant sends a conference command: kept for later joiners, or once. */
     sendCommand(id: string, name: string, values: CommandValues, once?: boolean): Promise<void>;
+    /** A scripted participant sends an endpoint message (a JSON object): to everyone, or to `to`. */
+    sendMessage(id: string, json: JsonObject, to?: string): Promise<void>;
+    /** A component of the deployment (not a participant) sends the room a message. */
+    sendNonParticipantMessage(room: string, fromId: string, json: JsonObject, domain?: string): Promise<void>;
     /** The next join (of that room, or of any) fails with the conference error. */
     failNextJoin(
         name: ConferenceErrorName,
@@ -83,6 +87,8 @@ const METHODS: readonly Method[] = [
     'removeParticipant',
     'sendText',
     'sendCommand',
+    'sendMessage',
+    'sendNonParticipantMessage',
     'failNextJoin',
     'failNextConnection',
     'dropConnection',
@@ -175,6 +181,9 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
                 participant(id).sendCommand(name, values);
             }
         },
+        sendMessage: async (id, json, to) => participant(id).sendMessage(json, to),
+        sendNonParticipantMessage: async (room, fromId, json, domain) =>
+            deploymentOf(domain).sendNonParticipantMessage(room, fromId, json),
         failNextJoin: async (name, options, domain) => deploymentOf(domain).failNextJoin(name, options),
         failNextConnection: async (name, message, domain) =>
             deploymentOf(domain).failNextConnection(name, message),
@@ -284,6 +293,8 @@ export function remoteControls(port: PortLike): DeploymentControls {
         removeParticipant: call('removeParticipant'),
         sendText: call('sendText'),
         sendCommand: call('sendCommand'),
+        sendMessage: call('sendMessage'),
+        sendNonParticipantMessage: call('sendNonParticipantMessage'),
         failNextJoin: call('failNextJoin'),
         failNextConnection: call('failNextConnection'),
         dropConnection: call('dropConnection'),

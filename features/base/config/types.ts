@@ -98,6 +98,12 @@ export interface IGiphyConfig {
     displayMode?: 'all' | 'tile' | 'chat';
     rating?: string;
     tileTime?: number;
+
+    /** The GIF service's API, by default the public one; https, or http on this machine. */
+    apiUrl?: string;
+
+    /** The host every GIF is drawn from, by default the service's public media host. */
+    mediaHost?: string;
     [key: string]: unknown;
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
-import { getGifUrlFromMessage } from '../../gifs';
+import { GifImage, getGifUrlFromMessage } from '../../gifs';
 
 import { chatStyles } from './styles';
 
@@ -14,7 +14,7 @@ export interface IChatGifImageProps {
 export function ChatGifImage({ message }: IChatGifImageProps) {
     return (
         <View style={chatStyles.gifContainer}>
-            <Image source={{ uri: getGifUrlFromMessage(message) }} style={chatStyles.gifImage} testID="chat.gif" />
+            <GifImage style={chatStyles.gifImage} testID="chat.gif" url={getGifUrlFromMessage(message)} />
         </View>
     );
 }

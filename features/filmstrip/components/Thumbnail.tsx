@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect } from 'react';
-import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { type TrackStreamingStatus, type ZurvoTrack, ZurvoTrackEvents } from '../../base/lib-zurvo-meet';
@@ -25,7 +25,7 @@ import {
 import { Container } from '../../base/ui';
 import { ConnectionQualityIndicator } from '../../connection-indicator';
 import { DisplayNameLabel } from '../../display-name';
-import { getGifDisplayMode, getGifForParticipant } from '../../gifs';
+import { GifImage, getGifDisplayMode, getGifForParticipant } from '../../gifs';
 import { ParticipantMediaView } from '../../large-video';
 import { showContextMenuDetails, showSharedVideoMenu } from '../../participants-pane';
 import { getSharedVideoOwnerId } from '../../shared-video';
@@ -229,7 +229,7 @@ function Thumbnail({ height, participantID, renderDisplayName, tileView = false 
             touchFeedback={false}
         >
             {_gifSrc ? (
-                <Image source={{ uri: _gifSrc }} style={styles.thumbnailGif} testID="thumbnail.gif" />
+                <GifImage style={styles.thumbnailGif} testID="thumbnail.gif" url={_gifSrc} />
             ) : (
                 <>
                     <ParticipantMediaView

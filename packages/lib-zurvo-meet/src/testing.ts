@@ -22,7 +22,16 @@ export { tenantOfUrl } from './net/tenant';
 export type { Link, LinkHandlers, Network } from './net/registry';
 export { connectPort, servePort } from './net/portTransport';
 export type { ConnectPortOptions, PortConnection, PortLike, PortService } from './net/portTransport';
-export { createServices, SERVICE_BASE_PATH, SERVICE_DOMAINS, serviceConfig } from './loopback/services';
+export {
+    createServices,
+    DEFAULT_GIF_SERVICE,
+    GIF_CATALOGUE,
+    gifService,
+    SERVICE_BASE_PATH,
+    SERVICE_DOMAINS,
+    serviceConfig,
+} from './loopback/services';
+export type { GifServiceOptions } from './loopback/services';
 export type {
     RecordedServiceRequest,
     ServiceDomain,

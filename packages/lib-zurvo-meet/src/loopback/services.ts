@@ -11,12 +11,15 @@ import type { ConfigRecord } from './configText';
 import { avatarService } from './services/avatars';
 import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 import { documentService } from './services/documents';
+import { DEFAULT_GIF_SERVICE, gifService } from './services/gifs';
 import { highlightService } from './services/highlights';
 import { mediaService } from './services/media';
 import { recordingService } from './services/recordings';
 import { tenantTokenService } from './services/tenantToken';
 
 export { jsonResponse, SERVICE_BASE_PATH } from './services/common';
+export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
+export type { GifServiceOptions } from './services/gifs';
 
 export interface ServiceRequest {
     /** Upper case. */
@@ -78,6 +81,7 @@ export const SERVICE_DOMAINS: readonly ServiceDomain[] = [
     tenantTokenService,
     mediaService,
     documentService,
+    gifService(DEFAULT_GIF_SERVICE),
 ];
 
 /**
