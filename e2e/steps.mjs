@@ -223,6 +223,169 @@ function chatSteps() {
 }
 
 
+/** The chat-and-polls screen of a page, and its Polls tab (the second). */
+const chatAndPolls = page => page.getByTestId('chatAndPolls.screen');
+const pollsTab = page => chatAndPolls(page).getByRole('tab').nth(1);
+const pollsScreen = page => page.getByTestId('polls.screen');
+
+/** Opens the page's chat by the toolbox, then its Polls tab. */
+async function openPolls(ctx, page) {
+    await pressToolbox(ctx, page, 'Open or close the chat');
+    await chatAndPolls(page).waitFor();
+    await pollsTab(page).click();
+    await pollsScreen(page).waitFor();
+}
+
+/** Sets the page's answer switches of the shown poll to `ticked` (by answer name), and submits. */
+async function vote(page, ticked, answers) {
+    const form = pollsScreen(page).getByTestId('polls.answer');
+
+    for (const answer of answers) {
+        const toggle = form.getByRole('switch', { name: answer, exact: true });
+        const on = await toggle.isChecked();
+
+        if (on !== ticked.includes(answer)) {
+            await toggle.click();
+        }
+    }
+    await form.getByLabel('Submit', { exact: true }).click();
+}
+
+/**
+ * Polls and GIFs between pages A and B: A creates a poll that B answers and then changes; A
+ * picks a GIF that B sees on A's tile and in its chat.
+ */
+function pollsAndGifsSteps() {
+    const answers = ['Soup', 'Salad'];
+
+    return [
+        {
+            name: 'A opens the Polls tab and creates a poll',
+            async run(ctx) {
+                const { A } = ctx.pages;
+
+                await openPolls(ctx, A);
+                await ctx.until(() => isShown(pollsScreen(A).getByText(/There are no polls/)), "A's empty polls tab");
+                await pollsScreen(A).getByLabel('Create a poll', { exact: true }).click();
+                await pollsScreen(A).getByLabel('Poll question', { exact: true }).fill('Lunch today?');
+                await pollsScreen(A).getByLabel('Poll option 1', { exact: true }).fill(answers[0]);
+                await pollsScreen(A).getByLabel('Poll option 2', { exact: true }).fill(answers[1]);
+                await ctx.screenshot('A', 'polls-create-form');
+                await pollsScreen(A).getByLabel('Send', { exact: true }).click();
+                await ctx.until(() => isShown(pollsScreen(A).getByText('Lunch today?', { exact: true })), "A's poll in A's list");
+                // A's own poll asks A too; A skips it and sees the results.
+                await pollsScreen(A).getByLabel('Skip', { exact: true }).click();
+                await ctx.until(() => isShown(pollsScreen(A).getByText('(0) 0%').first()), "A's results");
+            },
+        },
+        {
+            name: "B sees the Polls tab's count, opens it and answers",
+            async run(ctx) {
+                const { B } = ctx.pages;
+
+                await pressToolbox(ctx, B, 'Open or close the chat');
+                await chatAndPolls(B).waitFor();
+                const badge = pollsTab(B).getByTestId('chat.tab.badge').first();
+
+                await ctx.until(() => isShown(badge), "the count on B's Polls tab");
+                const count = await badge.innerText();
+
+                ctx.assert(count.trim() === '1', `B's Polls tab counts ${count}`);
+                await ctx.screenshot('B', 'polls-tab-count');
+                await pollsTab(B).click();
+                await pollsScreen(B).waitFor();
+                await ctx.until(async () => (await badge.count()) === 0 || !(await badge.isVisible()), "B's count cleared");
+                await vote(B, [answers[0]], answers);
+                await ctx.until(() => isShown(pollsScreen(B).getByText('(1) 100%')), "B's results");
+
+                return `count ${count.trim()}`;
+            },
+        },
+        {
+            name: 'A sees "(1) 100%" for Soup',
+            async run(ctx) {
+                const { A } = ctx.pages;
+
+                await ctx.until(() => isShown(pollsScreen(A).getByText('(1) 100%')), '"(1) 100%" at A');
+            },
+        },
+        {
+            name: 'B changes its vote to Salad; A sees the counts move',
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+
+                await pollsScreen(B).getByText('Change your vote', { exact: true }).click();
+                await vote(B, [answers[1]], answers);
+                await ctx.until(
+                    async () =>
+                        (await isShown(pollsScreen(A).getByText('(0) 0%'))) &&
+                        (await isShown(pollsScreen(A).getByText('(1) 100%'))),
+                    "the moved counts at A",
+                );
+                const rows = await pollsScreen(A).getByTestId('polls.results.answer').allInnerTexts();
+
+                ctx.assert(
+                    rows[0]?.includes('(0) 0%') && rows[1]?.includes('(1) 100%'),
+                    `A's results read ${rows.join(' | ')}`,
+                );
+                // Both chats close again, for the steps that follow.
+                await A.getByTestId('host.closeChat').click();
+                await B.getByTestId('host.closeChat').click();
+                await ctx.until(
+                    async () => (await chatAndPolls(A).count()) + (await chatAndPolls(B).count()) === 0,
+                    'both chats closed',
+                );
+            },
+        },
+        {
+            name: 'A opens the GIF menu, searches "cat" and picks a GIF',
+            async run(ctx) {
+                const { A } = ctx.pages;
+                const menu = A.getByTestId('gifsMenu.screen');
+
+                // The reaction menu's GIF button is the way in once it is drawn; until then the
+                // run opens the route as that button does.
+                await A.evaluate(() => window.zurvoPreview.navigate('GIPHY'));
+                await menu.waitFor();
+                await ctx.until(async () => (await menu.getByRole('button', { name: /^GIF / }).count()) === 8, 'the trending GIFs');
+                await menu.getByLabel('Search GIPHY', { exact: true }).fill('cat');
+                await ctx.until(async () => (await menu.getByRole('button', { name: /^GIF / }).count()) === 3, 'the cats');
+                const [asked] = ctx.services.serviceRequests('/gif/v1/gifs/search');
+
+                ctx.assert(asked?.query.limit === '20' && asked?.query.rating === 'g', `the search asked ${JSON.stringify(asked?.query)}`);
+                ctx.assert(asked?.query.api_key === '***', 'the services kept the key in the clear');
+                await ctx.screenshot('A', 'gifs-menu-cats');
+                const { B } = ctx.pages;
+                const { id } = await ctx.until(() => memberNamed(A, 'Alice'), 'Alice in the room');
+                // The GIF stays on the tile for 5 s from its arrival: B looks at once.
+                const gif = B.locator(`[data-testid="thumbnail.${id}"] [data-testid="thumbnail.gif"]`);
+
+                await menu.getByLabel('GIF cat-wave', { exact: true }).click();
+                await ctx.until(() => isShown(gif), "the GIF on A's tile at B");
+                await ctx.screenshot('B', 'gif-on-tile');
+                await ctx.until(async () => (await menu.count()) === 0, "A's GIF menu closed");
+            },
+        },
+        {
+            name: "B sees A's GIF in its chat, and A's tile shows A's video again",
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+                const { id } = await ctx.until(() => memberNamed(A, 'Alice'), 'Alice in the room');
+                const gif = B.locator(`[data-testid="thumbnail.${id}"] [data-testid="thumbnail.gif"]`);
+
+                await ctx.until(async () => (await gif.count()) === 0, "the GIF gone from A's tile at B");
+                await pressToolbox(ctx, B, 'Open or close the chat');
+                await chatAndPolls(B).waitFor();
+                await chatAndPolls(B).getByRole('tab').nth(0).click();
+                await ctx.until(() => isShown(chatScreen(B).getByTestId('chat.gif').last()), "the GIF in B's chat");
+                await ctx.screenshot('B', 'gif-in-chat');
+                await B.getByTestId('host.closeChat').click();
+                await ctx.until(async () => (await chatAndPolls(B).count()) === 0, "B's chat closed");
+            },
+        },
+    ];
+}
+
 /** The flags of a page that joins by address without pre-join. */
 const NO_PREJOIN = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
 
@@ -649,6 +812,7 @@ export const steps = [
         },
     },
     ...chatSteps(),
+    ...pollsAndGifsSteps(),
     {
         name: "A hangs up by the toolbox's leave item, B sees A leave, and A's panel lists the events sent",
         async run(ctx) {

@@ -442,4 +442,21 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         mayChange: ['features/polls'],
         check: pollsCheck,
     },
+    {
+        name: 'GIF line',
+        sample: 'gif[https://media.gifs.zurvo.test/media/cat-wave/giphy.gif]',
+        send: (sender, message) => sender.sendText(text(message)),
+        logger: 'features/chat',
+        // A GIF from the media host goes on the sender's tile and into the chat; any other is text.
+        mayChange: ['features/chat', 'features/notifications', 'features/gifs'],
+        check: state => {
+            for (const entry of state['features/gifs'].gifList.values()) {
+                if (!/^https:\/\/media\.gifs\.zurvo\.test\/media\/[A-Za-z0-9_-]{1,64}\/giphy\.gif$/.test(entry.gifUrl ?? '')) {
+                    return 'a tile GIF is not on the media host';
+                }
+            }
+
+            return chatLinesCheck(state);
+        },
+    },
 ];
