@@ -378,6 +378,11 @@ function pollsAndGifsSteps() {
                 await chatAndPolls(B).waitFor();
                 await chatAndPolls(B).getByRole('tab').nth(0).click();
                 await ctx.until(() => isShown(chatScreen(B).getByTestId('chat.gif').last()), "the GIF in B's chat");
+                // The tabs slide: the picture is taken once the Chat tab stands in place.
+                await ctx.until(
+                    async () => Math.abs((await chatScreen(B).boundingBox())?.x ?? 1) < 1,
+                    "B's Chat tab in place",
+                );
                 await ctx.screenshot('B', 'gif-in-chat');
                 await B.getByTestId('host.closeChat').click();
                 await ctx.until(async () => (await chatAndPolls(B).count()) === 0, "B's chat closed");

@@ -17,7 +17,7 @@ import { GifImage } from './GifImage';
 import { GifsMenuCredit } from './GifsMenuCredit';
 
 const CELL_PADDING = 5;
-const COLUMNS = 2;
+const COLUMNS = 3;
 
 const styles = StyleSheet.create({
     screen: {
@@ -30,10 +30,11 @@ const styles = StyleSheet.create({
     grid: {
         flex: 1,
     },
+    // A share of the row, not a flex: the last row's cells keep the width of the others.
     cell: {
         aspectRatio: 1,
-        flex: 1 / COLUMNS,
         padding: CELL_PADDING,
+        width: `${100 / COLUMNS}%`,
     },
     picture: {
         backgroundColor: NativeTheme.palette.ui02,
