@@ -2,6 +2,7 @@ import { DEFAULT_GIF_SERVICE, type LoopbackDeployment, type ScriptedParticipant 
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as I18n from '../../features/base/i18n';
+import type * as Chat from '../../features/chat';
 import type * as Navigation from '../../features/mobile/navigation';
 import type * as VideoLayout from '../../features/video-layout';
 import {
@@ -19,7 +20,14 @@ const DOMAIN = 'polls.test';
 const ROOM = 'pollroom';
 const NAVIGATOR = 'features/mobile/navigation/components/ConferenceNavigationContainer';
 const TILES = 'features/filmstrip/components/TileView';
-const EXPOSED = [NAVIGATOR, TILES, 'features/base/i18n', 'features/mobile/navigation', 'features/video-layout'];
+const EXPOSED = [
+    NAVIGATOR,
+    TILES,
+    'features/base/i18n',
+    'features/chat',
+    'features/mobile/navigation',
+    'features/video-layout',
+];
 
 
 const running: Client[] = [];
@@ -279,5 +287,43 @@ describe('GIFs between drawn clients', () => {
         for (const client of everyone) {
             expect(JSON.stringify(client.logs)).not.toContain(DEFAULT_GIF_SERVICE.apiKey);
         }
+    });
+
+    it('a GIF picked while a private recipient is set goes to that recipient alone', async () => {
+        const ann = await join('Ann');
+        const bo = await join('Bo');
+        let scripted: ScriptedParticipant | undefined;
+
+        await actInAll([ann.client, bo.client], async () => {
+            scripted = await deployment.addParticipant(ROOM, { name: 'Dee' });
+        });
+        const dee = scripted as ScriptedParticipant;
+        const everyone = [ann.client, bo.client];
+
+        await until(() => everyone.every(c => c.getState()['features/base/participants'].remote.size === 2), 'all three');
+        const chat = ann.client.module<typeof Chat>('features/chat');
+        const boAtAnn = ann.client.getState()['features/base/participants'].remote.get(localId(bo.client));
+
+        await actInAll(everyone, () => ann.client.dispatch(chat.setPrivateMessageRecipient(boAtAnn)));
+        await actInAll(everyone, () => ann.navigate(ann.routes.conference.gifsMenu));
+        await until(() => ann.view.queryAllByRole('button', { name: /^GIF / }).length === 8, 'the trending GIFs');
+        await actInAll(everyone, () => pressOn(ann.view.getByRole('button', { name: 'GIF party' })));
+        const line = `gif[https://${DEFAULT_GIF_SERVICE.mediaHost}/media/party/giphy.gif]`;
+
+        await until(
+            () => bo.client.getState()['features/chat'].messages.some(message => message.message === line),
+            'the GIF line at B',
+        );
+        expect(bo.client.getState()['features/chat'].messages.find(message => message.message === line)).toMatchObject({
+            privateMessage: true,
+            id: localId(ann.client),
+        });
+        // A keeps its echo of the private line, and no privacy question was asked.
+        expect(ann.client.getState()['features/chat'].messages.find(message => message.message === line)).toMatchObject({
+            privateMessage: true,
+        });
+        expect(
+            dee.events.some(event => event.event.endsWith('MESSAGE_RECEIVED') && event.args[1] === line),
+        ).toBe(false);
     });
 });

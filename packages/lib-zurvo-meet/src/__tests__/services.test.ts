@@ -255,10 +255,60 @@ describe('the services controls', () => {
         expect(services.configFor('http://127.0.0.1:1/_deployment')).toEqual({
             brandingDataUrl: 'http://127.0.0.1:1/_deployment/branding',
             etherpad_base: 'http://127.0.0.1:1/_deployment/doc/',
+            giphy: {
+                enabled: true,
+                sdkKey: 'zurvo-preview-gif-key',
+                apiUrl: 'http://127.0.0.1:1/_deployment/gif',
+                mediaHost: 'media.gifs.zurvo.test',
+            },
             kestaTokenUrl: 'http://127.0.0.1:1/_deployment/token',
             recordingSharingUrl: 'http://127.0.0.1:1/_deployment/recordings/link',
             webhookProxyUrl: 'http://127.0.0.1:1/_deployment/webhooks',
         });
+    });
+});
+
+describe('the GIF service', () => {
+    const KEY = 'zurvo-preview-gif-key';
+    const get = async (path: string) => {
+        const response = await fetch(`${(server as ServiceServer).base}/gif${path}`);
+
+        return { status: response.status, body: response.headers.get('content-type')?.includes('json') ? await response.json() : await response.arrayBuffer() };
+    };
+
+    it('lists the trending GIFs and what a search finds, as many as asked', async () => {
+        await serve();
+        expect((await get(`/v1/gifs/trending?api_key=${KEY}&limit=2&rating=g`)).body).toEqual({
+            data: [
+                { id: 'cat-wave', embed_url: 'https://media.gifs.zurvo.test/embed/cat-wave' },
+                { id: 'cat-sleep', embed_url: 'https://media.gifs.zurvo.test/embed/cat-sleep' },
+            ],
+        });
+        const found = await get(`/v1/gifs/search?api_key=${KEY}&limit=20&rating=pg&q=DOG`);
+
+        expect((found.body as { data: Array<{ id: string }> }).data.map(item => item.id)).toEqual(['dog-dance', 'dog-run']);
+        expect(server?.services.serviceRequests('/gif/v1/gifs/search')[0]?.query).toMatchObject({ api_key: '***', q: 'DOG' });
+    });
+
+    it.each<[string, string, number]>([
+        ['another key', '/v1/gifs/trending?api_key=nope&limit=20&rating=g', 403],
+        ['no key', '/v1/gifs/trending?limit=20', 403],
+        ['a limit of 0', `/v1/gifs/trending?api_key=${KEY}&limit=0`, 400],
+        ['a limit of 51', `/v1/gifs/trending?api_key=${KEY}&limit=51`, 400],
+        ['an unknown rating', `/v1/gifs/trending?api_key=${KEY}&rating=x`, 400],
+        ['a search without text', `/v1/gifs/search?api_key=${KEY}&q=%20`, 400],
+        ['a GIF not in the catalogue', '/media/nothing/giphy.gif', 404],
+    ])('refuses %s', async (_name, path, status) => {
+        await serve();
+        expect((await get(path)).status).toBe(status);
+    });
+
+    it('serves a GIF picture for an id of the catalogue', async () => {
+        await serve();
+        const { status, body } = await get('/media/cat-wave/giphy.gif');
+
+        expect(status).toBe(200);
+        expect(Buffer.from(body as ArrayBuffer).subarray(0, 6).toString('ascii')).toBe('GIF89a');
     });
 });
 
