@@ -23,7 +23,7 @@ const outShots = path.join(root, 'out', 'e2e');
 const args = new Set(process.argv.slice(2));
 // Each screen adds its steps; on a machine shared with other builds the Android bundle alone may
 // take a minute.
-const LIMIT_MS = 8 * 60 * 1000;
+const LIMIT_MS = 12 * 60 * 1000;
 const STEP_TIMEOUT_MS = 20000;
 
 process.chdir(root);

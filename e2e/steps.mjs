@@ -570,6 +570,114 @@ async function tileNameBoxes(page) {
 const overlap = (a, b) =>
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The room of the participants-screen steps. */
+const PANE_ROOM = 'paneroom';
+
+/** The participants screen of a page, under the screens it covers. */
+const paneScreen = page => page.getByTestId('participants.screen');
+
+/** A row of the participants screen, by the participant's name. */
+const paneRow = (page, name) =>
+    paneScreen(page)
+        .locator('[data-testid^="participants.item."]')
+        .filter({ has: page.getByText(name, { exact: true }) })
+        .first();
+
+/** Presses an item of the open bottom sheet. */
+async function pressSheetItem(ctx, page, label) {
+    const item = page.getByTestId('bottomSheet.container').getByText(label, { exact: true }).last();
+
+    await ctx.until(() => isShown(item), `the sheet's "${label}"`);
+    await item.click();
+}
+
+/** Presses a button of the open dialog. */
+async function pressDialogButton(ctx, page, label) {
+    // The dialog is drawn over the screens; of the texts so named, its button is the last in sight.
+    const button = page.getByText(label, { exact: true }).locator('visible=true').last();
+
+    await ctx.until(() => isShown(button), `the dialog's "${label}"`);
+    await button.click();
+}
+
+/**
+ * The participants screen: a moderator's page opens it by the title bar, mutes the other page
+ * by its menu and the confirmation, sends it to a new breakout room and removes a scripted
+ * participant.
+ */
+function participantsPaneSteps() {
+    return [
+        {
+            name: 'pages PA and PB meet; PA opens the participants screen by the title bar and finds B there',
+            async run(ctx) {
+                const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+                const PA = await ctx.openPage('PA', `/${PANE_ROOM}?name=Pia&flags=${flags}`);
+
+                await ctx.until(async () => (await memberNamed(PA, 'Pia', PANE_ROOM))?.role === 'moderator', 'Pia moderates');
+                const PB = await ctx.openPage('PB', `/${PANE_ROOM}?name=Pol&flags=${flags}`);
+
+                await ctx.until(async () => (await memberNamed(PA, 'Pol', PANE_ROOM)) !== undefined, 'Pol in the room');
+                await PB.getByTestId('conference.screen').waitFor();
+                // The title bar shows with the toolbox, which a tap on the stage brings back.
+                await pressToolbox(ctx, PA, 'Open or close the participants pane');
+                await ctx.until(() => isShown(paneRow(PA, 'Pol')), "Pol's row");
+                ctx.assert(await isShown(paneScreen(PA).getByText('Pia (you)', { exact: true })), 'no "(you)" row for Pia');
+            },
+        },
+        {
+            name: "PA mutes PB from PB's menu and its confirmation; PB's microphone is muted",
+            async run(ctx) {
+                const { PA, PB } = ctx.pages;
+
+                await paneRow(PA, 'Pol').getByRole('button').first().click();
+                await pressSheetItem(ctx, PA, 'Mute');
+                await pressDialogButton(ctx, PA, 'Mute');
+                await ctx.until(() => audioMutedAtDeployment(PA, 'Pol', PANE_ROOM), 'Pol muted at the deployment');
+                const pol = await memberNamed(PA, 'Pol', PANE_ROOM);
+
+                await ctx.until(
+                    () => isShown(PB.getByTestId(`thumbnail.${pol.id}`).getByTestId('thumbnail.audioMuted')),
+                    "the muted mark on PB's own thumbnail",
+                );
+                await ctx.until(() => isShown(paneRow(PA, 'Pol').getByTestId('participants.state.audio.muted')), "PA's row shows it");
+            },
+        },
+        {
+            name: "PA adds a breakout room and sends PB there from PB's menu; PB is told, PA's screen has the room with PB",
+            async run(ctx) {
+                const { PA, PB } = ctx.pages;
+
+                await paneScreen(PA).getByLabel('Add breakout room', { exact: true }).click();
+                await ctx.until(() => isShown(paneScreen(PA).getByText('Breakout room #1 (0)', { exact: true })), 'the new room');
+                await paneRow(PA, 'Pol').getByRole('button').first().click();
+                await pressSheetItem(ctx, PA, 'Breakout room #1');
+                await ctx.until(
+                    () => isShown(PB.getByText('Joining the "Breakout room #1" breakout room', { exact: false })),
+                    "PB's joined notice",
+                );
+                await ctx.until(() => isShown(paneScreen(PA).getByText('Breakout room #1 (1)', { exact: true })), "the room's count");
+                ctx.assert(await isShown(paneRow(PA, 'Pol')), "Pol's row in the room's section");
+            },
+        },
+        {
+            name: "PA removes a scripted participant by its menu and the confirmation; its row goes",
+            async run(ctx) {
+                const { PA } = ctx.pages;
+
+                await PA.evaluate(room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Sid' }), PANE_ROOM);
+                await ctx.until(() => isShown(paneRow(PA, 'Sid')), "Sid's row");
+                await paneRow(PA, 'Sid').getByRole('button').first().click();
+                await pressSheetItem(ctx, PA, 'Remove');
+                await pressDialogButton(ctx, PA, 'Remove');
+                await ctx.until(async () => (await memberNamed(PA, 'Sid', PANE_ROOM)) === undefined, 'Sid gone from the room');
+                await ctx.until(async () => !(await isShown(paneRow(PA, 'Sid'))), "Sid's row gone");
+                await ctx.closePage('PA');
+                await ctx.closePage('PB');
+            },
+        },
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -1080,6 +1188,7 @@ export const steps = [
             );
         },
     },
+    ...participantsPaneSteps(),
     ...sharedContentSteps(),
     {
         name: 'two pages in a tenant meeting: a recording that A starts gives A its link to copy and B the started notice',
