@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { createBreakoutRoomsEvent, sendAnalytics } from '../../analytics';
-import { useTranslation } from '../../base/i18n';
+import { type TFunction, useTranslation } from '../../base/i18n';
 import { IconRingGroup } from '../../base/icons';
 import { isLocalParticipantModerator } from '../../base/participants';
 import type { IDispatch } from '../../base/redux';
@@ -22,10 +22,7 @@ class SendToBreakoutRoomButtonBase extends AbstractButton<ISendToBreakoutRoomBut
     override icon = IconRingGroup;
 
     override _getLabel(): string {
-        const { room, t } = this.props;
-
-        // The label is the room's own name; only the unnamed main room's is translated.
-        return room.name || (t ? t('breakoutRooms.mainRoom') : 'breakoutRooms.mainRoom');
+        return this.props.room.name || 'breakoutRooms.mainRoom';
     }
 
     override _handleClick(): void {
@@ -41,6 +38,11 @@ export default function SendToBreakoutRoomButton(props: ISendToBreakoutRoomButto
     const dispatch = useDispatch<IDispatch>();
     const { t } = useTranslation();
     const visible = useSelector(isLocalParticipantModerator);
+    const name = props.room.name;
 
-    return <SendToBreakoutRoomButtonBase {...props} dispatch={dispatch} t={t} visible={visible} />;
+    // A room's name is shown as it was given, never looked up as a translation key: a moderator
+    // could name a room after one.
+    const roomT = useCallback<TFunction>((key, options) => (name && key === name ? name : t(key, options)), [name, t]);
+
+    return <SendToBreakoutRoomButtonBase {...props} dispatch={dispatch} t={roomT} visible={visible} />;
 }

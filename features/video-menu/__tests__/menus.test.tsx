@@ -141,6 +141,12 @@ describe('RemoteVideoMenu', () => {
         expect(screen.queryAllByText(en('breakoutRooms.actions.sendToBreakoutRoom'))).toHaveLength(sent.length ? 1 : 0);
     });
 
+    it('shows a room named like a translation key by its name', () => {
+        openRemoteMenu({ rooms: { main: ROOMS.main, odd: { id: 'odd', jid: 'odd@breakout.example', name: 'dialog.confirmYes', participants: {} } } });
+
+        expect(roomItems()).toEqual(['dialog.confirmYes']);
+    });
+
     it('greys the stop-video item while the camera is off or missing', () => {
         openRemoteMenu({ tracks: [track('b', 'audio', false)] });
 
