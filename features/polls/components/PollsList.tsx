@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useTranslation } from '../../base/i18n';
@@ -14,7 +14,8 @@ import { pollsStyles } from './styles';
 export function PollsList() {
     const { t } = useTranslation();
     const polls = useSelector(getPolls);
-    const list = useRef<ScrollView>(null);
+    const list = useRef<FlatList<string>>(null);
+    const pollIds = useMemo(() => [...polls.keys()], [polls]);
 
     useEffect(() => {
         list.current?.scrollToEnd({ animated: true });
@@ -30,10 +31,14 @@ export function PollsList() {
     }
 
     return (
-        <ScrollView contentContainerStyle={pollsStyles.listContent} ref={list} style={pollsStyles.list} testID="polls.list">
-            {[...polls.keys()].map(pollId => (
-                <PollItem key={pollId} pollId={pollId} />
-            ))}
-        </ScrollView>
+        <FlatList
+            contentContainerStyle={pollsStyles.listContent}
+            data={pollIds}
+            keyExtractor={pollId => pollId}
+            ref={list}
+            renderItem={({ item }) => <PollItem pollId={item} />}
+            style={pollsStyles.list}
+            testID="polls.list"
+        />
     );
 }

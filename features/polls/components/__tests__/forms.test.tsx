@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, TextInput } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createRecordingStore } from '../../../../test/recordingStore';
@@ -266,7 +266,7 @@ describe('a poll card', () => {
 describe('the polls list', () => {
     it('shows the empty state without polls, and scrolls to its end on every change', () => {
         const { store } = meeting();
-        const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+        const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
 
         draw(store, <PollsList />);
         expect(screen.getByText(en('polls.results.empty'))).toBeTruthy();
