@@ -168,6 +168,7 @@ await check('the web build holds no native-only package: every adapter has its b
         'react-native-pager-view',
         'react-native-app-auth',
         '@react-native-clipboard/clipboard',
+        '@react-native-community/slider',
     ];
     const found = new Set();
 
