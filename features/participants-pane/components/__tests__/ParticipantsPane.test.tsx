@@ -97,6 +97,8 @@ describe('ParticipantsPane', () => {
         act(() => {
             store.dispatch({ type: 'SET_SHARED_VIDEO_STATUS', videoUrl: 'x', status: 'playing', time: 0, ownerId: owner });
         });
+        // The heading counts the shared video among the participants.
+        expect(screen.getByText(en('participantsPane.headings.participantsList', { count: 3 }))).toBeTruthy();
         fireEvent.press(within(screen.getByTestId(`participants.item.${id}`)).getByRole('button'));
 
         expect(store.getState()['features/base/dialog'].sheet).toBe(sheet);
