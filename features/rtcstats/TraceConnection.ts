@@ -61,7 +61,9 @@ export function createTraceConnection({
             socket.send(JSON.stringify(frame));
         } else if (socket && socket.readyState !== SOCKET_CONNECTING) {
             // Closing or closed: the trace resumes only with the next connect.
-        } else if (buffer.length < TRACE_BUFFER_LIMIT) {
+        } else if (buffer.length < TRACE_BUFFER_LIMIT || frame.type === 'identity') {
+            // The identity says whose entries the session holds: a full buffer of entries must
+            // not cost it. One comes per connect, so the buffer stays bounded.
             buffer.push(frame);
         }
     }

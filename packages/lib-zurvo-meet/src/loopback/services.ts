@@ -16,10 +16,13 @@ import { highlightService } from './services/highlights';
 import { mediaService } from './services/media';
 import { recordingService } from './services/recordings';
 import { tenantTokenService } from './services/tenantToken';
+import { createTraceService, type TraceLog } from './services/trace';
 
 export { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
 export type { GifServiceOptions } from './services/gifs';
+export { TRACE_PROTOCOLS } from './services/trace';
+export type { TraceLog, TraceSocketRecord } from './services/trace';
 
 export interface ServiceRequest {
     /** Upper case. */
@@ -104,7 +107,7 @@ export interface RecordedServiceRequest {
     body: string;
 }
 
-export interface Services {
+export interface Services extends TraceLog {
     /** Answers one request (after any delay set for its path). */
     handle(request: ServiceRequest): Promise<ServiceOutcome>;
     /**
@@ -125,6 +128,7 @@ export interface Services {
 }
 
 export interface ServicesOptions {
+    /** The domains served instead of every deployment's (and the trace service's). */
     domains?: readonly ServiceDomain[];
 }
 
@@ -213,7 +217,9 @@ function find<R extends { path: string }>(
 }
 
 export function createServices(options: ServicesOptions = {}): Services {
-    const domains = options.domains ?? SERVICE_DOMAINS;
+    // The trace service keeps records per server, so it is made here rather than listed above.
+    const trace = createTraceService();
+    const domains = options.domains ?? [...SERVICE_DOMAINS, trace.domain];
     const log: RecordedServiceRequest[] = [];
     const faults: Array<{ path: string; failure: ServiceFailure }> = [];
     const delays = new Map<string, number>();
@@ -281,6 +287,8 @@ export function createServices(options: ServicesOptions = {}): Services {
     };
 
     return {
+        traceSockets: trace.log.traceSockets,
+        dropTraceSockets: trace.log.dropTraceSockets,
         async handle(request) {
             const refused = await admit(request);
 

@@ -231,4 +231,6 @@ export type {
     ServicesOptions,
     ServiceSocket,
     SocketRoute,
+    TraceLog,
+    TraceSocketRecord,
 } from '../loopback/services';
