@@ -15,6 +15,8 @@ jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keyc
 // The immersive-mode kit reports no changes on a device; its fake acts on the host fakes of the
 // client that loads it, and fires its listeners on demand.
 jest.mock('./features/full-screen/native', () => require('./jest-mocks/immersive'));
+// The share sheet acts on the `ShareSheet` fake of the host modules of the client that loads it.
+jest.mock('./features/share-room/shareSheet', () => require('./jest-mocks/share-sheet'));
 // The device calendar acts on the `Calendar` fake of the host modules of the client that loads it.
 jest.mock('./features/calendar-sync/native', () => require('./jest-mocks/calendar'));
 // The shared video's players answer on later turns, on the timer clock; tests script a person's

@@ -137,7 +137,7 @@ const reactNativeFlexForPrebundle: PrebundlePlugin = {
  * `vite preview`, the same handler the tests serve; the page's deployment names them there.
  */
 function deploymentServices(): Plugin {
-    const services = createServices();
+    const services = createServices({ testRoutes: true });
     const listener = serviceListener(services);
 
     return {

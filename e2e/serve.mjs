@@ -38,7 +38,7 @@ const TYPES = {
 export async function serve(folder, port = 0) {
     const root = path.resolve(folder);
     const { createServices, serviceListener, attachServiceSockets } = await loadServices();
-    const services = createServices();
+    const services = createServices({ testRoutes: true });
     const answerService = serviceListener(services);
     const serveFile = (request, response) => {
         let pathname;

@@ -182,6 +182,28 @@ function createHostModules() {
       };
       return module;
     })(),
+    // The system share sheet (jest-mocks/share-sheet.js stands in for the app's adapter and acts
+    // on this). `shared` records each sheet opened ({ content, options }); the sheet closes on a
+    // later tick with `outcome`: 'shared', 'dismissed', or an Error it rejects with.
+    ShareSheet: (() => {
+      const module = {
+        shared: [],
+        outcome: 'shared',
+        open: (content, options) => Promise.resolve().then(() => {
+          module.shared.push({ content, options });
+          const { outcome } = module;
+          if (outcome instanceof Error) {
+            throw outcome;
+          }
+          return { action: outcome === 'shared' ? 'sharedAction' : 'dismissedAction' };
+        }),
+        reset() {
+          module.shared.length = 0;
+          module.outcome = 'shared';
+        },
+      };
+      return module;
+    })(),
     // The sign-in module that react-native-app-auth drives (its native side, so the package's
     // own JavaScript runs). `authorize` resolves on a later tick with `result`, or rejects with
     // `fail` while it is set; `calls` records the arguments of each sign-in, `pending` is how

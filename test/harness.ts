@@ -89,6 +89,11 @@ export interface HostModules {
         fail: Error | undefined;
         reset(): void;
     };
+    ShareSheet: {
+        shared: Array<{ content: { message: string; title?: string }; options: { dialogTitle?: string; subject?: string } }>;
+        outcome: 'shared' | 'dismissed' | Error;
+        reset(): void;
+    };
     LocaleDetector: { locale: string };
     AudioMode: {
         devices: unknown[];
@@ -625,7 +630,18 @@ export function localId(client: Client): string {
 
 /** A test's deployment, with the controls of its web services. */
 export type TestDeployment = LoopbackDeployment &
-    Pick<Services, 'serviceRequests' | 'failNextServiceRequest' | 'delayServiceRequest'> & {
+    Pick<
+        Services,
+        | 'serviceRequests'
+        | 'failNextServiceRequest'
+        | 'delayServiceRequest'
+        | 'issueToken'
+        | 'setDirectory'
+        | 'setPhoneVerdict'
+        | 'setDeprecatedNumbers'
+        | 'setBranding'
+        | 'receivedInvites'
+    > & {
         /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
         readonly serviceBase: string;
     };
@@ -659,6 +675,12 @@ export function createDeployment(options: DeploymentOptions): TestDeployment {
         serviceRequests: services.serviceRequests.bind(services),
         failNextServiceRequest: services.failNextServiceRequest.bind(services),
         delayServiceRequest: services.delayServiceRequest.bind(services),
+        issueToken: services.issueToken.bind(services),
+        setDirectory: services.setDirectory.bind(services),
+        setPhoneVerdict: services.setPhoneVerdict.bind(services),
+        setDeprecatedNumbers: services.setDeprecatedNumbers.bind(services),
+        setBranding: services.setBranding.bind(services),
+        receivedInvites: services.receivedInvites.bind(services),
     });
 }
 

@@ -137,3 +137,12 @@ export function createGifSentEvent(attributes: Readonly<Record<string, unknown>>
 export function createRTCStatsTraceCloseEvent(record: { readonly code: number; readonly reason: string }): AnalyticsEvent {
     return { action: 'rtcstats.trace.onclose', attributes: { code: record.code, reason: record.reason } };
 }
+
+/** Something happened in the invite dialog (`action` on `actionSubject`, e.g. "clicked" "inviteButton"). */
+export function createInviteDialogEvent(
+    action: string,
+    actionSubject: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return { action, actionSubject, source: 'inviteDialog', attributes };
+}

@@ -6,7 +6,7 @@
 
 // ---- Mobile ------------------------------------------------------------------------------
 import '../background/middleware'; // framework (app state)
-// dynamic branding
+import '../dynamic-branding/middleware';
 import '../gifs/middleware';
 import '../gifs/subscriber';
 import '../mobile/audio-mode/middleware'; // framework (the host's route reports)
@@ -20,7 +20,8 @@ import '../mobile/navigation/middleware';
 import '../mobile/permissions/middleware';
 import '../mobile/proximity/middleware';
 import '../mobile/proximity/subscriber';
-// framework; framework; share room
+// framework; framework
+import '../share-room/middleware';
 import '../shared-video/middleware';
 
 // ---- Common ------------------------------------------------------------------------------
@@ -72,7 +73,7 @@ import '../recent-list/middleware';
 import '../recording/middleware';
 import '../recording/subscriber';
 import '../recent-list/subscriber'; // the rejoin listener
-// framework;
+import '../invite/middleware'; // framework (dial-in numbers, pending invites)
 // statistics tracing; speaker statistics; subtitles; transcribing
 import '../video-layout/middleware';
 import '../video-layout/subscriber';

@@ -67,6 +67,6 @@ import '../toolbox/reducer';
 import '../video-layout/reducer';
 import '../video-quality-persistent-storage/reducer';
 import '../video-quality/reducer';
-// features/videosipgw
+import '../videosipgw/reducer';
 import '../base/conference/reducer'; // (framework)
 import '../base/devices/reducer'; // (framework)

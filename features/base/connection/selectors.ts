@@ -1,5 +1,6 @@
 import type { ZurvoConnection } from '../lib-zurvo-meet';
 import { type IStateful, toState } from '../redux';
+import { withoutQueryAndHash } from '../util';
 
 import type { State } from './reducer';
 
@@ -15,4 +16,14 @@ export function getCurrentConnection(stateful: IStateful): ZurvoConnection | und
     const { connection, connecting } = getConnectionState(stateful);
 
     return connection ?? connecting;
+}
+
+/**
+ * The meeting's invitation address: the meeting URL without its query and fragment, so that no
+ * shared text carries the token or a configuration override. Nothing without a meeting URL.
+ */
+export function getInviteURL(stateful: IStateful): string | undefined {
+    const { locationURL } = getConnectionState(stateful);
+
+    return locationURL ? withoutQueryAndHash(locationURL) : undefined;
 }

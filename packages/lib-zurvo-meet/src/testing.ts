@@ -23,8 +23,11 @@ export type { Link, LinkHandlers, Network } from './net/registry';
 export { connectPort, servePort } from './net/portTransport';
 export type { ConnectPortOptions, PortConnection, PortLike, PortService } from './net/portTransport';
 export {
+    conferenceIdOf,
     createServices,
+    DEFAULT_DIRECTORY,
     DEFAULT_GIF_SERVICE,
+    DIAL_IN_NUMBERS,
     GIF_CATALOGUE,
     gifService,
     SERVICE_BASE_PATH,
@@ -33,6 +36,10 @@ export {
 } from './loopback/services';
 export type { GifServiceOptions } from './loopback/services';
 export type {
+    BrandingData,
+    DirectoryEntry,
+    PhoneVerdict,
+    ReceivedInvite,
     RecordedServiceRequest,
     ServiceDomain,
     ServiceFailure,

@@ -258,6 +258,7 @@ export class ZurvoConference implements LocalTrackHost {
         breakoutRoomsSupported: false,
         avModerationSupported: false,
         lobbySupported: false,
+        sipGateway: false,
         membersOnly: false,
         knocking: false,
     };
@@ -1022,6 +1023,27 @@ export class ZurvoConference implements LocalTrackHost {
         }
     }
 
+    /** Whether the deployment can call phone numbers into this room (its SIP gateway). */
+    isSIPCallingSupported(): boolean {
+        return this.state === 'joined' && this.roomState.sipGateway;
+    }
+
+    /**
+     * Calls a phone number into the room (a moderator only): resolves once the gateway took the
+     * call, and a participant named by the number joins on a later turn; rejects with
+     * `NOT_ALLOWED_ERROR`, `BAD_REQUEST` for a number the gateway refuses, or `NOT_JOINED`.
+     */
+    dial(number: string): Promise<void> {
+        if (this.state !== 'joined') {
+            return this.rejectLater(notJoined());
+        }
+        if (typeof number !== 'string' || number.length > 64) {
+            return this.rejectLater(badRequest('dial takes a phone number'));
+        }
+
+        return this.port.request(req => ({ t: 'dial', room: this.wireName, req, number }));
+    }
+
     /**
      * Ends the meeting for everyone (a moderator only); resolves once the deployment ended it,
      * rejects with its refusal (`NOT_ALLOWED_ERROR`) or `NOT_JOINED`.
@@ -1248,6 +1270,7 @@ export class ZurvoConference implements LocalTrackHost {
         this.roomState.breakoutRoomsSupported = message.breakoutRoomsSupported === true;
         this.roomState.avModerationSupported = message.avModerationSupported === true;
         this.roomState.lobbySupported = message.lobbySupported === true;
+        this.roomState.sipGateway = message.sipGateway === true;
         for (const member of message.members) {
             this.mirror.addMember(member);
         }

@@ -91,6 +91,8 @@ export interface DeploymentOptions {
     lobby?: boolean;
     /** How many recordings and live streams may run at once (default 1; 0: no recorder at all). */
     recorders?: number;
+    /** Whether moderators may call phone numbers into a room through a SIP gateway (default false). */
+    sipGateway?: boolean;
 }
 
 /** A meeting's rooms as a test sees them: what its clients were last told. */
@@ -206,6 +208,7 @@ export class LoopbackDeployment {
     private readonly serviceUrlGiven: boolean;
     private readonly everyoneIsModerator: boolean;
     private readonly endSupported: boolean;
+    private readonly sipGatewaySupported: boolean;
     private readonly breakoutRoomsSupported: boolean;
     private readonly avModerationSupported: boolean;
     private readonly lobbySupported: boolean;
@@ -270,6 +273,7 @@ export class LoopbackDeployment {
         };
         this.everyoneIsModerator = options.everyoneIsModerator === true;
         this.endSupported = options.endConferenceSupported !== false;
+        this.sipGatewaySupported = options.sipGateway === true;
         this.breakoutRoomsSupported = options.breakoutRooms !== false;
         this.avModerationSupported = options.avModeration !== false;
         this.lobbySupported = options.lobby !== false;
@@ -308,6 +312,11 @@ export class LoopbackDeployment {
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported,
             lobbySupported: this.lobbySupported,
+            sipGatewaySupported: this.sipGatewaySupported,
+            dialOut: (room, number) => {
+                // A callee that cannot join (the room is gone meanwhile) simply never answers.
+                this.addParticipant(room.key, { name: number }).catch(() => undefined);
+            },
             makeBreakoutRoom: (meeting, name) => this.makeBreakoutRoom(meeting, name),
             dropBreakoutRoom: room => this.dropBreakoutRoom(room),
             frame: message => this.frame(message),
@@ -1100,6 +1109,7 @@ export class LoopbackDeployment {
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported && !room.breakout,
             lobbySupported: this.lobbySupported && !room.breakout,
+            sipGateway: this.sipGatewaySupported,
         });
         for (const source of heldSources) {
             this.send(session, { t: 'unmuteRejected', room: room.name, source });

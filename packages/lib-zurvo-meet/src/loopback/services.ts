@@ -9,16 +9,28 @@
  */
 import type { ConfigRecord } from './configText';
 import { avatarService } from './services/avatars';
+import { type BrandingData, brandingService, createBrandingState } from './services/branding';
 import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 import { documentService } from './services/documents';
 import { DEFAULT_GIF_SERVICE, gifService } from './services/gifs';
 import { highlightService } from './services/highlights';
+import {
+    createInvitationState,
+    type DirectoryEntry,
+    invitationServices,
+    issueToken,
+    type PhoneVerdict,
+    type ReceivedInvite,
+} from './services/invitations';
 import { mediaService } from './services/media';
 import { recordingService } from './services/recordings';
 import { tenantTokenService } from './services/tenantToken';
 import { createTraceService, type TraceLog } from './services/trace';
 
 export { jsonResponse, SERVICE_BASE_PATH } from './services/common';
+export type { BrandingData } from './services/branding';
+export { conferenceIdOf, DEFAULT_DIRECTORY, DIAL_IN_NUMBERS } from './services/invitations';
+export type { DirectoryEntry, PhoneVerdict, ReceivedInvite } from './services/invitations';
 export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
 export type { GifServiceOptions } from './services/gifs';
 export { TRACE_PROTOCOLS } from './services/trace';
@@ -76,7 +88,7 @@ export interface ServiceDomain {
     config?(base: string): ConfigRecord;
 }
 
-/** The services every deployment serves, one row per domain. */
+/** The services every deployment serves that keep no state of their own, one row per domain. */
 export const SERVICE_DOMAINS: readonly ServiceDomain[] = [
     avatarService,
     recordingService,
@@ -125,11 +137,29 @@ export interface Services extends TraceLog {
     delayServiceRequest(path: string, ms: number): void;
     /** Drops the requests still waiting out a delay. */
     close(): void;
+    /** Issues a token for a user of that name; the directory and the invites take only these. */
+    issueToken(name: string): string;
+    /** The people and rooms the directory holds (replacing the preview's small directory). */
+    setDirectory(entries: readonly DirectoryEntry[]): void;
+    /** The phone check's verdict on every number from now on. */
+    setPhoneVerdict(verdict: PhoneVerdict): void;
+    /** Whether the dial-in numbers come in the deprecated form (a map of country lists). */
+    setDeprecatedNumbers(on: boolean): void;
+    /** The branding of a meeting by its fully qualified name (tenant/room or room); undefined removes it. */
+    setBranding(conferenceFqn: string, data: BrandingData | undefined): void;
+    /** The invites received, oldest first. */
+    receivedInvites(): ReceivedInvite[];
 }
 
 export interface ServicesOptions {
-    /** The domains served instead of every deployment's (and the trace service's). */
+    /** The domains served in place of every default one (stateless and stateful, the trace service's too). */
     domains?: readonly ServiceDomain[];
+    /**
+     * Mounts `/_test`, the routes through which the preview's test handle reads the services:
+     * `GET /_test/token?name=` issues a token, `GET /_test/requests?path=` lists the requests.
+     * Only the preview's own servers mount it.
+     */
+    testRoutes?: boolean;
 }
 
 const SECRET_NAME = /token|key|pass|secret|auth|jwt|credential|session|cookie/i;
@@ -216,10 +246,47 @@ function find<R extends { path: string }>(
     return found;
 }
 
+/** The preview's test routes over the services' own controls. */
+function testDomain(services: () => Services): ServiceDomain {
+    return {
+        name: 'test',
+        prefix: '/_test',
+        routes: [
+            {
+                method: 'GET',
+                path: '/token',
+                handle: ({ query }) => jsonResponse(200, { token: services().issueToken(query.name ?? '') }),
+            },
+            {
+                method: 'GET',
+                // The test route's own requests are left out of the list it gives.
+                path: '/requests',
+                handle: ({ query }) =>
+                    jsonResponse(
+                        200,
+                        services()
+                            .serviceRequests(query.path ?? '/')
+                            .filter(request => !request.path.startsWith('/_test')),
+                    ),
+            },
+        ],
+    };
+}
+
 export function createServices(options: ServicesOptions = {}): Services {
-    // The trace service keeps records per server, so it is made here rather than listed above.
+    // The trace service keeps records per server, so it is made here rather than listed above;
+    // so are the invitation and branding services, which keep their controls' state.
     const trace = createTraceService();
-    const domains = options.domains ?? [...SERVICE_DOMAINS, trace.domain];
+    const invitations = createInvitationState();
+    const branding = createBrandingState();
+    let self: Services | undefined;
+    const domains = options.domains ?? [
+        ...SERVICE_DOMAINS,
+        trace.domain,
+        ...invitationServices(invitations),
+        brandingService(branding),
+        ...(options.testRoutes ? [testDomain(() => self as Services)] : []),
+    ];
     const log: RecordedServiceRequest[] = [];
     const faults: Array<{ path: string; failure: ServiceFailure }> = [];
     const delays = new Map<string, number>();
@@ -286,7 +353,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         return fault === undefined ? undefined : failureOutcome(fault);
     };
 
-    return {
+    self = {
         traceSockets: trace.log.traceSockets,
         dropTraceSockets: trace.log.dropTraceSockets,
         async handle(request) {
@@ -359,5 +426,25 @@ export function createServices(options: ServicesOptions = {}): Services {
         close() {
             [...waiting].forEach(drop => drop());
         },
+        issueToken: name => issueToken(invitations, name),
+        setDirectory(entries) {
+            invitations.directory = entries.map(entry => ({ ...entry }));
+        },
+        setPhoneVerdict(verdict) {
+            invitations.verdict = { ...verdict };
+        },
+        setDeprecatedNumbers(on) {
+            invitations.deprecatedNumbers = on;
+        },
+        setBranding(conferenceFqn, data) {
+            if (data === undefined) {
+                branding.delete(conferenceFqn);
+            } else {
+                branding.set(conferenceFqn, { ...data });
+            }
+        },
+        receivedInvites: () => invitations.invites.map(invite => ({ ...invite })),
     };
+
+    return self;
 }

@@ -249,6 +249,8 @@ export const clientMessage = tagged({
     kick: obj({ t: lit('kick'), room, id: str, reason: opt(str) }),
     mute: obj({ t: lit('mute'), room, id: str, media: mediaType }),
     end: obj({ t: lit('end'), room, req: int }),
+    // The SIP gateway: a moderator calls a phone number into the room.
+    dial: obj({ t: lit('dial'), room, req: int, number: boundedText(64) }),
     tones: obj({ t: lit('tones'), room, tones: str, duration: num, pause: num }),
     recv: obj({ t: lit('recv'), room, constraints: receiverConstraints }),
     send: obj({ t: lit('send'), room, req: int, maxHeight: int }),
@@ -308,6 +310,7 @@ export const serverMessage = tagged({
         breakoutRoomsSupported: opt(bool),
         avModerationSupported: opt(bool),
         lobbySupported: opt(bool),
+        sipGateway: opt(bool),
     }),
     joinFailed: obj({ t: lit('joinFailed'), ...failure }),
     failed: obj({ t: lit('failed'), ...failure }),

@@ -217,8 +217,12 @@ export async function serveServices(services: Services = createServices()): Prom
     };
 }
 
-export { createServices, SERVICE_BASE_PATH, SERVICE_DOMAINS } from '../loopback/services';
+export { conferenceIdOf, createServices, DIAL_IN_NUMBERS, SERVICE_BASE_PATH, SERVICE_DOMAINS } from '../loopback/services';
 export type {
+    BrandingData,
+    DirectoryEntry,
+    PhoneVerdict,
+    ReceivedInvite,
     RecordedServiceRequest,
     RouteParams,
     ServiceDomain,

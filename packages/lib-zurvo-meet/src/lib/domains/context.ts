@@ -27,6 +27,8 @@ export interface RoomState {
     breakoutRoomsSupported: boolean;
     avModerationSupported: boolean;
     lobbySupported: boolean;
+    /** Whether the deployment can call phone numbers into the room. */
+    sipGateway: boolean;
     /** Members-only mode as last reported, and whether the local user waits in the lobby. */
     membersOnly: boolean;
     knocking: boolean;

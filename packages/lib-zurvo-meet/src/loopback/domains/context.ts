@@ -15,6 +15,10 @@ export interface DeploymentContext {
     readonly avModerationSupported: boolean;
     /** Whether moderators may switch a main room's lobby on. */
     readonly lobbySupported: boolean;
+    /** Whether the deployment has a SIP gateway that calls phone numbers into a room. */
+    readonly sipGatewaySupported: boolean;
+    /** Calls the number into the room: a participant named by it joins on a later turn. */
+    dialOut(room: Room, number: string): void;
     /** Makes a breakout room of the meeting (with a new id) and lists it. */
     makeBreakoutRoom(meeting: Meeting, name: string): Room;
     /** Forgets a removed breakout room that is now empty. */

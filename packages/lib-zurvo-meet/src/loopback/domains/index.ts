@@ -7,6 +7,7 @@ import type { Member, Room } from '../room';
 import { avModerationHandlers } from './avModeration';
 import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
+import { gatewayHandlers } from './gateway';
 import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 import { lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
@@ -34,6 +35,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     avModeration: avModerationHandlers,
     recorder: recorderHandlers,
     lobby: lobbyHandlers,
+    gateway: gatewayHandlers,
 });
 
 /**

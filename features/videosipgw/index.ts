@@ -1,0 +1,3 @@
+export * from './actionTypes';
+export * from './actions';
+export type { State as IVideoSipGwState } from './reducer';
