@@ -11,10 +11,12 @@ import { DEFAULT_SERVER_URL } from './features/base/settings/constants';
 import { startEmbeddedDeployment } from './web/deployment/embedded';
 import { installHostModule } from './web/host/externalApi';
 import { hostPropsFromAddress } from './web/host/hostProps';
+import { installPageProxy } from './web/host/pageProxy';
 import { installTestHandle } from './web/testHandle';
 
 _initLogging();
 installHostModule();
+installPageProxy();
 installTestHandle(startEmbeddedDeployment());
 
 const { props, problems } = hostPropsFromAddress(window.location, DEFAULT_SERVER_URL);

@@ -10,7 +10,10 @@ MiddlewareRegistry.register<ConferenceJoinedAction>(store => next => action => {
     if (action.type === CONFERENCE_JOINED) {
         const { conference } = action;
 
-        store.dispatch(sipGatewayAvailabilityChanged(conference.isSIPCallingSupported() ? 'ON' : 'OFF'));
+        // A conference that cannot tell (a stand-in of a test) has no gateway.
+        const gateway = typeof conference.isSIPCallingSupported === 'function' && conference.isSIPCallingSupported();
+
+        store.dispatch(sipGatewayAvailabilityChanged(gateway ? 'ON' : 'OFF'));
         store.dispatch(updateDialInNumbers()).catch(() => undefined);
         // The invitations asked for before the meeting was joined go out now.
         const pending = store.getState()['features/invite']?.pendingInviteRequests ?? [];

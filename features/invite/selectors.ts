@@ -33,7 +33,7 @@ export function isDialOutEnabled(stateful: IStateful): boolean {
     const state = toState(stateful);
     const conference = getCurrentConference(state);
 
-    return isLocalParticipantModerator(state) && Boolean(conference?.isSIPCallingSupported());
+    return isLocalParticipantModerator(state) && typeof conference?.isSIPCallingSupported === 'function' && conference.isSIPCallingSupported();
 }
 
 /** Whether SIP endpoints can be invited. */

@@ -35,7 +35,11 @@ describe('joining a meeting from a link', () => {
 
         await settleAll();
 
-        expect(fetched).toEqual(['https://meet.test/config.js?room=room1&release=rel-7']);
+        // The configuration is the one request to the meeting's server; the deployment's web
+        // services (branding, dial-in) are asked beside it.
+        expect(fetched.filter(url => url.startsWith('https://meet.test/'))).toEqual([
+            'https://meet.test/config.js?room=room1&release=rel-7',
+        ]);
         expect(client.storage.keys()).toContain('config.js/https://meet.test/');
         expect(roadOf(client.actionTypes())).toEqual([
             'CONFIG_WILL_LOAD',

@@ -14,6 +14,7 @@ import { type FieldChange, ScreenFrame, getFieldValue, onHardwareBack } from '..
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { ASPECT_RATIO_NARROW } from '../../base/responsive-ui';
 import { updateSettings } from '../../base/settings';
+import { BrandingImageBackground } from '../../dynamic-branding';
 import { BUTTON_TYPES, Button, Input } from '../../base/ui';
 import { LargeVideo } from '../../large-video';
 /* eslint-disable-next-line project/feature-boundaries -- the header control of every stack
@@ -100,6 +101,7 @@ export function PrejoinScreen({ navigation }: IPrejoinScreenProps) {
             safeAreaInsets={['right']}
             style={isNarrow ? styles.contentWrapper : styles.contentWrapperWide}
         >
+            <BrandingImageBackground />
             {isFocused && (
                 <View style={isNarrow ? styles.largeVideoContainer : styles.largeVideoContainerWide}>
                     <View style={styles.displayRoomNameBackdrop}>

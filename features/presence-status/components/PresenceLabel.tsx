@@ -10,7 +10,9 @@ import { PRESENCE_STATUSES } from '../constants';
 
 export interface IPresenceLabelProps {
     /** The participant whose presence (an invitee's call progress) is told. */
-    participantID: string;
+    participantID?: string;
+    /** The presence told while the participant has none (or is not in the meeting yet). */
+    defaultPresence?: string;
     style?: StyleProp<TextStyle>;
 }
 
@@ -18,9 +20,10 @@ export interface IPresenceLabelProps {
  * Tells where a participant's call stands ("Ringing...", "Busy"); draws nothing while the
  * participant has no presence, or one this app has no text for.
  */
-export function PresenceLabel({ participantID, style }: IPresenceLabelProps) {
+export function PresenceLabel({ participantID, defaultPresence, style }: IPresenceLabelProps) {
     const { t } = useTranslation();
-    const presence = useSelector((state: IReduxState) => getParticipantById(state, participantID)?.presence);
+    const presence =
+        useSelector((state: IReduxState) => getParticipantById(state, participantID)?.presence) ?? defaultPresence;
 
     if (!presence || !PRESENCE_STATUSES.has(presence)) {
         return null;

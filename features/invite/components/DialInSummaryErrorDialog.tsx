@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { AlertDialog } from '../../base/dialog';
+
+/** Tells that the dial-in information page could not be loaded. */
+export function DialInSummaryErrorDialog() {
+    return <AlertDialog contentKey="info.dialInSummaryError" />;
+}
