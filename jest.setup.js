@@ -15,6 +15,8 @@ jest.mock('react-native-keychain', () => require('./jest-mocks/react-native-keyc
 // The immersive-mode kit reports no changes on a device; its fake acts on the host fakes of the
 // client that loads it, and fires its listeners on demand.
 jest.mock('./features/full-screen/native', () => require('./jest-mocks/immersive'));
+// react-native-svg's SvgUri fetches its picture itself; the fake draws a view with the props given.
+jest.mock('./features/dynamic-branding/components/RemoteSvg', () => require('./jest-mocks/remote-svg'));
 // The share sheet acts on the `ShareSheet` fake of the host modules of the client that loads it.
 jest.mock('./features/share-room/shareSheet', () => require('./jest-mocks/share-sheet'));
 // The device calendar acts on the `Calendar` fake of the host modules of the client that loads it.

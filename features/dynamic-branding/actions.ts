@@ -8,7 +8,7 @@ import {
     SET_DYNAMIC_BRANDING_READY,
     UNSET_DYNAMIC_BRANDING,
 } from './actionTypes';
-import { getDynamicBrandingUrl } from './functions';
+import { errorName, getDynamicBrandingUrl, MalformedBrandingError } from './functions';
 import logger from './logger';
 import type { IBrandingData } from './types';
 
@@ -54,7 +54,7 @@ export function fetchCustomBrandingData(): IThunk<Promise<void>> {
         } catch (error) {
             if (fetchNumber === newestFetch) {
                 // The address may carry the meeting's name: only the failure's name is logged.
-                logger.error('Error fetching branding data', error instanceof Error ? error.name : typeof error);
+                logger.error('Error fetching branding data', errorName(error));
                 dispatch(setDynamicBrandingFailed());
             }
 
@@ -66,7 +66,7 @@ export function fetchCustomBrandingData(): IThunk<Promise<void>> {
         try {
             dispatch(setDynamicBrandingData(reply as IBrandingData));
         } catch (error) {
-            logger.error('Error fetching branding data', error instanceof Error ? error.message : typeof error);
+            logger.error('Error fetching branding data', error instanceof MalformedBrandingError ? error.message : errorName(error));
             dispatch(setDynamicBrandingFailed());
         }
     };

@@ -5,6 +5,13 @@ import { extractFqnFromPath } from '../hosted-service';
 
 import type { IBrandingData } from './types';
 
+/** The name of a failure (errors of the platform's fetch may come from another realm). */
+export function errorName(error: unknown): string {
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+
+    return typeof name === 'string' ? name : typeof error;
+}
+
 /** A branding reply of the wrong shape. */
 export class MalformedBrandingError extends Error {
     override readonly name = 'MalformedBrandingError';
@@ -77,7 +84,7 @@ export function trimBrandingData(reply: unknown): IBrandingData {
     if (!isRecord(reply)) {
         throw new MalformedBrandingError('The branding is not a record');
     }
-    const backgrounds = reply.avatarBackgrounds ?? [];
+    const backgrounds = reply.avatarBackgrounds === undefined ? [] : reply.avatarBackgrounds;
 
     if (!Array.isArray(backgrounds) || !backgrounds.every(entry => typeof entry === 'string')) {
         throw new MalformedBrandingError('The branding avatarBackgrounds is not a list of texts');

@@ -1,6 +1,6 @@
 export * from './actionTypes';
 export * from './actions';
-export { getDynamicBrandingUrl, isColor, isDynamicBrandingDataLoaded, trimBrandingData } from './functions';
+export { getDynamicBrandingUrl, isColor, isDynamicBrandingDataLoaded, MalformedBrandingError, trimBrandingData } from './functions';
 export type * from './types';
 export type { State as IDynamicBrandingState } from './reducer';
 export { BrandingImageBackground } from './components/BrandingImageBackground';

@@ -20,6 +20,7 @@ import { INVITE_TYPES } from './constants';
 import logger from './logger';
 import {
     describeFailure,
+    errorName,
     getDialInConferenceID,
     getDialInNumbers,
     invitePeopleAndChatRooms,
@@ -91,7 +92,7 @@ export function updateDialInNumbers(): IThunk<Promise<void>> {
         } catch (error) {
             logger.warn('Fetching the dial-in numbers failed:', describeFailure(error));
             dispatch(
-                updateDialInNumbersFailed({ name: error instanceof Error ? error.name : 'Error', message: describeFailure(error) }),
+                updateDialInNumbersFailed({ name: errorName(error), message: describeFailure(error) }),
             );
         }
     };
@@ -149,7 +150,7 @@ export function invite(items: readonly InviteItem[]): IThunk<Promise<InviteItem[
         };
         const dialOut = (item: InviteItem) =>
             conference.dial('number' in item && typeof item.number === 'string' ? item.number : '').catch((error: unknown) => {
-                logger.error('Dialling out failed:', error instanceof Error ? error.name : typeof error);
+                logger.error('Dialling out failed:', errorName(error));
                 failed.push(item);
             });
         const sip = async () => {

@@ -46,7 +46,14 @@ export function describeFailure(error: unknown): string {
         return error.message;
     }
 
-    return error instanceof Error ? error.name : typeof error;
+    return errorName(error);
+}
+
+/** The name of a failure (errors of the platform's fetch may come from another realm). */
+export function errorName(error: unknown): string {
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+
+    return typeof name === 'string' ? name : typeof error;
 }
 
 async function readJSON(response: Response): Promise<{ ok: boolean; status: number; body: unknown }> {
