@@ -13,7 +13,6 @@ export const IconCameraSwitch = createIcon('camera-flip', 'IconCameraSwitch');
 export const IconCar = createIcon('car', 'IconCar');
 export const IconCheck = createIcon('check', 'IconCheck');
 export const IconChatUnread = createIcon('message-badge', 'IconChatUnread');
-export const IconCheck = createIcon('check', 'IconCheck');
 export const IconCloseCircle = createIcon('close-circle', 'IconCloseCircle');
 export const IconCloseLarge = createIcon('close', 'IconCloseLarge');
 export const IconCloudUpload = createIcon('cloud-upload', 'IconCloudUpload');
