@@ -19,6 +19,13 @@ import {
 } from './host/externalApi';
 
 export interface PreviewHandle {
+    /** The preview server's web services, through its test routes. */
+    services: {
+        /** A token the services issued for a user of that name. */
+        token(name: string): Promise<string>;
+        /** The requests the services received whose path starts with `path` (secrets masked). */
+        requests(path: string): Promise<unknown[]>;
+    };
     deployment: DeploymentControls & { where: EmbeddedDeployment['where']; domains: readonly string[] };
     host: {
         events(): readonly HostEvent[];
@@ -60,8 +67,24 @@ function stopRecordingCommands(): void {
     recording = [];
 }
 
+async function testRoute(query: string): Promise<unknown> {
+    const response = await fetch(`${window.location.origin}/_deployment/_test/${query}`);
+
+    if (!response.ok) {
+        throw new Error(`The services' test route answered ${response.status}`);
+    }
+
+    return (await response.json()) as unknown;
+}
+
 export function installTestHandle(deployment: EmbeddedDeployment): void {
     window.zurvoPreview = {
+        services: {
+            token: name =>
+                testRoute(`token?name=${encodeURIComponent(name)}`).then(reply => String((reply as { token?: unknown }).token)),
+            requests: path =>
+                testRoute(`requests?path=${encodeURIComponent(path)}`).then(reply => (Array.isArray(reply) ? reply : [])),
+        },
         deployment: { ...deployment.controls, where: deployment.where, domains: deployment.domains },
         host: {
             events: getHostEvents,

@@ -36,7 +36,7 @@ export async function shareText(content: IShareContent, _options: IShareOptions)
             if (error instanceof Error && error.name === 'AbortError') {
                 return { shared: false };
             }
-            throw error;
+            // A browser that has the dialog but may not open it here: the clipboard instead.
         }
     }
 

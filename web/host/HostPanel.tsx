@@ -48,12 +48,21 @@ function EventRow({ item }: { item: HostEvent }): ReactNode {
     );
 }
 
-/** The host's side of the page: the events the app sent, and the host's commands. */
+/** The host's side of the page: the events the app sent, the texts it shared, and the host's commands. */
 export function HostPanel(): ReactNode {
     const [events, setEvents] = useState(getHostEvents);
+    const [shared, setShared] = useState<string[]>([]);
     const list = useRef<FlatList<HostEvent>>(null);
 
     useEffect(() => subscribeHostEvents(setEvents), []);
+    // The share sheet's browser twin lists here what the app shared (the system sheet's stand-in).
+    useEffect(() => {
+        window.zurvoSharePanel = { shared: text => setShared(texts => [...texts, text]) };
+
+        return () => {
+            window.zurvoSharePanel = undefined;
+        };
+    }, []);
 
     return (
         <View style={styles.panel} testID="host.panel">
@@ -71,6 +80,16 @@ export function HostPanel(): ReactNode {
                     </Pressable>
                 ))}
             </View>
+            {shared.length > 0 && (
+                <>
+                    <Text style={styles.title}>Shared</Text>
+                    {shared.map((text, index) => (
+                        <Text key={index} style={styles.eventData} testID="host.shared">
+                            {text}
+                        </Text>
+                    ))}
+                </>
+            )}
             <Text style={styles.title}>Events sent to the host</Text>
             <FlatList
                 data={events}
