@@ -1417,4 +1417,113 @@ export const steps = [
             return details.join('; ');
         },
     },
+    {
+        name: 'page I, alone in "brandedroom" with a token, invites two people from the lonely view; the services hold the invite',
+        async run(ctx) {
+            const page = await ctx.openPage('I', '/');
+            const token = await page.evaluate(() => window.zurvoPreview.services.token('Ina'));
+
+            // The branding's image is served over https, as a deployment serves it; the run's
+            // server answers http only, so the browser's request is answered from it.
+            await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\/_deployment\/branding\/images\//, async route => {
+                const reply = await fetch(route.request().url().replace(/^https:/, 'http:'));
+
+                await route.fulfill({
+                    status: reply.status,
+                    contentType: 'image/png',
+                    body: new Uint8Array(await reply.arrayBuffer()),
+                });
+            });
+            await page.goto(new URL(`brandedroom?jwt=${token}&name=Ina&flags=${NO_PREJOIN}`, page.url()).href);
+            const screen = page.getByTestId('conference.screen');
+
+            await screen.getByText('You are the only one in the meeting', { exact: true }).waitFor();
+            await screen.getByLabel('Invite others', { exact: true }).click();
+            const field = page.getByPlaceholder('Search for participants', { exact: true });
+
+            await field.waitFor();
+            await field.fill('ali');
+            await page.getByText('Alina Novak', { exact: true }).waitFor();
+            await page.getByTestId('invite.result.u-alice').click();
+            await page.getByTestId('invite.result.u-alina').click();
+            await ctx.screenshot('I', 'invite-two-selected');
+            await page.getByText('Send', { exact: true }).click();
+            await page.getByText('Alice Archer and Alina Novak have been invited', { exact: true }).waitFor();
+            const invites = await page.evaluate(() => window.zurvoPreview.services.requests('/invite'));
+
+            ctx.assert(invites.length === 1, `the services hold ${invites.length} invites`);
+            const body = JSON.parse(invites[0].body);
+
+            ctx.assert(
+                JSON.stringify(body.invited.map(item => item.name)) === '["Alice Archer","Alina Novak"]',
+                `the invite names ${JSON.stringify(body.invited.map(item => item.name))}`,
+            );
+            ctx.assert(!body.url.includes('jwt') && body.url.endsWith('/brandedroom'), `the invite's meeting is ${body.url}`);
+            ctx.assert(invites[0].query.token === '***', 'the invite went without its token');
+
+            return `invited to ${body.url}`;
+        },
+    },
+    {
+        name: "I's share bar, with nothing selected, shares the meeting with its dial-in number: the host panel lists the text",
+        waitsFor: ctx => (ctx.pages.I ? undefined : 'page I in "brandedroom"'),
+        async run(ctx) {
+            const page = ctx.pages.I;
+
+            await page.getByTestId('invite.share').click();
+            const shared = page.getByTestId('host.shared');
+
+            await shared.first().waitFor();
+            const text = await shared.first().innerText();
+
+            ctx.assert(text.includes('/brandedroom'), 'the shared text has no room link');
+            ctx.assert(/Dial-in: \+1 555 0100 200 PIN: \d{9}#/.test(text), `the shared text: ${text}`);
+            ctx.assert(text.includes('static/dialInInfo.html?room=brandedroom'), 'the shared text has no dial-in page');
+            ctx.assert(!text.includes('jwt'), 'the shared text carries the token');
+        },
+    },
+    {
+        name: 'I closes the invite screen: its conference screen wears the branded colour and background image',
+        waitsFor: ctx => (ctx.pages.I ? undefined : 'page I in "brandedroom"'),
+        async run(ctx) {
+            const page = ctx.pages.I;
+
+            await page.getByLabel('Close', { exact: true }).last().click();
+            const screen = page.getByTestId('conference.screen');
+            const image = screen.getByTestId('branding.background.image');
+
+            await image.waitFor();
+            await ctx.until(
+                () => image.locator('img').first().evaluate(img => img.complete && img.naturalWidth > 0),
+                'the branded image loaded',
+            );
+            const colour = await screen.evaluate(node => window.getComputedStyle(node).backgroundColor);
+
+            ctx.assert(colour === 'rgb(22, 50, 79)', `the conference screen's colour is ${colour}`);
+            await page.getByLabel('Leave the meeting', { exact: true }).last().click();
+        },
+    },
+    {
+        name: "page R's recent entry opens its dial-in summary, which draws the deployment's dial-in page",
+        async run(ctx) {
+            const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+            const page = await ctx.openPage('R', `/?flags=${welcome}`);
+            const entry = page.getByText('brandedroom', { exact: true }).first();
+
+            await entry.waitFor();
+            const box = await entry.boundingBox();
+
+            // A long press opens the entry's menu.
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.down();
+            await page.waitForTimeout(1000);
+            await page.mouse.up();
+            await page.getByText('Dial-in information', { exact: true }).click();
+            await page.getByText('Dial-in summary', { exact: true }).waitFor();
+            const frame = page.frameLocator('iframe[title*="dialInInfo.html"]');
+
+            await frame.getByText('Dial in to brandedroom', { exact: true }).waitFor();
+            await frame.getByText('Call +1 555 0100 200', { exact: true }).waitFor();
+        },
+    },
 ];

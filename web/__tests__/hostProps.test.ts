@@ -36,6 +36,11 @@ describe('the host props of a page address', () => {
         });
     });
 
+    it('puts the token of the address into the meeting URL, and only with a room', () => {
+        expect(propsOf('/room', '?jwt=a.b.c&name=Ann').props.url).toBe('https://meet.zurvo.example/room?jwt=a.b.c');
+        expect(propsOf('/', '?jwt=a.b.c').props.url).toBeUndefined();
+    });
+
     it.each([['not json'], ['[1,2]'], ['null'], ['"text"'], ['3']])(
         'ignores flags %j that are not a JSON record, and says so',
         flags => {

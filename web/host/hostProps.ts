@@ -15,7 +15,8 @@ export interface HostProps {
 /**
  * The props the web host starts the app with, from the page address: `/ROOM` is that room's
  * meeting URL on the server, `flags` a JSON record of feature flags, `name` the user's display
- * name. Without a room there is no URL, and the app shows its welcome page.
+ * name, `jwt` a token that the meeting URL carries (as a link with a token does). Without a room
+ * there is no URL, and the app shows its welcome page.
  */
 export function hostPropsFromAddress({ pathname, search }: PageAddress, serverURL: string): HostProps {
     const query = new URLSearchParams(search);
@@ -25,7 +26,13 @@ export function hostPropsFromAddress({ pathname, search }: PageAddress, serverUR
 
     if (path !== '') {
         // Always a path under the server: "/http:elsewhere" must not name another server.
-        props.url = new URL(`./${path}`, serverURL).href;
+        const url = new URL(`./${path}`, serverURL);
+        const jwt = query.get('jwt');
+
+        if (jwt) {
+            url.searchParams.set('jwt', jwt);
+        }
+        props.url = url.href;
     }
 
     const flags = query.get('flags');

@@ -137,7 +137,7 @@ function dialInPage(room: string): ServiceResponse {
     const digits = number?.formattedNumber.replace(/[^\d+]/g, '') ?? '';
     const body = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Dial-in information</title>
-<style>body{font-family:sans-serif;margin:16px;color:#222}a{display:block;margin:12px 0}</style></head>
+<style>body{background:#fff;font-family:sans-serif;margin:16px;color:#222}a{display:block;margin:12px 0}</style></head>
 <body><h1>Dial in to ${escapeHtml(room)}</h1>
 <p>Call one of these numbers, then enter the meeting's PIN followed by #.</p>
 ${DIAL_IN_NUMBERS.map(entry => `<p>${escapeHtml(entry.formattedNumber)}</p>`).join('\n')}
