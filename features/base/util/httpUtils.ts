@@ -1,3 +1,5 @@
+import { requestWithTimeout } from './request';
+
 /** Options of a JSON request: only its headers. */
 export interface IGetJSONOptions {
     readonly headers?: Readonly<Record<string, string>>;
@@ -8,13 +10,19 @@ export interface IGetJSONOptions {
 const RETRIES = 1;
 
 async function getJSONOnce<T>(url: string, options: IGetJSONOptions): Promise<T> {
-    const response = await fetch(url, { method: 'GET', headers: { ...options.headers } });
+    // Answer and body within the app's request timeout: a server that never answers must not
+    // leave the caller (a share text, the branding) waiting for ever.
+    return requestWithTimeout(
+        url,
+        async response => {
+            if (!response.ok) {
+                throw new Error(`Request failed with status ${response.status}`);
+            }
 
-    if (!response.ok) {
-        throw new Error(`Request failed with status ${response.status}`);
-    }
-
-    return (await response.json()) as T;
+            return (await response.json()) as T;
+        },
+        { method: 'GET', headers: { ...options.headers } },
+    );
 }
 
 /**
