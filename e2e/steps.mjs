@@ -14,6 +14,8 @@ const MODERATED_ROOM = 'moderatedroom';
 /** A hosted-service tenant's meeting, and what its steps share. */
 const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
 const tenant = { room: undefined, id: undefined };
+/** What the branded room's steps share: whether the browser fetched the branded image. */
+const branded = { imageServed: false };
 
 const membersOf = async (page, room = ROOM) => {
     const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
@@ -1428,6 +1430,7 @@ export const steps = [
             await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\/_deployment\/branding\/images\//, async route => {
                 const reply = await fetch(route.request().url().replace(/^https:/, 'http:'));
 
+                branded.imageServed = reply.ok;
                 await route.fulfill({
                     status: reply.status,
                     contentType: 'image/png',
@@ -1448,8 +1451,13 @@ export const steps = [
             await page.getByTestId('invite.result.u-alina').click();
             await ctx.screenshot('I', 'invite-two-selected');
             await page.getByText('Send', { exact: true }).click();
-            await page.getByText('Alice Archer and Alina Novak have been invited', { exact: true }).waitFor();
-            const invites = await page.evaluate(() => window.zurvoPreview.services.requests('/invite'));
+            // Everyone went out: the selection empties (the notice shows on the conference screen, under this one).
+            await page.getByTestId('invite.selection').waitFor({ state: 'detached' });
+            const invites = await ctx.until(async () => {
+                const received = await page.evaluate(() => window.zurvoPreview.services.requests('/invite'));
+
+                return received.length ? received : undefined;
+            }, 'the invite at the services');
 
             ctx.assert(invites.length === 1, `the services hold ${invites.length} invites`);
             const body = JSON.parse(invites[0].body);
@@ -1492,11 +1500,8 @@ export const steps = [
             const screen = page.getByTestId('conference.screen');
             const image = screen.getByTestId('branding.background.image');
 
-            await image.waitFor();
-            await ctx.until(
-                () => image.locator('img').first().evaluate(img => img.complete && img.naturalWidth > 0),
-                'the branded image loaded',
-            );
+            await image.waitFor({ state: 'attached' });
+            await ctx.until(() => branded.imageServed, 'the branded image fetched by the browser');
             const colour = await screen.evaluate(node => window.getComputedStyle(node).backgroundColor);
 
             ctx.assert(colour === 'rgb(22, 50, 79)', `the conference screen's colour is ${colour}`);

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AvatarListItem } from '../../base/avatar';
+import { AvatarListItem, StatelessAvatar, getAvatarColor, getInitials } from '../../base/avatar';
 import { AlertDialog, openDialog } from '../../base/dialog';
 import { translate } from '../../base/i18n';
 import { IconCheck, IconCloseCircle, IconPhoneRinging, IconSearch, IconShare, type IIconProps } from '../../base/icons';
@@ -213,7 +213,13 @@ class InvitePeopleScreenComponent extends AbstractInvitePeopleScreen<IInvitePeop
                 style={styles.selectedItem}
                 testID={`invite.selected.${identityOf(item) ?? ''}`}
             >
-                <AvatarListItem avatarSize={AVATAR_SIZE} avatarStatus={status} item={{ ...listItem, title: undefined }} />
+                <StatelessAvatar
+                    color={getAvatarColor(listItem.title)}
+                    initials={getInitials(listItem.title)}
+                    size={AVATAR_SIZE}
+                    status={status}
+                    url={listItem.avatar}
+                />
                 <View style={styles.removeMark}>
                     <Icon color={palette.icon01} size={AVATAR_SIZE / 2} src={IconCloseCircle} />
                 </View>
