@@ -74,7 +74,10 @@ import '../recording/middleware';
 import '../recording/subscriber';
 import '../recent-list/subscriber'; // the rejoin listener
 import '../invite/middleware'; // framework (dial-in numbers, pending invites)
-// statistics tracing; speaker statistics; subtitles; transcribing
+// statistics tracing; speaker statistics
+import '../subtitles/middleware';
+import '../transcribing/middleware';
+import '../transcribing/subscriber';
 import '../video-layout/middleware';
 import '../video-layout/subscriber';
 import '../video-quality/middleware';

@@ -60,10 +60,10 @@ import '../recording/reducer';
 import '../settings/reducer';
 // features/speaker-stats
 import '../shared-video/reducer';
-// features/subtitles
+import '../subtitles/reducer';
 import '../screen-share/reducer';
 import '../toolbox/reducer';
-// features/transcribing
+import '../transcribing/reducer';
 import '../video-layout/reducer';
 import '../video-quality-persistent-storage/reducer';
 import '../video-quality/reducer';

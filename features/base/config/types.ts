@@ -28,6 +28,8 @@ export interface ITranscriptionConfig {
     useAppLanguage?: boolean;
     preferredLanguage?: string;
     autoCaptionOnRecord?: boolean;
+    /** The transcriber's arrival and departure leave every caption request alone. */
+    disableStartForAll?: boolean;
     [key: string]: unknown;
 }
 
