@@ -12,6 +12,7 @@ import type {
     RoomSnapshot,
     ScriptedParticipant,
     ScriptedParticipantOptions,
+    TranscriptOptions,
 } from 'lib-zurvo-meet/testing';
 
 /** What a test can do to the embedded deployment: scripted participants and faults. */
@@ -75,6 +76,10 @@ export interface DeploymentControls {
     addAccount(jid: string, password: string, domain?: string): Promise<void>;
     /** The scripted moderator locks its room (the empty text unlocks it); the deployment checks its right. */
     lock(id: string, password: string): Promise<void>;
+    /** The room's transcriber hears the member say the text; resolves to the message id. */
+    transcribe(room: string, options: TranscriptOptions, domain?: string): Promise<string>;
+    /** The room's transcriber leaves. */
+    stopTranscriber(room: string, domain?: string): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -109,6 +114,8 @@ const METHODS: readonly Method[] = [
     'setHostRequired',
     'addAccount',
     'lock',
+    'transcribe',
+    'stopTranscriber',
 ];
 
 interface ControlCall {
@@ -208,6 +215,8 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         setHostRequired: async (room, on, domain) => deploymentOf(domain).setHostRequired(room, on),
         addAccount: async (jid, password, domain) => deploymentOf(domain).addAccount(jid, password),
         lock: (id, password) => participant(id).lock(password),
+        transcribe: async (room, options, domain) => deploymentOf(domain).transcribe(room, options),
+        stopTranscriber: async (room, domain) => deploymentOf(domain).stopTranscriber(room),
     };
 }
 
@@ -315,5 +324,7 @@ export function remoteControls(port: PortLike): DeploymentControls {
         setHostRequired: call('setHostRequired'),
         addAccount: call('addAccount'),
         lock: call('lock'),
+        transcribe: call('transcribe'),
+        stopTranscriber: call('stopTranscriber'),
     };
 }

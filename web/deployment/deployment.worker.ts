@@ -17,7 +17,7 @@ const scope = self as unknown as SharedWorkerScope;
 // The web services are the page server's own, under /_deployment of the same origin.
 const config = serviceConfig(self.location.origin);
 const deployments = domainsOfWorkerName(scope.name).map(domain =>
-    LoopbackDeployment.start({ domain, config }),
+    LoopbackDeployment.start({ domain, config, transcription: true }),
 );
 const controls = localControls(deployments);
 

@@ -51,7 +51,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
     const config = serviceConfig(window.location.origin);
-    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config }));
+    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, transcription: true }));
 
     return {
         where: 'page',

@@ -29,6 +29,18 @@ const BUTTONS: readonly CommandButton[] = [
     { label: 'Open chat', testID: 'host.openChat', command: 'OPEN_CHAT' },
     { label: 'Close chat', testID: 'host.closeChat', command: 'CLOSE_CHAT' },
     {
+        label: 'Captions on',
+        testID: 'host.captionsOn',
+        command: 'SET_CLOSED_CAPTIONS_ENABLED',
+        data: { enabled: true },
+    },
+    {
+        label: 'Captions off',
+        testID: 'host.captionsOff',
+        command: 'SET_CLOSED_CAPTIONS_ENABLED',
+        data: { enabled: false },
+    },
+    {
         label: 'Send chat message',
         testID: 'host.sendChatMessage',
         command: 'SEND_CHAT_MESSAGE',

@@ -1,4 +1,4 @@
-import { TRANSCRIBER_ID, captionsStore, fakeConference, join, sender, transcriberJoins, transcription, translation } from './store';
+import { TRANSCRIBER_ID, captionsStore, fakeConference, join, sender, transcriberJoins, transcription, translation } from '../../../test/captionsStore';
 
 type Store = ReturnType<typeof captionsStore>;
 

@@ -1,4 +1,4 @@
-import { captionsStore, fakeConference, join } from '../../subtitles/__tests__/store';
+import { captionsStore, fakeConference, join } from '../../../test/captionsStore';
 
 type Store = ReturnType<typeof captionsStore>;
 

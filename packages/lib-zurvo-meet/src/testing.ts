@@ -15,6 +15,7 @@ export type { RecordingRequest, RecordingSnapshot } from './loopback/domains';
 export type { ScriptedParticipant } from './loopback/scripted';
 export type { KnockerOptions, RecordedEvent, ScriptedKnocker, ScriptedParticipantOptions } from './loopback/scripted';
 export type { ConfigRecord, ConfigValue } from './loopback/configText';
+export type { TranscriptOptions, TranslationOptions } from './loopback/transcription';
 export { simulatedMedia } from './lib/media';
 export type { SimulatedDevice, SimulatedMedia } from './lib/media';
 export { configTextForUrl, settle } from './net/registry';

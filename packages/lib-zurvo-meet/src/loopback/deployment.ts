@@ -54,6 +54,7 @@ import {
 } from './domains';
 import { type Knocker, type Meeting, Member, ownsSource, Room, type Session, type Tones } from './room';
 import { ScriptedKnocker, ScriptedParticipant, type KnockerOptions, type ScriptedParticipantOptions } from './scripted';
+import { Transcription, type TranscriptOptions, type TranslationOptions } from './transcription';
 
 export { MEETING_ENDED_REASON } from './domains';
 
@@ -93,6 +94,11 @@ export interface DeploymentOptions {
     recorders?: number;
     /** Whether moderators may call phone numbers into a room through a SIP gateway (default false). */
     sipGateway?: boolean;
+    /**
+     * A transcription service: served as `transcription.enabled`; its transcriber joins a room
+     * as a hidden participant while a member asks for transcription.
+     */
+    transcription?: boolean;
 }
 
 /** A meeting's rooms as a test sees them: what its clients were last told. */
@@ -228,6 +234,9 @@ export class LoopbackDeployment {
     private readonly context: DeploymentContext;
     private readonly loginContext: LoginContext;
     private readonly recorder: Recorder;
+    private readonly transcription: Transcription | undefined;
+    /** Accounts of the deployment's own services; they are no login offered to users. */
+    private readonly serviceAccounts = new Map<string, LoginAccount>();
 
     /**
      * Starts a deployment and registers it under its domain on the process-wide registry,
@@ -267,6 +276,9 @@ export class LoopbackDeployment {
         this.serviceUrlGiven = typeof given.serviceUrl === 'string';
         this.config = {
             ...given,
+            ...(options.transcription === true && {
+                transcription: { enabled: true, ...(isRecord(given.transcription) ? given.transcription : {}) },
+            }),
             hosts: { domain, muc: `conference.${domain}`, ...givenHosts },
             serviceUrl:
                 typeof given.serviceUrl === 'string' ? given.serviceUrl : `wss://${domain}/signalling`,
@@ -306,8 +318,19 @@ export class LoopbackDeployment {
             send: (session, message) => this.send(session, message),
             rooms: () => this.rooms.values(),
         });
+        if (options.transcription === true) {
+            const login = { id: `transcriber@auth.${domain}`, password: Math.random().toString(36).slice(2) };
+
+            this.serviceAccounts.set(login.id, { password: login.password, hidden: true });
+            this.transcription = new Transcription({
+                login,
+                addParticipant: (room, participantOptions) => this.addParticipant(room, participantOptions),
+                room: key => this.rooms.get(key),
+            });
+        }
         this.context = {
             recorder: this.recorder,
+            transcription: this.transcription,
             endSupported: this.endSupported,
             breakoutRoomsSupported: this.breakoutRoomsSupported,
             avModerationSupported: this.avModerationSupported,
@@ -590,6 +613,56 @@ export class LoopbackDeployment {
         this.recorder.fail(this.room(roomName), id, error);
     }
 
+    // ---- the transcriber ---------------------------------------------------------------------
+
+    /** The transcriber hears the member say `text`; everyone gets the result. Its message id. */
+    transcribe(roomName: string, options: TranscriptOptions): string {
+        this.member(this.room(roomName), options.speakerId);
+
+        return this.service().transcribe(roomName, options);
+    }
+
+    /** The members whose translation language it is get the translation. Its message id. */
+    translate(roomName: string, options: TranslationOptions): string {
+        this.member(this.room(roomName), options.speakerId);
+
+        return this.service().translate(roomName, options);
+    }
+
+    /** The transcriber sends any message to everyone in the room. */
+    sendAsTranscriber(roomName: string, json: JsonObject): void {
+        this.room(roomName);
+        this.service().send(roomName, json);
+    }
+
+    /** The transcriber leaves the room, whoever still asks for it. */
+    stopTranscriber(roomName: string): void {
+        this.service().stop(this.room(roomName).key);
+    }
+
+    /** The next transcriber to join comes under another name (known for one once renamed). */
+    transcriberJoinsAs(name: string): void {
+        this.service().joinAs(name);
+    }
+
+    /** The room's transcriber takes its own name, "Transcriber". */
+    renameTranscriber(roomName: string): void {
+        this.service().rename(this.room(roomName).key);
+    }
+
+    /** The id of the room's transcriber, once it has joined. */
+    transcriberId(roomName: string): string | undefined {
+        return this.service().transcriberId(roomName);
+    }
+
+    private service(): Transcription {
+        if (!this.transcription) {
+            throw new Error('The deployment has no transcription service');
+        }
+
+        return this.transcription;
+    }
+
     // ---- what the media servers would report ----------------------------------------------
 
     setDominantSpeaker(roomName: string, userId: string, options: { silence?: boolean } = {}): void {
@@ -802,7 +875,10 @@ export class LoopbackDeployment {
         let account: LoginAccount | undefined;
 
         if (wantsLogin || this.loginRequired) {
-            account = message.jid === undefined ? undefined : this.accounts.get(message.jid);
+            account =
+                message.jid === undefined
+                    ? undefined
+                    : (this.accounts.get(message.jid) ?? this.serviceAccounts.get(message.jid));
             if (!account || account.password !== message.password) {
                 this.refuse(session, ZurvoConnectionErrors.PASSWORD_REQUIRED, 'The login was refused');
 
@@ -1213,6 +1289,9 @@ export class LoopbackDeployment {
         const wasModerator = room.moderators.has(member.id);
 
         room.remove(member);
+        if (!member.hidden) {
+            this.transcription?.update(room);
+        }
         if (wasModerator) {
             moderatorLeft(this.context, room, member);
         }

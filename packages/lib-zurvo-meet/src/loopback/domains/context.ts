@@ -5,6 +5,7 @@
 import type { ClientMessage, ClientMessageOf, ServerMessage } from '../../net/protocol';
 import type { ConferenceErrorName } from '../../vocabulary';
 import type { Knocker, Meeting, Member, Room, Session } from '../room';
+import type { Transcription } from '../transcription';
 import type { Recorder } from './recorder';
 
 export interface DeploymentContext {
@@ -40,6 +41,8 @@ export interface DeploymentContext {
     admit(knocker: Knocker): void;
     /** The recording and live-streaming service. */
     readonly recorder: Recorder;
+    /** The transcription service, when the deployment has one. */
+    readonly transcription: Transcription | undefined;
 }
 
 /** Requests of a connection as a whole: the login inside a conference. */

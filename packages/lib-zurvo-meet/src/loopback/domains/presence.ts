@@ -2,6 +2,7 @@
 import { ZurvoConferenceErrors } from '../../vocabulary';
 import { reportApprovals } from './avModeration';
 import { announceMembership } from './breakoutRooms';
+import { REQUESTING_TRANSCRIPTION } from '../transcription';
 import type { DeploymentContext, DeploymentHandlers } from './context';
 import type { Room } from '../room';
 
@@ -33,6 +34,9 @@ export const presenceHandlers: DeploymentHandlers = {
             ctx.frame({ t: 'prop', room: room.name, id: member.id, name: frame.name, value: frame.value }),
             member.id,
         );
+        if (frame.name === REQUESTING_TRANSCRIPTION) {
+            ctx.transcription?.update(room);
+        }
     },
     grant: (ctx, room, member, frame) => {
         if (

@@ -1,8 +1,8 @@
 /** A meeting store of the captions and the transcriber's presence, over a fake conference. */
-import { createIsolatedStore, standInConfig } from '../../../test/isolatedStore';
-import type * as Subtitles from '..';
-import type * as Transcribing from '../../transcribing';
-import type { i18next as I18next } from '../../base/i18n';
+import { createIsolatedStore, standInConfig } from './isolatedStore';
+import type * as Subtitles from '../features/subtitles';
+import type * as Transcribing from '../features/transcribing';
+import type { i18next as I18next } from '../features/base/i18n';
 
 /** A library conference that keeps the local participant's properties. */
 export function fakeConference() {
@@ -35,19 +35,19 @@ export function captionsStore(
 ) {
     const built = createIsolatedStore(
         () => {
-            require('../../base/conference/reducer');
-            require('../../base/participants/reducer');
-            require('../../notifications/reducer');
-            require('../reducer');
-            require('../../transcribing/reducer');
-            require('../middleware');
-            require('../../transcribing/middleware');
-            require('../../transcribing/subscriber');
+            require('../features/base/conference/reducer');
+            require('../features/base/participants/reducer');
+            require('../features/notifications/reducer');
+            require('../features/subtitles/reducer');
+            require('../features/transcribing/reducer');
+            require('../features/subtitles/middleware');
+            require('../features/transcribing/middleware');
+            require('../features/transcribing/subscriber');
 
             return {
-                subtitles: require('..') as typeof Subtitles,
-                transcribing: require('../../transcribing') as typeof Transcribing,
-                i18next: (require('../../base/i18n') as { i18next: typeof I18next }).i18next,
+                subtitles: require('../features/subtitles') as typeof Subtitles,
+                transcribing: require('../features/transcribing') as typeof Transcribing,
+                i18next: (require('../features/base/i18n') as { i18next: typeof I18next }).i18next,
             };
         },
         { standIns: { 'features/base/config': standInConfig } },
