@@ -114,6 +114,15 @@ export function createRemoteVideoMenuButtonEvent(
     return { action: 'clicked', actionSubject: buttonName, source: 'remote.video.menu', attributes };
 }
 
+/** A control (`name`, e.g. "confirm.button") of a recording dialog (`dialogName`: "start", "stop") was used. */
+export function createRecordingDialogEvent(
+    dialogName: string,
+    name: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return { action: 'clicked', actionSubject: name, source: `${dialogName}.recording.dialog`, attributes };
+}
+
 /** A recording or live stream of `mode` started or stopped; "stop" carries its length in seconds. */
 export function createRecordingEvent(action: string, mode: string, duration?: number): AnalyticsEvent {
     return {

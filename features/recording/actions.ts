@@ -263,10 +263,3 @@ export function highlightMeetingMoment(): IThunk<Promise<void>> {
         dispatch(setHighlightMomentButtonState(false));
     };
 }
-
-/** Opens the sheet that marks a highlight of the recording. */
-export function openHighlightDialog(): IThunk {
-    return () => {
-        logger.info('TODO(recording): open the highlight sheet once its screen exists.');
-    };
-}

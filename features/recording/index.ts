@@ -4,7 +4,6 @@ export {
     clearRecordingSessions,
     hidePendingRecordingNotification,
     highlightMeetingMoment,
-    openHighlightDialog,
     setHighlightMomentButtonState,
     setLiveStreamKey,
     setSelectedRecordingService,
@@ -37,10 +36,13 @@ export {
 export type { IRecordButtonProps, IRecordingLinkReply, ISessionData, RecordingResource } from './types';
 export type { State as IRecordingState } from './reducer';
 export { StartRecordingDialog } from './components/StartRecordingDialog';
+export { StopRecordingDialog } from './components/StopRecordingDialog';
+export { HighlightMomentSheet } from './components/HighlightMomentSheet';
+export { openHighlightDialog } from './components/openHighlightDialog';
 export { StartLiveStreamDialog } from './components/StartLiveStreamDialog';
 export { default as RecordButton } from './components/RecordButton';
 export { default as LiveStreamButton } from './components/LiveStreamButton';
 export { HighlightButton } from './components/HighlightButton';
 export { RecordingExpandedLabel } from './components/RecordingExpandedLabel';
-export { RecordingLabel } from './components/RecordingLabel';
+export { LIVE_LABEL_COLOR, RecordingLabel } from './components/RecordingLabel';
 export type { IRecordingLabelProps } from './components/RecordingLabel';

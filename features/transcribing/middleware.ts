@@ -29,7 +29,7 @@ type Handled =
 MiddlewareRegistry.register<Handled>(store => next => action => {
     const state = store.getState();
     const { transcriberJID, potentialTranscriberJIDs } = state['features/transcribing'];
-    const requesting = state['features/subtitles']._requestingSubtitles;
+    const requesting = state['features/subtitles']?._requestingSubtitles === true;
 
     // Each case acts before the action goes on: the caption request changes before the
     // transcriber's arrival or departure reaches the reducer.

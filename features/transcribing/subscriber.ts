@@ -21,7 +21,7 @@ StateListenerRegistry.register(
         }
         dispatch(resetTranscribing());
         // Withdrawn as at the transcriber's departure, without its notice.
-        if (isTranscribing && state['features/subtitles']._requestingSubtitles && !isStartForAllDisabled(state)) {
+        if (isTranscribing && state['features/subtitles']?._requestingSubtitles && !isStartForAllDisabled(state)) {
             dispatch(toggleRequestingSubtitles());
         }
     },

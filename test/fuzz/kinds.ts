@@ -6,6 +6,7 @@
 import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
 
 import type { IReduxState } from '../../features/base/redux';
+import { until } from '../harness';
 
 import type { Json } from './random';
 
@@ -49,6 +50,17 @@ export interface PeerMessageKind {
      * keep their types and bounds); gives what is wrong, or undefined.
      */
     check?(state: IReduxState, senderId: string): string | undefined;
+    /**
+     * What the row's messages need in the meeting before the first one goes (e.g. the
+     * transcriber present and the clients asking for captions); it may wait for events.
+     */
+    setup?(sender: ScriptedParticipant, context: SendContext, clients: readonly FuzzClient[]): Promise<void>;
+}
+
+/** What a row's setup may do to an app client. */
+export interface FuzzClient {
+    getState(): IReduxState;
+    dispatch(action: { type: string; [key: string]: unknown }): unknown;
 }
 
 /** A text, a number or a boolean as is; anything else as its JSON text. */
@@ -180,6 +192,48 @@ function pollsCheck(state: IReduxState): string | undefined {
     }
 
     return undefined;
+}
+
+/** Every caption line keeps bounded texts. */
+function captionsCheck(state: IReduxState): string | undefined {
+    for (const line of state['features/subtitles']._transcriptMessages.values()) {
+        const wrong =
+            boundedText(line.participantName, 'a caption name', 256) ??
+            boundedText(line.final, 'a caption', 4096) ??
+            boundedText(line.stable, 'a caption', 4096) ??
+            boundedText(line.unstable, 'a caption', 4096);
+
+        if (wrong) {
+            return wrong;
+        }
+    }
+
+    return undefined;
+}
+
+/**
+ * The deployment's transcriber comes (the scripted participant asks for it), and both clients
+ * see it and ask for captions; with a language, they want captions in it.
+ */
+async function transcriberPresent(
+    sender: ScriptedParticipant,
+    clients: readonly FuzzClient[],
+    language?: string,
+): Promise<void> {
+    sender.setProperty('requestingTranscription', true);
+    await until(
+        () =>
+            clients.every(
+                client =>
+                    client.getState()['features/transcribing'].isTranscribing &&
+                    client.getState()['features/subtitles']._requestingSubtitles,
+            ),
+        'both clients asking for the captions of the transcriber they see',
+        1000,
+    );
+    if (language !== undefined) {
+        clients.forEach(client => client.dispatch({ type: 'UPDATE_TRANSLATION_LANGUAGE', value: language }));
+    }
 }
 
 /** Stands in a sample for the sending participant's id. */
@@ -458,5 +512,40 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
 
             return chatLinesCheck(state);
         },
+    },
+    {
+        name: "transcriber's transcription result",
+        sample: {
+            type: 'transcription-result',
+            message_id: 'm1',
+            participant: { id: 'speaker', name: 'Ann' },
+            transcript: [{ text: 'good morning' }],
+            is_interim: true,
+            stability: 0.9,
+        },
+        record: true,
+        setup: (sender, _context, clients) => transcriberPresent(sender, clients),
+        send: (_sender, message, { deployment, room }) =>
+            deployment.sendAsTranscriber(room, message as { [key: string]: Json }),
+        logger: 'features/subtitles',
+        mayChange: ['features/subtitles'],
+        check: captionsCheck,
+    },
+    {
+        name: "transcriber's translation result",
+        sample: {
+            type: 'translation-result',
+            message_id: 'm1',
+            participant: { id: 'speaker', name: 'Ann' },
+            language: 'de',
+            text: 'guten Morgen',
+        },
+        record: true,
+        setup: (sender, _context, clients) => transcriberPresent(sender, clients, 'de'),
+        send: (_sender, message, { deployment, room }) =>
+            deployment.sendAsTranscriber(room, message as { [key: string]: Json }),
+        logger: 'features/subtitles',
+        mayChange: ['features/subtitles'],
+        check: captionsCheck,
     },
 ];

@@ -91,7 +91,8 @@ interface Meeting {
 }
 
 async function meet(): Promise<Meeting> {
-    const deployment = createDeployment({ domain: DOMAIN });
+    // With a transcriber at hand, for the rows of its messages.
+    const deployment = createDeployment({ domain: DOMAIN, transcription: true });
     // First in the room, so the moderator: its commands pass the role checks and go deeper.
     const sender = await deployment.addParticipant(ROOM, { name: 'Sam' });
     const clients: Client[] = [];
@@ -189,6 +190,8 @@ describe.each(PEER_MESSAGE_KINDS.map(kind => [kind.name, kind] as const))('a pee
     it('is taken when valid; mutated, it crashes nothing and changes only what it may', async () => {
         const meeting = await meet();
 
+        await kind.setup?.(meeting.sender, meeting.context, meeting.clients);
+        await settleAll();
         // The deliveries and the app's promise jobs still run; its timers wait.
         jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
         try {

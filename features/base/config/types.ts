@@ -36,6 +36,8 @@ export interface ITranscriptionConfig {
 export interface IRecordingServiceConfig {
     enabled?: boolean;
     sharingEnabled?: boolean;
+    /** Leaves out the notice that a tenant's recordings are deleted after a day. */
+    hideStorageWarning?: boolean;
     [key: string]: unknown;
 }
 

@@ -22,6 +22,7 @@ export const IconDeviceHeadphone = createIcon('headset', 'IconDeviceHeadphone');
 export const IconDotsHorizontal = createIcon('dots-horizontal', 'IconDotsHorizontal');
 export const IconGear = createIcon('cog', 'IconGear');
 export const IconHangup = createIcon('phone-hangup', 'IconHangup');
+export const IconHighlight = createIcon('star', 'IconHighlight');
 export const IconInfoCircle = createIcon('information', 'IconInfoCircle');
 export const IconMessage = createIcon('message', 'IconMessage');
 export const IconMic = createIcon('microphone', 'IconMic');

@@ -1,4 +1,4 @@
 export { ExpandedLabel } from './components/ExpandedLabel';
 export type { IExpandedLabelProps } from './components/ExpandedLabel';
 export { Label } from './components/Label';
-export type { ILabelProps } from './components/Label';
+export type { ILabelProps, LabelStatus } from './components/Label';

@@ -39,7 +39,9 @@ export abstract class AbstractCaptions<P extends IAbstractCaptionsProps> extends
     }
 }
 
-/** The captions' props from the store. */
+const NO_LINES: ReadonlyMap<string, ITranscriptMessage> = new Map();
+
+/** The captions' props from the store (none in a store that keeps no captions). */
 export function _abstractMapStateToProps(state: IReduxState): IAbstractCaptionsProps {
-    return { _transcripts: state['features/subtitles']._transcriptMessages };
+    return { _transcripts: state['features/subtitles']?._transcriptMessages ?? NO_LINES };
 }

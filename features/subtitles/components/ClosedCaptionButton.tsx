@@ -9,6 +9,7 @@ import { isLocalParticipantModerator } from '../../base/participants';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
 import { setRequestingSubtitles } from '../actions';
+import { SUBTITLES_OFF } from '../constants';
 
 export interface IAbstractClosedCaptionButtonProps extends IAbstractButtonProps {
     _requestingSubtitles: boolean;
@@ -46,11 +47,11 @@ export function _abstractMapStateToProps(
     state: IReduxState,
     ownProps: { visible?: boolean },
 ): { _requestingSubtitles: boolean; _language: string; visible: boolean } {
-    const { _requestingSubtitles, _language } = state['features/subtitles'];
+    const { _requestingSubtitles = false, _language = SUBTITLES_OFF } = state['features/subtitles'] ?? {};
     const visible =
         ownProps.visible ??
         (state['features/base/config'].transcription?.enabled === true &&
-            (isLocalParticipantModerator(state) || state['features/transcribing'].isTranscribing));
+            (isLocalParticipantModerator(state) || state['features/transcribing']?.isTranscribing === true));
 
     return { _requestingSubtitles, _language, visible };
 }

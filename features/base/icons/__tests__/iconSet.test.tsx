@@ -29,6 +29,7 @@ const USED_ICONS = [
     'IconDotsHorizontal',
     'IconGear',
     'IconHangup',
+    'IconHighlight',
     'IconMessage',
     'IconMic',
     'IconMicSlash',

@@ -17,6 +17,12 @@ export default StyleSheet.create({
         marginHorizontal: spacing[1],
         paddingHorizontal: spacing[2],
     },
+    labelInProgress: {
+        opacity: 0.7,
+    },
+    labelOff: {
+        opacity: 0.4,
+    },
     labelText: {
         ...typography.labelBold,
         color: palette.text01,
