@@ -175,9 +175,6 @@ class StartRecordingDialogBase extends Component<IProps, IState> {
     }
 
     _onStart(): void {
-        if (!this._canStart()) {
-            return;
-        }
         const { _appKey, _autoCaptionOnRecord, _conference, _isDropboxEnabled, _rToken, _token, dispatch } = this.props;
         const { selectedRecordingService, sharingEnabled } = this.state;
         let appData: string;
