@@ -13,6 +13,10 @@ const ROOM = 'previewroom';
 const MODERATED_ROOM = 'moderatedroom';
 /** A hosted-service tenant's meeting, and what its steps share. */
 const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
+const RECORDED_ROOM = 'recordedroom';
+
+/** The recorded meeting's pages and what they learnt, for the steps that follow its start. */
+const recorded = { room: undefined, raeId: undefined };
 const tenant = { room: undefined, id: undefined };
 /** What the branded room's steps share: whether the browser fetched the branded image. */
 const branded = { imageServed: false };
@@ -1247,6 +1251,95 @@ export const steps = [
                 ctx.screenshot('T1', 'recording-stopped-notice-T1'),
                 ctx.screenshot('T2', 'recording-stopped-notice-T2'),
             ]);
+        },
+    },
+    {
+        name: 'page R1 records from the overflow menu by the start-recording screen, and page R2 sees the REC label',
+        async run(ctx) {
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+            const rae = await ctx.openPage('R1', `/${RECORDED_ROOM}?name=Rae&flags=${flags}`);
+            const { id } = await ctx.until(() => memberNamed(rae, 'Rae', RECORDED_ROOM), 'Rae in the room');
+            const rob = await ctx.openPage('R2', `/${RECORDED_ROOM}?name=Rob&flags=${flags}`);
+
+            await ctx.until(() => memberNamed(rae, 'Rob', RECORDED_ROOM), 'Rob in the room');
+            await rae.getByTestId('conference.screen').waitFor();
+            await pressToolbox(ctx, rae, 'More actions');
+            await rae.getByTestId('bottomSheet.container').getByText('Start recording', { exact: true }).click();
+            const screen = rae.getByTestId('recording.screen');
+
+            await screen.waitFor();
+            await rae.getByText('Your recording will be saved by the recording service.', { exact: true }).waitFor();
+            await ctx.screenshot('R1', 'start-recording-screen');
+            await rae.getByRole('button', { name: 'Start', exact: true }).click();
+            await ctx.until(
+                async () => {
+                    const snapshot = await rae.evaluate(r => window.zurvoPreview.deployment.getRoom(r), RECORDED_ROOM);
+
+                    return snapshot?.recordings.some(entry => entry.status === 'on');
+                },
+                'the recording on at the deployment',
+            );
+            const label = rob.getByTestId('conference.screen').getByText('REC', { exact: true });
+
+            await ctx.until(() => isShown(label), "Rob's REC label");
+            await ctx.screenshot('R2', 'recording-label');
+            recorded.room = RECORDED_ROOM;
+            recorded.raeId = id;
+        },
+    },
+    {
+        name: "R2's host panel turns captions on: the transcriber comes, and what it hears Rae say shows as a caption on R2",
+        waitsFor: () => (recorded.room === undefined ? 'the recorded meeting' : undefined),
+        async run(ctx) {
+            const [rae, rob] = [ctx.pages.R1, ctx.pages.R2];
+
+            await rob.getByTestId('host.captionsOn').click();
+            await ctx.until(
+                async () => {
+                    const snapshot = await rob.evaluate(r => window.zurvoPreview.deployment.getRoom(r), recorded.room);
+
+                    return snapshot?.members.some(member => member.hidden && member.name === 'Transcriber');
+                },
+                'the transcriber in the room',
+            );
+            await ctx.until(() => isShown(rob.getByText('TR', { exact: true })), "Rob's transcribing label");
+            // The transcriber is there at once for the deployment, and for Rob a moment later.
+            const line = rob.getByText('Rae: good morning everyone', { exact: true });
+
+            await ctx.until(async () => {
+                // Its own message id: a result sent again replaces the line, as an update does.
+                await rae.evaluate(
+                    ([r, speakerId]) =>
+                        window.zurvoPreview.deployment
+                            .transcribe(r, { speakerId, text: 'good morning everyone', messageId: 'e2e-1' })
+                            .catch(() => undefined),
+                    [recorded.room, recorded.raeId],
+                );
+
+                return isShown(line);
+            }, "the caption on Rob's screen");
+            await ctx.screenshot('R2', 'caption-line');
+        },
+    },
+    {
+        name: "R1 stops the recording by the overflow menu's stop dialog, and R2's label ends, then goes",
+        waitsFor: () => (recorded.room === undefined ? 'the recorded meeting' : undefined),
+        async run(ctx) {
+            const [rae, rob] = [ctx.pages.R1, ctx.pages.R2];
+
+            await pressToolbox(ctx, rae, 'More actions');
+            await rae.getByTestId('bottomSheet.container').getByText('Stop recording', { exact: true }).click();
+            await rae.getByText('Are you sure you want to stop the recording?', { exact: true }).waitFor();
+            await ctx.screenshot('R1', 'stop-recording-dialog');
+            await rae.getByText('Yes', { exact: true }).click();
+            await ctx.until(
+                () => isShown(rob.getByText('Rae stopped the recording', { exact: true })),
+                "Rob's stopped notice",
+            );
+            await ctx.screenshot('R2', 'recording-label-off');
+            const label = rob.getByTestId('conference.screen').getByText('REC', { exact: true });
+
+            await ctx.until(async () => !(await isShown(label)), "Rob's REC label gone", 15000);
         },
     },
     {

@@ -18,3 +18,6 @@ export function domainsOfWorkerName(name: string): string[] {
               .filter(domain => /^[a-z0-9.-]+$/i.test(domain))
         : [];
 }
+
+/** The preview's deployment records to its recording service (and transcribes, as it starts). */
+export const PREVIEW_SERVICES = Object.freeze({ recordingService: { enabled: true } });

@@ -13,7 +13,7 @@ import {
 } from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
-import { EMBEDDED_DOMAINS, workerName } from './domains';
+import { EMBEDDED_DOMAINS, PREVIEW_SERVICES, workerName } from './domains';
 import { openDeploymentWorker } from './openWorker';
 
 export interface EmbeddedDeployment {
@@ -50,7 +50,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 }
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
-    const config = serviceConfig(window.location.origin);
+    const config = { ...serviceConfig(window.location.origin), ...PREVIEW_SERVICES };
     const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, transcription: true }));
 
     return {

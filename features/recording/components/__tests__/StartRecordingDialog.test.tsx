@@ -45,8 +45,8 @@ function opened(options: Parameters<typeof meeting>[0] = {}, tokens?: { token?: 
     }
     let headerRight: (() => ReactElement) | undefined;
     const navigation = {
-        setOptions: (options: { headerRight?: () => ReactElement }) => {
-            headerRight = options.headerRight;
+        setOptions: (given: { headerRight?: () => ReactElement }) => {
+            headerRight = given.headerRight;
         },
     };
 
@@ -153,7 +153,9 @@ describe('the start-recording screen', () => {
     it('drops the result of a token no longer stored', async () => {
         const m = opened({ config: DROPBOX }, { token: 'OLD' });
 
-        act(() => void m.store.dispatch({ type: 'UPDATE_DROPBOX_TOKEN', token: 'NEW' }));
+        act(() => {
+            m.store.dispatch({ type: 'UPDATE_DROPBOX_TOKEN', token: 'NEW' });
+        });
         await act(async () => mockDropbox.data[0]?.resolve({ userName: 'Old', spaceLeft: 1 }));
         expect(m.view.queryByText(en('recording.loggedIn', { userName: 'Old' }))).toBeNull();
         expect(m.isEnabled()).toBe(false);
@@ -190,7 +192,9 @@ describe('the start-recording screen', () => {
         await act(async () => mockDropbox.data[0]?.resolve({ userName: 'Ada', spaceLeft: 10 }));
         const start = m.start();
 
-        act(() => void m.store.dispatch({ type: 'UPDATE_DROPBOX_TOKEN' }));
+        act(() => {
+            m.store.dispatch({ type: 'UPDATE_DROPBOX_TOKEN' });
+        });
         start.press();
         expect(m.conference.startRecording).not.toHaveBeenCalled();
         expect(mockGoBack).not.toHaveBeenCalled();

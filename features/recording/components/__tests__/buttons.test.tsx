@@ -133,7 +133,10 @@ describe('the recording label', () => {
             m.store.dispatch(session('r1', 'file', initial));
         }
         const view = renderInStore(m.store, <RecordingLabel mode="file" />);
-        const report = (status: 'pending' | 'on' | 'off', id = 'r1') => act(() => void m.store.dispatch(session(id, 'file', status)));
+        const report = (status: 'pending' | 'on' | 'off', id = 'r1') =>
+            act(() => {
+                m.store.dispatch(session(id, 'file', status));
+            });
         const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
         return { m, view, report, wait };
