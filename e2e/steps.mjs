@@ -16,7 +16,7 @@ const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
 const RECORDED_ROOM = 'recordedroom';
 
 /** The recorded meeting's pages and what they learnt, for the steps that follow its start. */
-const recorded = { room: undefined, raeId: undefined };
+const recordedMeeting = { room: undefined, raeId: undefined };
 const tenant = { room: undefined, id: undefined };
 /** What the branded room's steps share: whether the browser fetched the branded image. */
 const branded = { imageServed: false };
@@ -1283,20 +1283,20 @@ export const steps = [
 
             await ctx.until(() => isShown(label), "Rob's REC label");
             await ctx.screenshot('R2', 'recording-label');
-            recorded.room = RECORDED_ROOM;
-            recorded.raeId = id;
+            recordedMeeting.room = RECORDED_ROOM;
+            recordedMeeting.raeId = id;
         },
     },
     {
         name: "R2's host panel turns captions on: the transcriber comes, and what it hears Rae say shows as a caption on R2",
-        waitsFor: () => (recorded.room === undefined ? 'the recorded meeting' : undefined),
+        waitsFor: () => (recordedMeeting.room === undefined ? 'the recorded meeting' : undefined),
         async run(ctx) {
             const [rae, rob] = [ctx.pages.R1, ctx.pages.R2];
 
             await rob.getByTestId('host.captionsOn').click();
             await ctx.until(
                 async () => {
-                    const snapshot = await rob.evaluate(r => window.zurvoPreview.deployment.getRoom(r), recorded.room);
+                    const snapshot = await rob.evaluate(r => window.zurvoPreview.deployment.getRoom(r), recordedMeeting.room);
 
                     return snapshot?.members.some(member => member.hidden && member.name === 'Transcriber');
                 },
@@ -1313,7 +1313,7 @@ export const steps = [
                         window.zurvoPreview.deployment
                             .transcribe(r, { speakerId, text: 'good morning everyone', messageId: 'e2e-1' })
                             .catch(() => undefined),
-                    [recorded.room, recorded.raeId],
+                    [recordedMeeting.room, recordedMeeting.raeId],
                 );
 
                 return isShown(line);
@@ -1323,7 +1323,7 @@ export const steps = [
     },
     {
         name: "R1 stops the recording by the overflow menu's stop dialog, and R2's label ends, then goes",
-        waitsFor: () => (recorded.room === undefined ? 'the recorded meeting' : undefined),
+        waitsFor: () => (recordedMeeting.room === undefined ? 'the recorded meeting' : undefined),
         async run(ctx) {
             const [rae, rob] = [ctx.pages.R1, ctx.pages.R2];
 
