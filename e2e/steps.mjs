@@ -1302,7 +1302,6 @@ export const steps = [
                 },
                 'the transcriber in the room',
             );
-            await ctx.until(() => isShown(rob.getByText('TR', { exact: true })), "Rob's transcribing label");
             // The transcriber is there at once for the deployment, and for Rob a moment later.
             const line = rob.getByText('Rae: good morning everyone', { exact: true });
 
@@ -1318,6 +1317,12 @@ export const steps = [
 
                 return isShown(line);
             }, "the caption on Rob's screen");
+            // The transcribing label sits in the title bar, which shows with the toolbox.
+            await ctx.until(async () => {
+                await showToolbox(ctx, rob);
+
+                return isShown(rob.getByText('TR', { exact: true }));
+            }, "Rob's transcribing label");
             await ctx.screenshot('R2', 'caption-line');
         },
     },
@@ -1330,6 +1335,8 @@ export const steps = [
             await pressToolbox(ctx, rae, 'More actions');
             await rae.getByTestId('bottomSheet.container').getByText('Stop recording', { exact: true }).click();
             await rae.getByText('Are you sure you want to stop the recording?', { exact: true }).waitFor();
+            // The dialog grows in: its picture is taken once it stands.
+            await rae.waitForTimeout(600);
             await ctx.screenshot('R1', 'stop-recording-dialog');
             await rae.getByText('Yes', { exact: true }).click();
             await ctx.until(
