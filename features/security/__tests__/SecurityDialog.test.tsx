@@ -40,6 +40,7 @@ function meeting({ role = 'moderator', config = {}, flags = {}, lobbySupported =
     require('../../lobby/reducer');
     const recording = createRecordingStore();
     const locks: string[] = [];
+    const lobbyCalls: boolean[] = [];
     const conference = {
         lock: (password: string) => {
             locks.push(password);
@@ -48,6 +49,16 @@ function meeting({ role = 'moderator', config = {}, flags = {}, lobbySupported =
         },
         join: () => undefined,
         isLobbySupported: () => lobbySupported,
+        enableLobby: () => {
+            lobbyCalls.push(true);
+
+            return Promise.resolve();
+        },
+        disableLobby: () => {
+            lobbyCalls.push(false);
+
+            return Promise.resolve();
+        },
         getBreakoutRooms: () => ({ isBreakoutRoom: () => breakoutRoom }),
     } as unknown as ZurvoConference;
     const { dispatch } = recording.store;
@@ -58,7 +69,7 @@ function meeting({ role = 'moderator', config = {}, flags = {}, lobbySupported =
     dispatch({ type: 'CONFERENCE_JOINED', conference });
     dispatch(localParticipantJoined({ id: 'me', name: 'Me', role }));
 
-    return { ...recording, conference, locks };
+    return { ...recording, conference, locks, lobbyCalls };
 }
 
 function draw(store: ReturnType<typeof meeting>['store']) {
@@ -163,6 +174,40 @@ describe('the password part of the security screen', () => {
 
         draw(store);
         expect(shown([...CONTROLS, 'security.about'])).toEqual([]);
+    });
+});
+
+describe('the lobby switch', () => {
+    const lobbySwitch = () => screen.queryByLabelText(en('lobby.toggleLabel'));
+
+    it.each([
+        { case: 'a moderator of a room with a lobby', options: {}, shown: true },
+        { case: 'a participant', options: { role: 'participant' }, shown: false },
+        { case: 'a room without a lobby', options: { lobbySupported: false }, shown: false },
+        { case: 'the lobby button hidden', options: { config: { hideLobbyButton: true } }, shown: false },
+        { case: 'a breakout room', options: { breakoutRoom: true }, shown: false },
+        { case: 'lobby mode off by the host', options: { flags: { 'lobby-mode.enabled': false } }, shown: false },
+    ] satisfies Array<{ case: string; options: Options; shown: boolean }>)('for $case is shown: $shown', ({ options, shown }) => {
+        draw(meeting(options).store);
+
+        expect(lobbySwitch() !== null).toBe(shown);
+        expect(screen.queryByText(en('lobby.enableDialogText')) !== null).toBe(shown);
+    });
+
+    it('asks for the other mode, and moves only when the library reports it', async () => {
+        const { store, lobbyCalls } = meeting();
+
+        draw(store);
+        await act(async () => fireEvent(lobbySwitch() as never, 'valueChange', true));
+        expect(lobbyCalls).toEqual([true]);
+        expect(lobbySwitch()?.props.accessibilityState).toMatchObject({ checked: false });
+
+        act(() => {
+            store.dispatch({ type: 'SET_LOBBY_MODE_ENABLED', enabled: true });
+        });
+        expect(lobbySwitch()?.props.accessibilityState).toMatchObject({ checked: true });
+        await act(async () => fireEvent(lobbySwitch() as never, 'valueChange', false));
+        expect(lobbyCalls).toEqual([true, false]);
     });
 });
 

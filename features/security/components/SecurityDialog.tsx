@@ -8,17 +8,19 @@ import { useTranslation } from '../../base/i18n';
 import { isLocalParticipantModerator } from '../../base/participants';
 import { ScreenFrame } from '../../base/react';
 import type { IDispatch, IReduxState } from '../../base/redux';
-import { BUTTON_TYPES, Button, Input, NativeTheme } from '../../base/ui';
+import { BUTTON_TYPES, Button, Input, NativeTheme, Switch } from '../../base/ui';
 import { copyText } from '../../base/util';
+import { getLobbyEnabled, toggleLobbyMode } from '../../lobby';
 import { endRoomLockRequest, unlockRoom } from '../../room-lock';
+import { isLobbySwitchVisible } from '../functions';
 
 const { palette, spacing } = NativeTheme;
 
 const DIGITS = /^\d+$/u;
 
 /**
- * The meeting's security options: a moderator adds, shows, copies or removes the room password;
- * anyone else reads what the password does.
+ * The meeting's security options: a moderator switches the lobby, and adds, shows, copies or
+ * removes the room password; anyone else reads what the password does.
  */
 export function SecurityDialog() {
     const dispatch = useDispatch<IDispatch>();
@@ -33,10 +35,16 @@ export function SecurityDialog() {
         return typeof count === 'number' && count > 0 ? count : undefined;
     });
     const passwordControls = useSelector((state: IReduxState) => getFeatureFlag(state, MEETING_PASSWORD_ENABLED, true));
+    const lobbyEnabled = useSelector(getLobbyEnabled);
+    const lobbySwitchVisible = useSelector(isLobbySwitchVisible);
     const [passwordInputValue, setPasswordInputValue] = useState('');
     const [showElement, setShowElement] = useState(locked === LOCKED_LOCALLY);
     const lockedConference = Boolean(conference && locked);
 
+    // The switch moves when the library reports the new mode, not at the touch.
+    const onToggleLobbyMode = useCallback(() => {
+        dispatch(toggleLobbyMode(!lobbyEnabled))?.catch(() => undefined);
+    }, [dispatch, lobbyEnabled]);
     const onAddPassword = useCallback(() => setShowElement(shown => !shown), []);
     const onChangeText = useCallback(
         (text: string) => {
@@ -127,6 +135,19 @@ export function SecurityDialog() {
     return (
         <ScreenFrame style={styles.frame}>
             <View testID="security.screen">
+                {lobbySwitchVisible ? (
+                    <View style={styles.section}>
+                        <Text style={styles.text}>{t('lobby.enableDialogText')}</Text>
+                        <View style={[styles.line, styles.spread]}>
+                            <Text style={[styles.text, styles.bold]}>{t('lobby.toggleLabel')}</Text>
+                            <Switch
+                                accessibilityLabel={t('lobby.toggleLabel')}
+                                checked={lobbyEnabled}
+                                onChange={onToggleLobbyMode}
+                            />
+                        </View>
+                    </View>
+                ) : null}
                 {passwordControls ? (
                     <View style={styles.section}>
                         <Text style={styles.text}>{t(isModerator ? 'security.about' : 'security.aboutReadOnly')}</Text>
