@@ -7,6 +7,7 @@ const DOMAIN = 'lock.test';
 const ROOM = 'locked';
 const RNTL = 'node_modules/@testing-library/react-native/pure';
 const ROOM_LOCK = 'features/room-lock';
+const SCREEN = 'features/security/components/SecurityDialog';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const SECRET = 'S3cr3t-pw';
 
@@ -21,7 +22,7 @@ async function join(drawRoot = false): Promise<Client> {
         url: `https://${DOMAIN}/${ROOM}`,
         flags: NO_PREJOIN,
         drawRoot,
-        expose: [RNTL, ROOM_LOCK],
+        expose: [RNTL, ROOM_LOCK, SCREEN],
     });
 
     running.push(client);
@@ -43,12 +44,19 @@ function answerPrompt(client: Client, password: string): void {
 
 describe('a room locked by its moderator', () => {
     it('asks a newcomer for the password until the right one, and opens again once removed', async () => {
-        createDeployment({ domain: DOMAIN });
+        const deployment = createDeployment({ domain: DOMAIN });
         const a = await join();
 
         await until(() => conferenceOf(a).conference !== undefined, 'A in the meeting');
-        await a.dispatch(roomLock(a).endRoomLockRequest(conferenceOf(a).conference, SECRET));
-        expect(conferenceOf(a).locked).toBe('LOCKED_LOCALLY');
+        // A locks the room from its security screen.
+        const screenOfA = a.render(SCREEN, 'SecurityDialog');
+
+        screenOfA.fireEvent.press(screenOfA.getByText('Add a password'));
+        screenOfA.fireEvent.changeText(screenOfA.getByLabelText('Add a password'), SECRET);
+        await screenOfA.act(async () => {
+            screenOfA.fireEvent.press(screenOfA.getByText('Add'));
+            await until(() => conferenceOf(a).locked === 'LOCKED_LOCALLY', 'the room locked by A');
+        });
 
         const b = await join(true);
 
@@ -64,8 +72,21 @@ describe('a room locked by its moderator', () => {
         await until(() => conferenceOf(b).conference !== undefined, 'B in the meeting');
         await until(() => conferenceOf(b).locked === 'LOCKED_REMOTELY', 'B sees the room locked by another');
         expect(b.getState()['features/base/dialog'].component).toBeUndefined();
+        const screenOfB = b.render(SCREEN, 'SecurityDialog');
 
-        await a.dispatch(roomLock(a).unlockRoom());
+        expect(screenOfB.getByText(/Moderators can add a password/u)).toBeTruthy();
+        expect(screenOfB.queryByText('Remove')).toBeNull();
+
+        // B is no moderator: the deployment refuses its lock, and A's password stays.
+        await b.dispatch(roomLock(b).endRoomLockRequest(conferenceOf(b).conference, 'mine'));
+        expect(b.actionTypes()).toContain('SET_PASSWORD_FAILED');
+        expect(deployment.getRoom(ROOM)?.password).toBe(SECRET);
+        expect(conferenceOf(a).locked).toBe('LOCKED_LOCALLY');
+
+        await screenOfA.act(async () => {
+            screenOfA.fireEvent.press(screenOfA.getByText('Remove'));
+            await until(() => conferenceOf(a).locked === undefined, 'the room opened by A');
+        });
         await until(() => conferenceOf(b).locked === undefined, 'B sees the room open');
 
         const c = await join();

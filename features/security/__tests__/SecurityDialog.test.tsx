@@ -181,17 +181,17 @@ describe('the lobby switch', () => {
     const lobbySwitch = () => screen.queryByLabelText(en('lobby.toggleLabel'));
 
     it.each([
-        { case: 'a moderator of a room with a lobby', options: {}, shown: true },
-        { case: 'a participant', options: { role: 'participant' }, shown: false },
-        { case: 'a room without a lobby', options: { lobbySupported: false }, shown: false },
-        { case: 'the lobby button hidden', options: { config: { hideLobbyButton: true } }, shown: false },
-        { case: 'a breakout room', options: { breakoutRoom: true }, shown: false },
-        { case: 'lobby mode off by the host', options: { flags: { 'lobby-mode.enabled': false } }, shown: false },
-    ] satisfies Array<{ case: string; options: Options; shown: boolean }>)('for $case is shown: $shown', ({ options, shown }) => {
+        { case: 'a moderator of a room with a lobby', options: {}, offered: true },
+        { case: 'a participant', options: { role: 'participant' }, offered: false },
+        { case: 'a room without a lobby', options: { lobbySupported: false }, offered: false },
+        { case: 'the lobby button hidden', options: { config: { hideLobbyButton: true } }, offered: false },
+        { case: 'a breakout room', options: { breakoutRoom: true }, offered: false },
+        { case: 'lobby mode off by the host', options: { flags: { 'lobby-mode.enabled': false } }, offered: false },
+    ] satisfies Array<{ case: string; options: Options; offered: boolean }>)('for $case is shown: $offered', ({ options, offered }) => {
         draw(meeting(options).store);
 
-        expect(lobbySwitch() !== null).toBe(shown);
-        expect(screen.queryByText(en('lobby.enableDialogText')) !== null).toBe(shown);
+        expect(lobbySwitch() !== null).toBe(offered);
+        expect(screen.queryByText(en('lobby.enableDialogText')) !== null).toBe(offered);
     });
 
     it('asks for the other mode, and moves only when the library reports it', async () => {
