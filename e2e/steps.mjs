@@ -684,6 +684,134 @@ function participantsPaneSteps() {
     ];
 }
 
+/** The room page SA locks and page SB joins with its password. */
+const SECURE_ROOM = 'lockedroom';
+const SECURE_PASSWORD = 'Open-Sesame-7';
+/** The room that waits for its host, and the host's account (made through the test handle). */
+const HOST_ROOM = 'hostroom';
+const HOST_PASSWORD = 'Host-Secret-9';
+
+/** Opens the security options from the overflow sheet; gives the screen. */
+async function openSecurityOptions(ctx, page) {
+    await pressToolbox(ctx, page, 'More actions');
+    await page.getByTestId('bottomSheet.container').getByText('Security options', { exact: true }).click();
+    const screen = page.getByTestId('security.screen');
+
+    await screen.waitFor();
+
+    return screen;
+}
+
+/** The room password prompt, the login dialog and the security screen between three pages. */
+function securitySteps() {
+    const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+
+    return [
+        {
+            name: 'page SA opens the security options from the overflow sheet, adds a password, sees Remove and Copy, and the copy reads back',
+            async run(ctx) {
+                const A = await ctx.openPage('SA', `/${SECURE_ROOM}?name=Sam&flags=${flags}`);
+
+                await A.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(A.url()).origin });
+                await ctx.until(() => memberNamed(A, 'Sam', SECURE_ROOM), 'Sam in the room');
+                const screen = await openSecurityOptions(ctx, A);
+
+                await screen.getByText('Add a password', { exact: true }).click();
+                await screen.getByPlaceholder('Password', { exact: true }).fill(SECURE_PASSWORD);
+                await ctx.screenshot('SA', 'security-new-password');
+                await screen.getByText('Add', { exact: true }).click();
+                await screen.getByText('Remove', { exact: true }).waitFor();
+                await screen.getByText(SECURE_PASSWORD, { exact: true }).waitFor();
+                await A.bringToFront();
+                await screen.getByText('Copy', { exact: true }).click();
+                await ctx.until(
+                    async () => (await A.evaluate(() => navigator.clipboard.readText())) === SECURE_PASSWORD,
+                    'the password on the clipboard',
+                );
+                const room = await A.evaluate(r => window.zurvoPreview.deployment.getRoom(r), SECURE_ROOM);
+
+                ctx.assert(room?.locked === true, 'the deployment keeps the room open');
+            },
+        },
+        {
+            name: 'page SB opens the locked room: the prompt, a wrong password says so, the right one leads to the conference screen',
+            async run(ctx) {
+                const B = await ctx.openPage('SB', `/${SECURE_ROOM}?name=Sid&flags=${flags}`);
+                const field = B.getByLabel('Password', { exact: true });
+
+                await field.waitFor();
+                ctx.assert(
+                    (await field.getAttribute('type')) === 'password',
+                    'the prompt shows the password it is given',
+                );
+                await field.fill('wrong');
+                await B.getByText('OK', { exact: true }).click();
+                await B.getByText('Incorrect password', { exact: true }).waitFor();
+                // The dialog fades in.
+                await B.waitForTimeout(500);
+                await ctx.screenshot('SB', 'password-prompt-refused');
+                ctx.assert((await memberNamed(B, 'Sid', SECURE_ROOM)) === undefined, 'Sid got in with a wrong password');
+                await B.getByLabel('Password', { exact: true }).fill(SECURE_PASSWORD);
+                await B.getByText('OK', { exact: true }).click();
+                await B.getByTestId('conference.screen').waitFor();
+                await ctx.until(() => memberNamed(B, 'Sid', SECURE_ROOM), 'Sid in the room');
+            },
+        },
+        {
+            name: 'SA removes the password: its screen offers to add one again, and the deployment opens the room',
+            async run(ctx) {
+                const A = ctx.pages.SA;
+                const screen = A.getByTestId('security.screen');
+
+                await screen.getByText('Remove', { exact: true }).click();
+                await screen.getByText('Add a password', { exact: true }).waitFor();
+                await ctx.until(
+                    async () => (await A.evaluate(r => window.zurvoPreview.deployment.getRoom(r), SECURE_ROOM))?.locked === false,
+                    'the room open at the deployment',
+                );
+            },
+        },
+        {
+            name: 'page SC waits for the host of a host-required room, says it is the host, logs in (wrong, then right) and may add a password',
+            async run(ctx) {
+                const A = ctx.pages.SA;
+                const [domain] = await A.evaluate(() => window.zurvoPreview.deployment.domains);
+                const host = `host@${domain}`;
+
+                await A.evaluate(
+                    async ([room, jid, password]) => {
+                        await window.zurvoPreview.deployment.addAccount(jid, password);
+                        await window.zurvoPreview.deployment.setHostRequired(room, true);
+                    },
+                    [HOST_ROOM, host, HOST_PASSWORD],
+                );
+                const C = await ctx.openPage('SC', `/${HOST_ROOM}?name=Cy&flags=${flags}`);
+
+                await C.getByText('I am the host', { exact: true }).waitFor();
+                // The dialog fades in.
+                await C.waitForTimeout(500);
+                await ctx.screenshot('SC', 'wait-for-host');
+                await C.getByText('I am the host', { exact: true }).click();
+                await C.getByTestId('login.username').fill(' host ');
+                await C.getByTestId('login.password').fill('wrong');
+                await C.getByText('OK', { exact: true }).click();
+                await C.getByText('Incorrect user name or password', { exact: true }).waitFor();
+                await ctx.screenshot('SC', 'login-refused');
+                await C.getByTestId('login.password').fill(HOST_PASSWORD);
+                await C.getByText('OK', { exact: true }).click();
+                await C.getByTestId('conference.screen').waitFor();
+                const member = await ctx.until(() => memberNamed(C, 'Cy', HOST_ROOM), 'Cy in the room');
+
+                ctx.assert(member.role === 'moderator', `Cy is a ${member.role}`);
+                const screen = await openSecurityOptions(ctx, C);
+
+                await screen.getByText('Add a password', { exact: true }).waitFor();
+                await screen.getByLabel('Enable lobby', { exact: true }).waitFor();
+            },
+        },
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -1631,4 +1759,5 @@ export const steps = [
             await frame.getByText('Call +1 555 0100 200', { exact: true }).waitFor();
         },
     },
+    ...securitySteps(),
 ];

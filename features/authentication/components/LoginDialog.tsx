@@ -60,6 +60,7 @@ export function LoginDialog() {
         <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={onCancel} visible>
             <Dialog.Title style={stockDialogStyles.title}>{t('dialog.login')}</Dialog.Title>
             <Dialog.Input
+                accessibilityLabel={t('dialog.user')}
                 autoCapitalize="none"
                 autoCorrect={false}
                 onChangeText={onUsername}
@@ -70,6 +71,7 @@ export function LoginDialog() {
                 value={username}
             />
             <Dialog.Input
+                accessibilityLabel={t('dialog.userPassword')}
                 autoCapitalize="none"
                 onChangeText={setPassword}
                 placeholder={t('dialog.userPassword')}

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getConferenceState, setPassword } from '../../base/conference';
 import { InputDialog } from '../../base/dialog';
+import { useTranslation } from '../../base/i18n';
 import type { ZurvoConference } from '../../base/lib-zurvo-meet';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { _cancelPasswordRequiredPrompt } from '../actions';
@@ -11,14 +12,14 @@ interface IProps {
     conference: ZurvoConference;
 }
 
-const HIDDEN = { secureTextEntry: true } as const;
-
 /**
  * Asks for the room password. A password already stored is one that was refused: the field
  * starts with it and the dialog says it was wrong.
  */
 export function PasswordRequiredPrompt({ conference }: IProps) {
     const dispatch = useDispatch<IDispatch>();
+    const { t } = useTranslation();
+    const fieldProps = useMemo(() => ({ accessibilityLabel: t('dialog.password'), secureTextEntry: true }), [t]);
     const stored = useSelector((state: IReduxState) => getConferenceState(state).password);
     const [password, setLocal] = useState(stored);
 
@@ -50,7 +51,7 @@ export function PasswordRequiredPrompt({ conference }: IProps) {
             messageKey={password ? 'dialog.incorrectRoomLockPassword' : undefined}
             onCancel={onCancel}
             onSubmit={onSubmit}
-            textInputProps={HIDDEN}
+            textInputProps={fieldProps}
             titleKey="dialog.password"
         />
     );
