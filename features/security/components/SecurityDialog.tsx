@@ -166,7 +166,7 @@ export function SecurityDialog() {
 
 const styles = StyleSheet.create({
     bold: { fontWeight: 'bold', marginRight: spacing[1] },
-    controls: { alignItems: 'center', flexDirection: 'row' },
+    controls: { alignItems: 'center', flexDirection: 'row', gap: spacing[2] },
     field: { width: 208 },
     frame: { backgroundColor: palette.ui01, flex: 1 },
     line: { alignItems: 'center', flexDirection: 'row', marginTop: spacing[3] },
