@@ -6,7 +6,7 @@
 import { LoopbackDeployment, type PortLike, serviceConfig, servePort } from 'lib-zurvo-meet/testing';
 
 import { localControls, serveControls } from './controls';
-import { PREVIEW_SERVICES, domainsOfWorkerName } from './domains';
+import { PREVIEW_RECORDERS, PREVIEW_SERVICES, domainsOfWorkerName } from './domains';
 
 interface SharedWorkerScope {
     name: string;
@@ -17,7 +17,7 @@ const scope = self as unknown as SharedWorkerScope;
 // The web services are the page server's own, under /_deployment of the same origin.
 const config = { ...serviceConfig(self.location.origin), ...PREVIEW_SERVICES };
 const deployments = domainsOfWorkerName(scope.name).map(domain =>
-    LoopbackDeployment.start({ domain, config, transcription: true }),
+    LoopbackDeployment.start({ domain, config, transcription: true, recorders: PREVIEW_RECORDERS }),
 );
 const controls = localControls(deployments);
 

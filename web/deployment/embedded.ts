@@ -13,7 +13,7 @@ import {
 } from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
-import { EMBEDDED_DOMAINS, PREVIEW_SERVICES, workerName } from './domains';
+import { EMBEDDED_DOMAINS, PREVIEW_RECORDERS, PREVIEW_SERVICES, workerName } from './domains';
 import { openDeploymentWorker } from './openWorker';
 
 export interface EmbeddedDeployment {
@@ -51,7 +51,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
     const config = { ...serviceConfig(window.location.origin), ...PREVIEW_SERVICES };
-    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, transcription: true }));
+    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, transcription: true, recorders: PREVIEW_RECORDERS }));
 
     return {
         where: 'page',
