@@ -13,7 +13,6 @@ module.exports = {
     'features/notifications',
   ],
   'features/base/connection/actions.ts': ['features/notifications'],
-  'features/base/dialog/components/DialogContainer.tsx': ['features/reactions'],
   'features/base/lastn/functions.ts': [
     'features/background',
     'features/filmstrip',

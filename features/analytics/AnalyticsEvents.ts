@@ -155,3 +155,13 @@ export function createInviteDialogEvent(
 ): AnalyticsEvent {
     return { action, actionSubject, source: 'inviteDialog', attributes };
 }
+
+/** A reaction of the reaction menu was pressed. */
+export function createReactionMenuEvent(reaction: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
+    return { action: 'clicked', actionSubject: 'reaction.button', source: 'reaction.button', attributes: { reaction, ...attributes } };
+}
+
+/** The user turned the reaction sounds off. */
+export function createReactionSoundsDisabledEvent(): AnalyticsEvent {
+    return { action: 'disabled', actionSubject: 'reaction.settings.sounds', source: 'reaction.settings' };
+}

@@ -9,6 +9,14 @@ import { playSound, registerSound, unregisterSound } from '../base/sounds';
 import { addGif, getGifDisplayMode, getGifLineUrl } from '../gifs';
 import { NOTIFICATION_TIMEOUT_TYPE, showMessageNotification } from '../notifications';
 import { resetNbUnreadPollsMessages } from '../polls';
+import {
+    ADD_REACTION_MESSAGE,
+    type AddReactionMessageAction,
+    getReactionMessageFromBuffer,
+    isReactionMessage,
+    isReactionsEnabled,
+    pushReactions,
+} from '../reactions';
 
 import {
     ADD_MESSAGE,
@@ -108,6 +116,43 @@ function onTextLine(store: IStore, line: IReceivedChatLine, privateMessage: bool
     });
 }
 
+/** A batch of reactions from another participant: shown and sounded, then written as a line. */
+function onEndpointMessage(store: IStore, senderId: string, payload: unknown): void {
+    const message = isReactionMessage(payload, senderId);
+
+    if (!message) {
+        return;
+    }
+    store.dispatch(pushReactions(message.reactions));
+    addReceivedLine(store, {
+        id: senderId,
+        text: getReactionMessageFromBuffer(message.reactions),
+        privateMessage: false,
+        lobbyChat: false,
+        timestamp: message.timestamp,
+        soundAllowed: false,
+        isReaction: true,
+    });
+}
+
+/** The local user's own batch, written as a reaction line of its own. */
+function onOwnReactions(store: IStore, action: AddReactionMessageAction): void {
+    const local = getLocalParticipant(store.getState());
+
+    if (!local?.id) {
+        return;
+    }
+    addReceivedLine(store, {
+        id: local.id,
+        text: action.message,
+        privateMessage: false,
+        lobbyChat: false,
+        timestamp: Date.now(),
+        soundAllowed: false,
+        isReaction: true,
+    });
+}
+
 function listenToConference(store: IStore, conference: ZurvoConference): void {
     if (listenedTo.has(conference)) {
         return;
@@ -134,6 +179,17 @@ function listenToConference(store: IStore, conference: ZurvoConference): void {
 
     conference.on(ZurvoConferenceEvents.MESSAGE_RECEIVED, textLine(false));
     conference.on(ZurvoConferenceEvents.PRIVATE_MESSAGE_RECEIVED, textLine(true));
+    conference.on(ZurvoConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, (participant, payload) => {
+        if (!isReactionsEnabled(store.getState()) || !participant || !payload) {
+            return;
+        }
+        const senderId: unknown = participant.getId?.();
+
+        if (typeof senderId !== 'string' || !senderId) {
+            return;
+        }
+        onEndpointMessage(store, senderId, payload);
+    });
     conference.on(ZurvoConferenceEvents.CONFERENCE_ERROR, (name: unknown, message: unknown) => {
         if (name !== ZurvoConferenceErrors.CHAT_ERROR) {
             return;
@@ -236,7 +292,7 @@ function onSendMessage(store: IStore, action: SendMessageAction): void {
     sendPublic(conference, message);
 }
 
-type Handled = ChatAction | AppAction | ConferenceJoinedAction;
+type Handled = ChatAction | AppAction | ConferenceJoinedAction | AddReactionMessageAction;
 
 MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
@@ -262,6 +318,9 @@ MiddlewareRegistry.register<Handled>(middlewareApi => {
                 break;
             case SEND_MESSAGE:
                 onSendMessage(store, action);
+                break;
+            case ADD_REACTION_MESSAGE:
+                onOwnReactions(store, action);
                 break;
             case CLOSE_CHAT:
                 // Read before the reducer: closing from the Polls tab means the polls were seen.

@@ -1,10 +1,25 @@
 export * from './constants';
-export { REMOVE_REACTION } from './actionTypes';
-export type { ReactionsAction } from './actionTypes';
-export { removeReaction } from './actions';
+export * from './actionTypes';
+export {
+    addReactionToBuffer,
+    addReactionsToChat,
+    displayReactionSoundsNotification,
+    flushReactionBuffer,
+    pushReactions,
+    removeReaction,
+    sendReactions,
+    setReactionQueue,
+} from './actions';
+export {
+    getReactionMessageFromBuffer,
+    getReactionsSoundsThresholds,
+    getReactionsWithId,
+    sendReactionsWebhook,
+} from './functions';
+export { FloatingReactions } from './components/FloatingReactions';
 export { ReactionEmoji } from './components/ReactionEmoji';
 export type { IReactionEmojiProps } from './components/ReactionEmoji';
-export { getReactionsQueue, isReactionsEnabled } from './selectors';
+export { getDisabledSounds, getReactionsQueue, isReactionsEnabled } from './selectors';
 export type { ReactionQueueEntry } from './types';
 export { ReactionMenu } from './components/ReactionMenu';
 export { ReactionsMenuButton } from './components/ReactionsMenuButton';

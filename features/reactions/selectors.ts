@@ -7,10 +7,16 @@ export function getReactionsQueue(stateful: IStateful): ReadonlyArray<ReactionQu
     return toState(stateful)['features/reactions'].queue;
 }
 
-/**
- * Whether the reactions menu takes the place of the raise-hand button. This app has no reactions
- * menu yet, and a reactions button that opens nothing would hide raising a hand.
- */
-export function isReactionsEnabled(_stateful: IStateful): boolean {
-    return false;
+/** Whether reactions can be sent and are shown: the deployment did not switch them off. */
+export function isReactionsEnabled(stateful: IStateful): boolean {
+    return !toState(stateful)['features/base/config']?.disableReactions;
+}
+
+const NO_SOUNDS: readonly string[] = [];
+
+/** The ids of the sounds the deployment switched off. */
+export function getDisabledSounds(stateful: IStateful): readonly string[] {
+    const disabled = toState(stateful)['features/base/config']?.disabledSounds;
+
+    return Array.isArray(disabled) ? disabled : NO_SOUNDS;
 }

@@ -1,6 +1,8 @@
+import type { ReactionKey } from './constants';
+
 /** A reaction waiting to be shown, or being shown, as a floating emoji. */
 export interface ReactionQueueEntry {
-    /** A key of the reactions table. */
-    readonly reaction: string;
+    readonly reaction: ReactionKey;
+    /** Unique among the entries. */
     readonly uid: string;
 }

@@ -16,6 +16,7 @@ import { isWelcomePageEnabled } from '../../mobile/navigation';
    feature, so they stay out of their features' indexes; only this root loads them */
 import { _getRouteToRender } from '../../mobile/navigation/components';
 import { OverlayContainer } from '../../overlay/components';
+import { FloatingReactions } from '../../reactions';
 /* eslint-enable project/feature-boundaries */
 import { appNavigate } from '../actions';
 import type { IStore } from '../../base/redux';
@@ -156,7 +157,9 @@ export class App extends Component<AppProps, AppState> implements IApp {
                                 {Route ? <Route /> : null}
                             </View>
                             {/* After the screens, so that the open dialog and sheet draw over them. */}
-                            <DialogContainer />
+                            <DialogContainer>
+                                <FloatingReactions />
+                            </DialogContainer>
                             <SheetHost />
                             {/* Above all: a fatal failure covers everything. */}
                             <OverlayContainer />

@@ -66,6 +66,7 @@ export interface ILiveStreamingConfig {
 }
 
 export interface ISpeakerStatsConfig {
+    disabled?: boolean;
     disableSearch?: boolean;
     order?: string[];
     [key: string]: unknown;
@@ -179,6 +180,7 @@ export interface IConfig {
     disableProfile?: boolean;
     disableReactions?: boolean;
     disableRemoteMute?: boolean;
+    disableReactionsModeration?: boolean;
     disableRecordAudioNotification?: boolean;
     disableRemoveRaisedHandOnFocus?: boolean;
     disableSelfView?: boolean;

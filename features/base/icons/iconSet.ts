@@ -20,6 +20,7 @@ export const IconConnection = createIcon('signal', 'IconConnection');
 export const IconCrown = createIcon('crown', 'IconCrown');
 export const IconDeviceHeadphone = createIcon('headset', 'IconDeviceHeadphone');
 export const IconDotsHorizontal = createIcon('dots-horizontal', 'IconDotsHorizontal');
+export const IconGif = createIcon('file-gif-box', 'IconGif');
 export const IconGear = createIcon('cog', 'IconGear');
 export const IconHangup = createIcon('phone-hangup', 'IconHangup');
 export const IconHighlight = createIcon('star', 'IconHighlight');

@@ -10,6 +10,7 @@ import { openDialog, openSheet } from '../actions';
 import { BottomSheet, DialogContainer, SheetHost } from '../components';
 
 import { createDialogStore, renderInStore } from './store';
+import { FloatingReactions } from '../../../reactions';
 
 const { palette } = NativeTheme;
 
@@ -114,6 +115,9 @@ describe('DialogContainer', () => {
     function setUp(): IStore {
         const { store } = createDialogStore({
             'features/reactions': {
+                buffer: [],
+                timeoutID: null,
+                notificationDisplayed: false,
                 queue: [
                     { reaction: 'like', uid: 'r1' },
                     { reaction: 'clap', uid: 'r2' },
@@ -121,7 +125,12 @@ describe('DialogContainer', () => {
             },
         });
 
-        renderInStore(store, <DialogContainer />);
+        renderInStore(
+            store,
+            <DialogContainer>
+                <FloatingReactions />
+            </DialogContainer>,
+        );
         act(() => {
             store.dispatch(openDialog(FixtureDialog, { text: 'the dialog' }));
         });
@@ -134,9 +143,9 @@ describe('DialogContainer', () => {
     it('draws the reactions in queue order, then the open dialog', () => {
         setUp();
 
-        expect(screen.getAllByText(/^(like|clap|the dialog)$/).map(node => node.props.children)).toEqual([
-            'like',
-            'clap',
+        expect(screen.getAllByText(/^(👍|👏|the dialog)$/, { includeHiddenElements: true }).map(node => node.props.children)).toEqual([
+            '👍',
+            '👏',
             'the dialog',
         ]);
     });
@@ -148,7 +157,8 @@ describe('DialogContainer', () => {
             store.dispatch({ type: SET_REDUCED_UI, reducedUI: true });
         });
         expect(screen.queryByText('the dialog')).toBeNull();
-        expect(screen.getByText('like')).toBeTruthy();
+        // The floating emojis are hidden from screen readers, which would read every one.
+        expect(screen.getByText('👍', { includeHiddenElements: true })).toBeTruthy();
 
         act(() => {
             store.dispatch({ type: SET_REDUCED_UI, reducedUI: false });
