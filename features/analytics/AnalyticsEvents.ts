@@ -88,8 +88,16 @@ export function createPageReloadScheduledEvent(
 }
 
 /** A breakout-rooms control was used. */
-export function createBreakoutRoomsEvent(action: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
-    return { action: `breakout.rooms.${action}`, actionSubject: 'breakout.rooms', source: 'breakout.rooms', attributes };
+export function createBreakoutRoomsEvent(
+    action: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return {
+        action: `breakout.rooms.${action}`,
+        actionSubject: 'breakout.rooms',
+        source: 'breakout.rooms',
+        attributes,
+    };
 }
 
 /** The toolbar event names of the local microphone's and camera's mute. */
@@ -157,8 +165,16 @@ export function createInviteDialogEvent(
 }
 
 /** A reaction of the reaction menu was pressed. */
-export function createReactionMenuEvent(reaction: string, attributes: Readonly<Record<string, unknown>> = {}): AnalyticsEvent {
-    return { action: 'clicked', actionSubject: 'reaction.button', source: 'reaction.button', attributes: { reaction, ...attributes } };
+export function createReactionMenuEvent(
+    reaction: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+): AnalyticsEvent {
+    return {
+        action: 'clicked',
+        actionSubject: 'reaction.button',
+        source: 'reaction.button',
+        attributes: { reaction, ...attributes },
+    };
 }
 
 /** The user turned the reaction sounds off. */

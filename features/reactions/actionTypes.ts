@@ -33,7 +33,10 @@ export type FlushReactionBufferAction = Readonly<{ type: typeof FLUSH_REACTION_B
 
 export type SendReactionsAction = Readonly<{ type: typeof SEND_REACTIONS }>;
 
-export type PushReactionsAction = Readonly<{ type: typeof PUSH_REACTIONS; reactions: ReadonlyArray<ReactionKey> }>;
+export type PushReactionsAction = Readonly<{
+    type: typeof PUSH_REACTIONS;
+    reactions: ReadonlyArray<ReactionKey>;
+}>;
 
 export type AddReactionMessageAction = Readonly<{ type: typeof ADD_REACTION_MESSAGE; message: string }>;
 

@@ -23,11 +23,9 @@ export const REACTION_DURATION = 5000;
 
 /** The three sound files of a reaction, one per threshold, as the host app bundles them. */
 function soundFiles(key: string): readonly [string, string, string] {
-    return Object.freeze(SOUNDS_THRESHOLDS.map(threshold => `reactions-${key}-${threshold}.wav`)) as readonly [
-        string,
-        string,
-        string,
-    ];
+    return Object.freeze(
+        SOUNDS_THRESHOLDS.map(threshold => `reactions-${key}-${threshold}.wav`),
+    ) as readonly [string, string, string];
 }
 
 /**
@@ -36,16 +34,31 @@ function soundFiles(key: string): readonly [string, string, string] {
  * its sound ids.
  */
 export const REACTIONS = Object.freeze({
-    like: { emoji: '👍', message: ':thumbs_up:', soundId: 'REACTION_SOUND_LIKE_', soundFiles: soundFiles('like') },
+    like: {
+        emoji: '👍',
+        message: ':thumbs_up:',
+        soundId: 'REACTION_SOUND_LIKE_',
+        soundFiles: soundFiles('like'),
+    },
     clap: { emoji: '👏', message: ':clap:', soundId: 'REACTION_SOUND_CLAP_', soundFiles: soundFiles('clap') },
-    laugh: { emoji: '😀', message: ':grinning_face:', soundId: 'REACTION_SOUND_LAUGH_', soundFiles: soundFiles('laugh') },
+    laugh: {
+        emoji: '😀',
+        message: ':grinning_face:',
+        soundId: 'REACTION_SOUND_LAUGH_',
+        soundFiles: soundFiles('laugh'),
+    },
     surprised: {
         emoji: '😮',
         message: ':face_with_open_mouth:',
         soundId: 'REACTION_SOUND_SURPRISE_',
         soundFiles: soundFiles('surprised'),
     },
-    boo: { emoji: '🙁', message: ':slightly_frowning_face:', soundId: 'REACTION_SOUND_BOO_', soundFiles: soundFiles('boo') },
+    boo: {
+        emoji: '🙁',
+        message: ':slightly_frowning_face:',
+        soundId: 'REACTION_SOUND_BOO_',
+        soundFiles: soundFiles('boo'),
+    },
     silence: {
         emoji: '😶',
         message: ':face_without_mouth:',

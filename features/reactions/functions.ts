@@ -34,7 +34,10 @@ export function getReactionsSoundsThresholds(buffer: ReadonlyArray<ReactionKey>)
 
     return [...counts].map(([reaction, count]) => ({
         reaction,
-        threshold: SOUNDS_THRESHOLDS.reduce<SoundThreshold>((found, t) => (t <= count ? t : found), SOUNDS_THRESHOLDS[0]),
+        threshold: SOUNDS_THRESHOLDS.reduce<SoundThreshold>(
+            (found, t) => (t <= count ? t : found),
+            SOUNDS_THRESHOLDS[0],
+        ),
     }));
 }
 

@@ -51,7 +51,9 @@ export function isReactionMessage(message: unknown, senderId?: string): Reaction
     }
     // Own fields only: what a record inherits was not sent.
     const own = (field: string): unknown =>
-        Object.prototype.hasOwnProperty.call(message, field) ? (message as Record<string, unknown>)[field] : undefined;
+        Object.prototype.hasOwnProperty.call(message, field)
+            ? (message as Record<string, unknown>)[field]
+            : undefined;
     const name = own('name');
     const reactions = own('reactions');
     const timestamp = own('timestamp');

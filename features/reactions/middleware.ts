@@ -1,7 +1,4 @@
-import {
-    createReactionSoundsDisabledEvent,
-    sendAnalytics,
-} from '../analytics';
+import { createReactionSoundsDisabledEvent, sendAnalytics } from '../analytics';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
 import {
     CONFERENCE_JOIN_IN_PROGRESS,
@@ -74,7 +71,9 @@ function registerSounds(store: IStore): void {
     batch(() => {
         for (const key of REACTION_KEYS) {
             SOUNDS_THRESHOLDS.forEach((threshold, index) => {
-                store.dispatch(registerSound(getReactionSoundId(key, threshold), REACTIONS[key].soundFiles[index] ?? ''));
+                store.dispatch(
+                    registerSound(getReactionSoundId(key, threshold), REACTIONS[key].soundFiles[index] ?? ''),
+                );
             });
         }
         // The raised-hand sound is played by the participants feature when a remote hand goes up.
@@ -94,7 +93,11 @@ function unregisterSounds(store: IStore): void {
 }
 
 /** Gathers a tap into the buffer and (re)starts the flush timer; a full buffer goes at once. */
-function onAddReaction(store: IStore, next: (action: unknown) => unknown, action: AddReactionBufferAction): unknown {
+function onAddReaction(
+    store: IStore,
+    next: (action: unknown) => unknown,
+    action: AddReactionBufferAction,
+): unknown {
     const { buffer, timeoutID } = store.getState()['features/reactions'];
 
     if (timeoutID !== null) {
@@ -150,7 +153,9 @@ function onSend(store: IStore): void {
             timestamp: Date.now(),
         });
     } catch (error) {
-        logger.error(`Cannot send reactions: ${error instanceof Error ? error.message : 'the conference refused them'}.`);
+        logger.error(
+            `Cannot send reactions: ${error instanceof Error ? error.message : 'the conference refused them'}.`,
+        );
     }
 }
 
@@ -174,7 +179,8 @@ function onPush(store: IStore, action: PushReactionsAction): void {
 
 function showSoundsNotification(store: IStore): void {
     const state = store.getState();
-    const forAll = isLocalParticipantModerator(state) && !state['features/base/config']?.disableReactionsModeration;
+    const forAll =
+        isLocalParticipantModerator(state) && !state['features/base/config']?.disableReactionsModeration;
     const turnOff = () => store.dispatch(updateSettings({ soundsReactions: false }));
     // Sent as a command too, so that the others' sounds go off with this client's.
     const turnOffForAll = () =>
@@ -187,7 +193,9 @@ function showSoundsNotification(store: IStore): void {
         showNotification(
             {
                 titleKey: 'toolbar.disableReactionSounds',
-                customActionNameKey: forAll ? ['notify.reactionSounds', 'notify.reactionSoundsForAll'] : ['notify.reactionSounds'],
+                customActionNameKey: forAll
+                    ? ['notify.reactionSounds', 'notify.reactionSoundsForAll']
+                    : ['notify.reactionSounds'],
                 customActionHandler: forAll ? [turnOff, turnOffForAll] : [turnOff],
             },
             NOTIFICATION_TIMEOUT_TYPE.MEDIUM,
@@ -203,9 +211,13 @@ function onSetStartReactionsMuted(store: IStore, action: SetStartReactionsMutedA
         return;
     }
     try {
-        conference.sendCommand(MUTE_REACTIONS_COMMAND, { attributes: { startReactionsMuted: Boolean(action.muted) } });
+        conference.sendCommand(MUTE_REACTIONS_COMMAND, {
+            attributes: { startReactionsMuted: Boolean(action.muted) },
+        });
     } catch (error) {
-        logger.error(`Cannot send reactions: ${error instanceof Error ? error.message : 'the conference refused the command'}.`);
+        logger.error(
+            `Cannot send reactions: ${error instanceof Error ? error.message : 'the conference refused the command'}.`,
+        );
     }
 }
 
@@ -310,7 +322,10 @@ MiddlewareRegistry.register<Handled>(middlewareApi => {
                 listenToConference(store, action.conference);
                 break;
             case SETTINGS_UPDATED:
-                if (action.settings.soundsReactions === false && getSettings(store.getState()).soundsReactions) {
+                if (
+                    action.settings.soundsReactions === false &&
+                    getSettings(store.getState()).soundsReactions
+                ) {
                     sendAnalytics(createReactionSoundsDisabledEvent());
                 }
                 break;

@@ -39,7 +39,10 @@ function reducer(state: State = initialState, action: IncomingAction<ReactionsAc
         case SET_REACTION_QUEUE: {
             const queue = action.queue ?? [];
 
-            return { ...state, queue: queue.length > MAX_QUEUE_LENGTH ? queue.slice(-MAX_QUEUE_LENGTH) : queue };
+            return {
+                ...state,
+                queue: queue.length > MAX_QUEUE_LENGTH ? queue.slice(-MAX_QUEUE_LENGTH) : queue,
+            };
         }
         case SHOW_SOUNDS_NOTIFICATION:
             return { ...state, notificationDisplayed: true };

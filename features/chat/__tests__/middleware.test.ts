@@ -277,7 +277,9 @@ describe('receiving a line', () => {
             expect(s.chat().lastReadMessage === stored).toBe(read);
             expect(s.loaded.chat.getUnreadCount(s.store)).toBe(read ? 0 : 1);
             expect(s.ofType('SHOW_NOTIFICATION').map(action => action.props)).toEqual(
-                notice ? [{ title: from === BOB.id ? 'Bob' : 'Mia', description: 'hello', concatText: true }] : [],
+                notice
+                    ? [{ title: from === BOB.id ? 'Bob' : 'Mia', description: 'hello', concatText: true }]
+                    : [],
             );
             expect(s.ofType('PLAY_SOUND')).toHaveLength(sound ? 1 : 0);
         },
@@ -457,5 +459,73 @@ describe('the poll counter and the conference change', () => {
         expect(s.lines()).toEqual([]);
         expect(s.chat().lastReadMessage).toBeUndefined();
         expect(s.chat().nbUnreadMessages).toBe(1);
+    });
+});
+
+describe('reaction lines', () => {
+    const participant = (id: string) => ({ getId: () => id });
+    const batch = (fields: Record<string, unknown> = {}) => ({
+        name: 'endpoint-reaction',
+        reactions: ['like', 'clap'],
+        timestamp: NOW - 5000,
+        ...fields,
+    });
+
+    it("shows another participant's batch, then writes it unread from the sender, at its time, silently", () => {
+        const s = chatStore();
+
+        s.fake.emit(ZurvoConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, participant(BOB.id), batch());
+
+        expect(s.ofType('PUSH_REACTIONS').map(action => action.reactions)).toEqual([['like', 'clap']]);
+        expect(s.lines()).toEqual([
+            expect.objectContaining({
+                id: BOB.id,
+                message: ':thumbs_up: :clap:',
+                messageType: 'remote',
+                isReaction: true,
+                timestamp: NOW - 5000,
+            }),
+        ]);
+        expect(s.chat().lastReadMessage).toBeUndefined();
+        expect(s.types().indexOf('PUSH_REACTIONS')).toBeLessThan(s.types().indexOf('ADD_MESSAGE'));
+        expect(s.ofType('PLAY_SOUND')).toEqual([]);
+        expect(s.ofType('SHOW_NOTIFICATION')).toEqual([]);
+    });
+
+    it.each([
+        ['with reactions switched off', { disableReactions: true }, batch(), []],
+        ['of another name', {}, batch({ name: 'endpoint-text-message' }), []],
+        [
+            'with only unknown keys',
+            {},
+            batch({ reactions: ['wave'] }),
+            ['Dropped a reaction message of bob: none of its 1 reactions is known.'],
+        ],
+    ])('takes nothing of an endpoint message %s', (_what, config, payload, warnings) => {
+        const s = chatStore({ config });
+
+        s.fake.emit(ZurvoConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, participant(BOB.id), payload);
+
+        expect(s.types()).not.toContain('PUSH_REACTIONS');
+        expect(s.lines()).toEqual([]);
+        expect(s.warnings()).toEqual(warnings);
+    });
+
+    it('writes the own batch as a local line, unread and silent', () => {
+        const s = chatStore();
+
+        s.store.dispatch({ type: 'ADD_REACTION_MESSAGE', message: ':clap:' });
+
+        expect(s.lines()).toEqual([
+            expect.objectContaining({
+                id: LOCAL.id,
+                message: ':clap:',
+                messageType: 'local',
+                isReaction: true,
+            }),
+        ]);
+        // Even the own reaction line is no line the user has read.
+        expect(s.chat().lastReadMessage).toBeUndefined();
+        expect(s.ofType('PLAY_SOUND')).toEqual([]);
     });
 });

@@ -2,7 +2,11 @@ import { addLogTransport, type LogRecord } from '../../base/logging';
 import { isReactionMessage } from '..';
 
 const NOW = 1_767_000_000_000;
-const message = (fields: Record<string, unknown>) => ({ name: 'endpoint-reaction', timestamp: NOW, ...fields });
+const message = (fields: Record<string, unknown>) => ({
+    name: 'endpoint-reaction',
+    timestamp: NOW,
+    ...fields,
+});
 
 let warnings: string[];
 let removeTransport: () => void;
@@ -24,7 +28,11 @@ describe('isReactionMessage', () => {
         ['repeats, in order', ['clap', 'like', 'clap'], ['clap', 'like', 'clap']],
         ['a hundred reactions', Array(100).fill('boo'), Array(100).fill('boo')],
         ['an unknown key among known ones, left out', ['like', 'wave', 'silence'], ['like', 'silence']],
-        ['prototype names among known ones, left out', ['__proto__', 'laugh', 'toString', 'constructor'], ['laugh']],
+        [
+            'prototype names among known ones, left out',
+            ['__proto__', 'laugh', 'toString', 'constructor'],
+            ['laugh'],
+        ],
     ])('takes %s', (_what, reactions, taken) => {
         expect(isReactionMessage(message({ reactions }), 'p1')).toEqual({
             name: 'endpoint-reaction',
@@ -35,7 +43,9 @@ describe('isReactionMessage', () => {
     });
 
     it('keeps no field but the three it knows', () => {
-        const taken = isReactionMessage(message({ reactions: ['surprised'], extra: 'x', __proto__: { polluted: 1 } }));
+        const taken = isReactionMessage(
+            message({ reactions: ['surprised'], extra: 'x', __proto__: { polluted: 1 } }),
+        );
 
         expect(Object.keys(taken ?? {}).sort()).toEqual(['name', 'reactions', 'timestamp']);
         expect(taken).not.toHaveProperty('polluted');
@@ -50,9 +60,17 @@ describe('isReactionMessage', () => {
         ['an unknown key alone', { reactions: ['wave'] }, 'none of its 1 reactions is known'],
         ['"__proto__" alone', { reactions: ['__proto__'] }, 'none of its 1 reactions is known'],
         ['an infinite timestamp', { reactions: ['like'], timestamp: Infinity }, 'its timestamp is a number'],
-        ['a timestamp that is not a number', { reactions: ['like'], timestamp: NaN }, 'its timestamp is a number'],
+        [
+            'a timestamp that is not a number',
+            { reactions: ['like'], timestamp: NaN },
+            'its timestamp is a number',
+        ],
         ['no timestamp', { reactions: ['like'], timestamp: undefined }, 'its timestamp is missing'],
-        ['a timestamp as text', { reactions: ['like'], timestamp: '1' }, 'its timestamp is a text of 1 characters'],
+        [
+            'a timestamp as text',
+            { reactions: ['like'], timestamp: '1' },
+            'its timestamp is a text of 1 characters',
+        ],
     ])('drops %s with a warning naming no text', (_what, fields, why) => {
         expect(isReactionMessage(message({ ...fields }), 'p1')).toBeUndefined();
         expect(warnings).toEqual([`Dropped a reaction message of p1: ${why}.`]);

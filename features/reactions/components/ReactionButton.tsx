@@ -42,8 +42,11 @@ export function ReactionButton({ children, onClick, reaction, styles }: IReactio
             accessibilityRole="button"
             onPress={onPress}
             style={style}
-            underlayColor={styles.underlayColor}>
-            {children ?? <Text style={styles.emoji}>{reaction === 'giphy' ? '' : REACTIONS[reaction].emoji}</Text>}
+            underlayColor={styles.underlayColor}
+        >
+            {children ?? (
+                <Text style={styles.emoji}>{reaction === 'giphy' ? '' : REACTIONS[reaction].emoji}</Text>
+            )}
         </TouchableHighlight>
     );
 }

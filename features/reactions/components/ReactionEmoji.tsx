@@ -53,7 +53,9 @@ const STEPS = [0, 0.7, 0.75, 1];
 export function ReactionEmoji({ index, reaction, uid }: IReactionEmojiProps) {
     const dispatch = useDispatch<IDispatch>();
     const styles = useSelector(getReactionStyles);
-    const clientHeight = useSelector((state: IReduxState) => state['features/base/responsive-ui'].clientHeight);
+    const clientHeight = useSelector(
+        (state: IReduxState) => state['features/base/responsive-ui'].clientHeight,
+    );
     // Chosen once, when first drawn: a later place in the queue or a new screen size does not
     // move an emoji that is already on its way.
     const [{ path, step }] = useState(() => ({ path: choosePath(index), step: clientHeight / 100 }));
@@ -74,7 +76,12 @@ export function ReactionEmoji({ index, reaction, uid }: IReactionEmojiProps) {
                 outputRange: [0, path.topY * step, path.topY * step, path.bottomY * step],
             }),
         },
-        { translateX: progress.interpolate({ inputRange: STEPS, outputRange: [0, path.topX, path.topX, endX] }) },
+        {
+            translateX: progress.interpolate({
+                inputRange: STEPS,
+                outputRange: [0, path.topX, path.topX, endX],
+            }),
+        },
         { scale: progress.interpolate({ inputRange: STEPS, outputRange: [0.6, 1.5, 1.5, 1] }) },
     ];
     const opacity = progress.interpolate({ inputRange: STEPS, outputRange: [1, 1, 1, 0] });
@@ -84,7 +91,8 @@ export function ReactionEmoji({ index, reaction, uid }: IReactionEmojiProps) {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             style={[styles.emojiAnimation, { opacity, transform }]}
-            testID={`reactions.emoji.${uid}`}>
+            testID={`reactions.emoji.${uid}`}
+        >
             {REACTIONS[reaction]?.emoji ?? ''}
         </Animated.Text>
     );

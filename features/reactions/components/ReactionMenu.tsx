@@ -32,7 +32,10 @@ export function ReactionMenu({ onCancel, overflowMenu = false }: IReactionMenuPr
     }, [onCancel]);
 
     return (
-        <View style={overflowMenu ? styles.overflowReactionMenu : styles.reactionMenu} testID="reactions.menu">
+        <View
+            style={overflowMenu ? styles.overflowReactionMenu : styles.reactionMenu}
+            testID="reactions.menu"
+        >
             <View style={styles.reactionRow}>
                 {REACTION_KEYS.map(key => (
                     <ReactionButton key={key} reaction={key} styles={styles.reactionButton} />

@@ -38,7 +38,11 @@ export function ReactionsMenuButton(props: IAbstractButtonProps) {
         (state: IReduxState) =>
             hasRaisedHand(getLocalParticipant(state)) || isDialogOpen(state, ReactionMenuDialog),
     );
-    const visible = useSelector((state: IReduxState) => props.visible ?? getFeatureFlag(state, RAISE_HAND_ENABLED, true));
+    const visible = useSelector(
+        (state: IReduxState) => props.visible ?? getFeatureFlag(state, RAISE_HAND_ENABLED, true),
+    );
 
-    return <ReactionsMenuButtonBase {...props} _toggled={toggled} dispatch={dispatch} t={t} visible={visible} />;
+    return (
+        <ReactionsMenuButtonBase {...props} _toggled={toggled} dispatch={dispatch} t={t} visible={visible} />
+    );
 }
