@@ -1,6 +1,7 @@
 // Writes the reaction sounds and the raised-hand sound: short synthesized tones, one per
 // reaction and count threshold (a larger batch sounds fuller: more notes, longer). The host app
 // bundles the files by these names. Run: node sounds/make-reaction-sounds.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
