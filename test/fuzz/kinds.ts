@@ -401,7 +401,9 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         sample: { mediaType: 'audio', enabled: true },
         record: true,
         send: (sender, message) => {
-            const { mediaType, enabled } = isRecord(message) ? message : { mediaType: message, enabled: true };
+            const { mediaType, enabled } = isRecord(message)
+                ? message
+                : { mediaType: message, enabled: true };
 
             sender.setModeration(text(mediaType) as 'audio', enabled === true);
         },
@@ -450,6 +452,44 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
                 boundedText(videoUrl, 'videoUrl', 2048) ??
                 (time === undefined || (Number.isFinite(time) && time >= 0) ? undefined : `time is ${time}`)
             );
+        },
+    },
+    {
+        name: 'reactions',
+        sample: { name: 'endpoint-reaction', reactions: ['like', 'clap', 'like'], timestamp: 1767000000000 },
+        record: true,
+        send: (sender, message) => sender.sendMessage(message as { [key: string]: Json }),
+        logger: 'features/reactions',
+        // Shown as floating emojis, written as a chat line, and the sounds notice offered.
+        mayChange: ['features/reactions', 'features/chat', 'features/notifications'],
+        check: state => {
+            const { queue } = state['features/reactions'];
+            const known = ['like', 'clap', 'laugh', 'surprised', 'boo', 'silence'];
+            const wrong = queue.find(entry => !known.includes(entry.reaction));
+
+            if (wrong) {
+                return `the reaction queue holds ${String(wrong.reaction).length} characters of no reaction`;
+            }
+
+            return queue.length <= 100
+                ? chatLinesCheck(state)
+                : `the reaction queue holds ${queue.length} entries`;
+        },
+    },
+    {
+        name: 'mute-reactions command',
+        sample: { startReactionsMuted: 'true' },
+        record: true,
+        send: (sender, message) =>
+            sender.sendCommand('mute-reactions', { attributes: asAttributes(message) }),
+        logger: 'features/reactions',
+        mayChange: ['features/base/conference', 'features/base/settings'],
+        check: state => {
+            const muted: unknown = state['features/base/conference'].startReactionsMuted;
+
+            return muted === undefined || typeof muted === 'boolean'
+                ? undefined
+                : `startReactionsMuted is ${typeof muted}`;
         },
     },
     {

@@ -11,9 +11,11 @@ const ROOM = 'toolbox';
 const NO_PREJOIN = { 'prejoinpage.enabled': false };
 const NAVIGATOR = 'features/mobile/navigation/components/ConferenceNavigationContainer';
 const SHEETS = 'features/base/dialog/components/SheetHost';
+const DIALOGS = 'features/base/dialog/components/DialogHost';
 const EXPOSED = [
     NAVIGATOR,
     SHEETS,
+    DIALOGS,
     'features/base/i18n',
     'features/base/responsive-ui',
     'features/video-layout',
@@ -57,6 +59,9 @@ interface Meeting {
 
     /** A's sheets, drawn where the app root draws them. */
     sheets: ClientView;
+
+    /** A's open dialog, drawn where the app root draws it. */
+    dialogs: ClientView;
     en(key: string): string;
 }
 
@@ -91,6 +96,7 @@ async function meet(): Promise<Meeting> {
     });
     const view = a.render(NAVIGATOR, 'ConferenceNavigationContainer');
     const sheets = a.render(SHEETS, 'default');
+    const dialogs = a.render(DIALOGS, 'default');
 
     await actInAll([a], () => undefined);
     const { i18next } = a.module<typeof I18n>('features/base/i18n');
@@ -102,13 +108,14 @@ async function meet(): Promise<Meeting> {
         scripted: scripted as ScriptedParticipant,
         view,
         sheets,
+        dialogs,
         en: key => i18next.t(key),
     };
 }
 
 describe('the toolbox of a drawn client', () => {
     it('shows on a tap, and its buttons reach the other client', async () => {
-        const { a, b, view, sheets, en } = await meet();
+        const { a, b, view, sheets, dialogs, en } = await meet();
         const press = (label: string) =>
             actInAll([a, b], () => pressOn(view.getAllByLabelText(en(label))[0]!));
 
@@ -125,7 +132,12 @@ describe('the toolbox of a drawn client', () => {
         await press('toolbar.accessibilityLabel.tileView');
         expect(a.getState()['features/video-layout'].tileViewEnabled).toBe(true);
 
-        await press('toolbar.accessibilityLabel.raiseHand');
+        // The raise-hand slot holds the reaction menu, whose entry raises the hand.
+        await press('toolbar.accessibilityLabel.reactionsMenu');
+        await actInAll([a, b], () =>
+            pressOn(dialogs.getAllByLabelText(en('toolbar.accessibilityLabel.raiseHand'))[0]!),
+        );
+        expect(a.getState()['features/base/dialog'].component).toBeUndefined();
         expect(b.getState()['features/base/participants'].raisedHandsQueue.map(entry => entry.id)).toContain(
             localId(a),
         );
