@@ -64,6 +64,71 @@ async function pressToolbox(ctx, page, label) {
     await button.click();
 }
 
+/** The reaction menu over the meeting, while it is open. */
+const reactionMenu = page => page.getByTestId('reactions.dialog.menu');
+
+/** Opens the reaction menu by the toolbox's button in the raise-hand slot. */
+async function openReactionMenu(ctx, page) {
+    await pressToolbox(ctx, page, 'Open or close the reactions menu');
+    await ctx.until(() => isShown(reactionMenu(page)), 'the reaction menu');
+}
+
+/** Reactions between pages A and B: a batch of three, its emojis and sounds notice, and muting them for all. */
+function reactionSteps() {
+    return [
+        {
+            name: 'A taps 👍 three times in its reaction menu; B sees the floating emojis and the reaction-sounds notice',
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+
+                await openReactionMenu(ctx, A);
+                for (let i = 0; i < 3; i += 1) {
+                    await reactionMenu(A).getByLabel('Thumbs up', { exact: true }).click();
+                }
+                ctx.assert(await isShown(reactionMenu(A)), "A's reaction menu closed by a reaction");
+                await ctx.until(
+                    async () => (await B.locator('[data-testid^="reactions.emoji."]').count()) === 3,
+                    'three floating emojis at B',
+                );
+                await ctx.until(
+                    () =>
+                        isShown(
+                            B.getByTestId('notifications.content').filter({
+                                hasText: 'You can turn off the reaction sounds for this meeting',
+                            }),
+                        ),
+                    'the reaction-sounds notice at B',
+                );
+                ctx.assert(
+                    !(await isShown(B.getByText('Turn off the sounds for everyone', { exact: true }))),
+                    'B, no moderator, is offered to turn the sounds off for everyone',
+                );
+            },
+        },
+        {
+            name: 'A turns the reaction sounds off for everyone from its notice, and the deployment holds the command',
+            async run(ctx) {
+                const { A } = ctx.pages;
+                const button = A.getByText('Turn off the sounds for everyone', { exact: true });
+
+                // A tap outside the menu closes it, and lays the notice under it bare.
+                await A.getByTestId('reactions.dialog.outside').click({ position: { x: 5, y: 5 } });
+                await ctx.until(
+                    async () => !(await isShown(reactionMenu(A))),
+                    "A's reaction menu closed by a tap outside",
+                );
+                await ctx.until(() => isShown(button), "the moderator's action on A's notice");
+                await button.click();
+                await ctx.until(async () => {
+                    const alice = await memberNamed(A, 'Alice');
+
+                    return alice?.commands?.['mute-reactions']?.attributes?.startReactionsMuted === 'true';
+                }, "A's mute-reactions command at the deployment");
+            },
+        },
+    ];
+}
+
 /** Whether what the locator finds lies wholly on the app's screen (the page without the host panel). */
 async function onAppScreen(page, locator) {
     const [app, box] = [await page.getByTestId('web.app').boundingBox(), await locator.boundingBox()];
@@ -89,7 +154,8 @@ async function joinFromPrejoin(page, name) {
 
 /** Whether a participant's microphone is muted as the deployment sees it. */
 const audioMutedAtDeployment = async (page, name, room = ROOM) =>
-    (await memberNamed(page, name, room))?.tracks.some(track => track.type === 'audio' && track.muted) === true;
+    (await memberNamed(page, name, room))?.tracks.some(track => track.type === 'audio' && track.muted) ===
+    true;
 
 /** The chat screen of a page, under the screens it covers. */
 const chatScreen = page => page.getByTestId('chat.screen');
@@ -134,7 +200,11 @@ function chatSteps() {
                 const { id } = await ctx.until(() => memberNamed(A, 'Bob'), 'Bob in the room');
 
                 await A.evaluate(
-                    to => window.zurvoPreview.host.sendCommand('SEND_CHAT_MESSAGE', { message: 'Just for you', to }),
+                    to =>
+                        window.zurvoPreview.host.sendCommand('SEND_CHAT_MESSAGE', {
+                            message: 'Just for you',
+                            to,
+                        }),
                     id,
                 );
                 await ctx.until(() => chatButtonToggled(B), "B's chat button toggled");
@@ -175,7 +245,7 @@ function chatSteps() {
             },
         },
         {
-            name: "A's next public line raises the privacy question, and \"Send to everyone\" reaches B",
+            name: 'A\'s next public line raises the privacy question, and "Send to everyone" reaches B',
             async run(ctx) {
                 const { A, B } = ctx.pages;
                 const bar = chatScreen(A).getByTestId('chat.recipient');
@@ -200,8 +270,9 @@ function chatSteps() {
             async run(ctx) {
                 const { A, B } = ctx.pages;
                 const toggles = async () =>
-                    (await A.getByTestId('host.event').allInnerTexts()).filter(text => text.startsWith('CHAT_TOGGLED'))
-                        .length;
+                    (await A.getByTestId('host.event').allInnerTexts()).filter(text =>
+                        text.startsWith('CHAT_TOGGLED'),
+                    ).length;
                 const before = await toggles();
 
                 await A.getByTestId('host.closeChat').click();
@@ -213,7 +284,10 @@ function chatSteps() {
                     () => isShown(chatScreen(B).getByText('Hello from the host', { exact: true })),
                     "the host's line at B",
                 );
-                await ctx.until(async () => (await toggles()) === before + 2, 'two more CHAT_TOGGLED in the panel');
+                await ctx.until(
+                    async () => (await toggles()) === before + 2,
+                    'two more CHAT_TOGGLED in the panel',
+                );
                 // Both chats close again, for the steps that follow on the conference screens.
                 await A.getByTestId('host.closeChat').click();
                 await B.getByTestId('host.closeChat').click();
@@ -547,7 +621,8 @@ async function showToolbox(ctx, page) {
 async function scrollTiles(page, toEnd) {
     await page.getByTestId('tileView.list').evaluate((list, end) => {
         const scroller =
-            [list, ...list.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1) ?? list;
+            [list, ...list.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1) ??
+            list;
 
         scroller.scrollTop = end ? scroller.scrollHeight : 0;
         scroller.dispatchEvent(new Event('scroll'));
@@ -870,7 +945,9 @@ export const steps = [
             await ctx.until(async () => {
                 heard = [...heard, ...ctx.takeProblems(/probe of the run/)];
 
-                return heard.some(p => p.includes('console error')) && heard.some(p => p.includes(': error:'));
+                return (
+                    heard.some(p => p.includes('console error')) && heard.some(p => p.includes(': error:'))
+                );
             }, "the probe worker's console error and uncaught error");
 
             return `${heard.length} heard`;
@@ -1021,11 +1098,16 @@ export const steps = [
         },
     },
     {
-        name: 'A raises its hand by the toolbox button, and B sees the notice and the raised hand on her tile',
+        name: "A raises its hand by the reaction menu's entry, and B sees the notice and the raised hand on her tile",
         async run(ctx) {
             const { A, B } = ctx.pages;
 
-            await pressToolbox(ctx, A, 'Raise or lower your hand');
+            await openReactionMenu(ctx, A);
+            await reactionMenu(A).getByLabel('Raise or lower your hand', { exact: true }).click();
+            await ctx.until(
+                async () => !(await isShown(reactionMenu(A))),
+                "A's reaction menu closed by its entry",
+            );
             await ctx.until(
                 () =>
                     isShown(
@@ -1043,6 +1125,7 @@ export const steps = [
             );
         },
     },
+    ...reactionSteps(),
     {
         name: 'a scripted participant added through the test handle appears on both pages',
         async run(ctx) {
@@ -1224,10 +1307,15 @@ export const steps = [
             const B = await ctx.openPage('B', `/${MODERATED_ROOM}?name=Ben&flags=${flags}`);
 
             for (const name of ['Ada', 'Ben']) {
-                await ctx.until(async () => (await memberNamed(A, name, MODERATED_ROOM)) !== undefined, `${name} in the room`);
+                await ctx.until(
+                    async () => (await memberNamed(A, name, MODERATED_ROOM)) !== undefined,
+                    `${name} in the room`,
+                );
             }
             ctx.moderator = moderator;
-            const roles = (await membersOf(A, MODERATED_ROOM)).map(member => `${member.name}: ${member.role}`);
+            const roles = (await membersOf(A, MODERATED_ROOM)).map(
+                member => `${member.name}: ${member.role}`,
+            );
 
             ctx.assert(roles[0] === 'Mod: moderator', `the roles are ${roles.join(', ')}`);
             await B.getByTestId('conference.screen').waitFor();
@@ -1239,18 +1327,30 @@ export const steps = [
             const { A } = ctx.pages;
             const ada = await memberNamed(A, 'Ada', MODERATED_ROOM);
 
-            await A.evaluate(id => window.zurvoPreview.deployment.setModeration(id, 'audio', true), ctx.moderator);
-            await A.evaluate(([id, target]) => window.zurvoPreview.deployment.muteRemote(id, target, 'audio'), [
+            await A.evaluate(
+                id => window.zurvoPreview.deployment.setModeration(id, 'audio', true),
                 ctx.moderator,
-                ada.id,
-            ]);
-            await ctx.until(() => audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM), 'Ada muted at the deployment');
+            );
+            await A.evaluate(
+                ([id, target]) => window.zurvoPreview.deployment.muteRemote(id, target, 'audio'),
+                [ctx.moderator, ada.id],
+            );
+            await ctx.until(
+                () => audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM),
+                'Ada muted at the deployment',
+            );
             await pressToolbox(ctx, A, 'Mute or unmute');
             await ctx.until(
-                () => isShown(A.getByText('The moderator keeps your microphone muted for now', { exact: true })),
+                () =>
+                    isShown(
+                        A.getByText('The moderator keeps your microphone muted for now', { exact: true }),
+                    ),
                 'the moderation notice',
             );
-            ctx.assert(await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM), 'Ada was unmuted at the deployment');
+            ctx.assert(
+                await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM),
+                'Ada was unmuted at the deployment',
+            );
         },
     },
     {
@@ -1259,16 +1359,19 @@ export const steps = [
             const { A } = ctx.pages;
             const ada = await memberNamed(A, 'Ada', MODERATED_ROOM);
 
-            await A.evaluate(([id, target]) => window.zurvoPreview.deployment.approve(id, 'audio', target), [
-                ctx.moderator,
-                ada.id,
-            ]);
+            await A.evaluate(
+                ([id, target]) => window.zurvoPreview.deployment.approve(id, 'audio', target),
+                [ctx.moderator, ada.id],
+            );
             await ctx.until(
                 () => isShown(A.getByText('The moderator would like you to unmute', { exact: true })),
                 'the notice asking to unmute',
             );
             await pressToolbox(ctx, A, 'Mute or unmute');
-            await ctx.until(async () => !(await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM)), 'Ada unmuted at the deployment');
+            await ctx.until(
+                async () => !(await audioMutedAtDeployment(A, 'Ada', MODERATED_ROOM)),
+                'Ada unmuted at the deployment',
+            );
         },
     },
     {
@@ -1277,18 +1380,23 @@ export const steps = [
             const { B } = ctx.pages;
             const ben = await memberNamed(B, 'Ben', MODERATED_ROOM);
 
-            await B.evaluate(id => window.zurvoPreview.deployment.createBreakoutRoom(id, 'Side room'), ctx.moderator);
+            await B.evaluate(
+                id => window.zurvoPreview.deployment.createBreakoutRoom(id, 'Side room'),
+                ctx.moderator,
+            );
             const room = await ctx.until(async () => {
-                const { rooms } = await B.evaluate(main => window.zurvoPreview.deployment.getBreakoutRooms(main), MODERATED_ROOM);
+                const { rooms } = await B.evaluate(
+                    main => window.zurvoPreview.deployment.getBreakoutRooms(main),
+                    MODERATED_ROOM,
+                );
 
                 return Object.values(rooms).find(candidate => candidate.name === 'Side room');
             }, 'the room made');
 
-            await B.evaluate(([id, target, jid]) => window.zurvoPreview.deployment.sendToRoom(id, target, jid), [
-                ctx.moderator,
-                ben.id,
-                room.jid,
-            ]);
+            await B.evaluate(
+                ([id, target, jid]) => window.zurvoPreview.deployment.sendToRoom(id, target, jid),
+                [ctx.moderator, ben.id, room.jid],
+            );
             await ctx.until(
                 () => isShown(B.getByText('Joining the "Side room" breakout room', { exact: false })),
                 "B's joined notice",
@@ -1302,12 +1410,14 @@ export const steps = [
         },
     },
     {
-        name: "B's hang-up menu item \"Leave breakout room\" brings B back to the main room",
+        name: 'B\'s hang-up menu item "Leave breakout room" brings B back to the main room',
         async run(ctx) {
             const { B } = ctx.pages;
 
             await pressToolbox(ctx, B, 'Leave the meeting');
-            const leave = B.getByTestId('bottomSheet.container').getByLabel('Leave breakout room', { exact: true });
+            const leave = B.getByTestId('bottomSheet.container').getByLabel('Leave breakout room', {
+                exact: true,
+            });
 
             await ctx.until(() => onAppScreen(B, leave), "the sheet's leave-room item", 3000);
             await leave.click();
@@ -1315,7 +1425,10 @@ export const steps = [
                 async () => (await memberNamed(B, 'Ben', MODERATED_ROOM)) !== undefined,
                 'Ben back in the main room',
             );
-            await ctx.until(() => isShown(B.getByText('Joining the main room', { exact: false })), "B's notice");
+            await ctx.until(
+                () => isShown(B.getByText('Joining the main room', { exact: false })),
+                "B's notice",
+            );
             ctx.assert(
                 !(await membersOf(B, ctx.sideRoom)).some(member => member.name === 'Ben'),
                 'Ben is still in the breakout room',
@@ -1352,7 +1465,10 @@ export const steps = [
                 ctx.screenshot('T1', 'recording-link-notice'),
                 ctx.screenshot('T2', 'recording-started-notice'),
             ]);
-            ctx.assert(await tia.getByText('Copy link', { exact: true }).count() === 1, "A's notice has no copy button");
+            ctx.assert(
+                (await tia.getByText('Copy link', { exact: true }).count()) === 1,
+                "A's notice has no copy button",
+            );
             tenant.room = room;
             tenant.id = id;
 
@@ -1369,11 +1485,14 @@ export const steps = [
 
             ctx.assert(recording !== undefined, 'the deployment runs no recording');
             await tia.evaluate(
-                ([r, userId, recordingId]) => window.zurvoPreview.deployment.stopRecording(r, userId, recordingId),
+                ([r, userId, recordingId]) =>
+                    window.zurvoPreview.deployment.stopRecording(r, userId, recordingId),
                 [tenant.room, tenant.id, recording.id],
             );
             await Promise.all(
-                [tia, tom].map(page => page.getByText('Tia stopped the recording', { exact: true }).waitFor()),
+                [tia, tom].map(page =>
+                    page.getByText('Tia stopped the recording', { exact: true }).waitFor(),
+                ),
             );
             await Promise.all([
                 ctx.screenshot('T1', 'recording-stopped-notice-T1'),
@@ -1563,12 +1682,22 @@ export const steps = [
             });
 
             await ctx.until(async () => (await membersOf(page, 'tileroom')).length === 1, 'Tia in the room');
-            await addScripted(page, 'tileroom', Array.from({ length: 10 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`));
+            await addScripted(
+                page,
+                'tileroom',
+                Array.from({ length: 10 }, (_, i) => `Guest ${String(i + 1).padStart(2, '0')}`),
+            );
             await waitForTile(ctx, page, 'Guest 01');
             const bar = await showToolbox(ctx, page);
 
             await scrollTiles(page, true);
-            await ctx.until(async () => (await tileNameBoxes(page)).some(tile => tile.name === 'Tia' || tile.name.startsWith('Guest 10')), 'the last tiles drawn');
+            await ctx.until(
+                async () =>
+                    (await tileNameBoxes(page)).some(
+                        tile => tile.name === 'Tia' || tile.name.startsWith('Guest 10'),
+                    ),
+                'the last tiles drawn',
+            );
             const toolbox = await bar.boundingBox();
             const names = await tileNameBoxes(page);
             const last = names.reduce((low, tile) => (tile.box.y > low.box.y ? tile : low));
@@ -1629,15 +1758,24 @@ export const steps = [
                 await page.setViewportSize(size);
                 await page.waitForTimeout(400);
                 const mic = await microphone.boundingBox();
-                const name = await page.getByTestId('carmode.screen').getByText('wideroom', { exact: true }).boundingBox();
+                const name = await page
+                    .getByTestId('carmode.screen')
+                    .getByText('wideroom', { exact: true })
+                    .boundingBox();
                 const timer = await page.getByTestId('carmode.timer').boundingBox();
 
                 for (const [what, box] of [
                     ['the meeting name', name],
                     ['the timer', timer],
                 ]) {
-                    ctx.assert(box !== null && (await onAppScreen(page, page.getByTestId('carmode.timer'))), `${what} is not on the screen`);
-                    ctx.assert(!overlap(box, mic), `the microphone covers ${what} at ${size.width - 320}x${size.height}`);
+                    ctx.assert(
+                        box !== null && (await onAppScreen(page, page.getByTestId('carmode.timer'))),
+                        `${what} is not on the screen`,
+                    );
+                    ctx.assert(
+                        !overlap(box, mic),
+                        `the microphone covers ${what} at ${size.width - 320}x${size.height}`,
+                    );
                 }
                 details.push(`${size.width - 320}x${size.height}: microphone ${Math.round(mic.width)} px`);
                 await page.screenshot({ path: `out/e2e/carmode-${size.width - 320}x${size.height}.png` });

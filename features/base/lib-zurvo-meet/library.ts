@@ -72,5 +72,6 @@ export type {
     ZurvoParticipant,
     ZurvoRecorderSession,
     ZurvoRemoteTrack,
+    ZurvoSpeakerStats,
     ZurvoTrack,
 } from 'lib-zurvo-meet';

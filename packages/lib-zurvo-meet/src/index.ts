@@ -67,6 +67,7 @@ export type {
     BreakoutRoomsUpdate,
 } from './lib/breakoutRooms';
 export type { RecorderSessionRecord, ZurvoRecorderSession } from './lib/recorderSession';
+export type { ZurvoSpeakerStats } from './lib/speakerStats';
 export type { ZurvoLocalTrack, ZurvoRemoteTrack, ZurvoTrack } from './lib/tracks';
 export type { TrackEventHandlers, TrackEventName } from './lib/tracks';
 export type { ZurvoError, ZurvoErrorName } from './errors';

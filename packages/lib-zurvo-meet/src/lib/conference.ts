@@ -39,6 +39,7 @@ import { validateReceiverConstraints } from './constraints';
 import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRoomsUpdate } from './breakoutRooms';
 import { handleRoomFrame, LOBBY_FRAMES, type ConferenceContext, type RoomState } from './domains';
 import { RoomMirror } from './mirror';
+import { SpeakerStatsBook, type ZurvoSpeakerStats } from './speakerStats';
 import { ZurvoParticipant, type ParticipantState } from './participant';
 import type { ZurvoRecorderSession } from './recorderSession';
 import { ZurvoLocalTrack, type LocalTrackHost, type ZurvoTrack } from './tracks';
@@ -264,6 +265,7 @@ export class ZurvoConference implements LocalTrackHost {
     };
     private readonly lobbyMessages = new Emitter<{ message: LobbyMessageListener }>();
     private readonly breakoutRooms: BreakoutRoomsService;
+    private readonly speakerStats = new SpeakerStatsBook();
     // What the domain modules see of the conference.
     private readonly context: ConferenceContext;
 
@@ -302,6 +304,7 @@ export class ZurvoConference implements LocalTrackHost {
             mirror: this.mirror,
             room: this.roomState,
             localTracks: this.localTracks,
+            speakerStats: this.speakerStats,
             myUserId: () => this.myUserId(),
             send: message => this.port.send(message),
             participantOrSelf: id => this.participantOrSelf(id),
@@ -312,6 +315,10 @@ export class ZurvoConference implements LocalTrackHost {
             },
             resolveLeaves: () => this.resolveLeaves(),
         };
+        // The statistics follow the members as the mirror reports them.
+        this.emitter.on(E.USER_JOINED, (id, participant) => this.speakerStats.add(id, participant.getDisplayName()));
+        this.emitter.on(E.USER_LEFT, id => this.speakerStats.left(id));
+        this.emitter.on(E.DISPLAY_NAME_CHANGED, (id, name) => this.speakerStats.renamed(id, name));
     }
 
     // ---- events ---------------------------------------------------------------------------
@@ -506,6 +513,15 @@ export class ZurvoConference implements LocalTrackHost {
 
     getParticipantById(id: string): ZurvoParticipant | undefined {
         return typeof id === 'string' ? this.mirror.members.get(id) : undefined;
+    }
+
+    /**
+     * The speaker statistics: an entry per participant met in the room, the local user's
+     * included, by participant id. Entries of participants who left stay, with their time
+     * frozen. The record is new at each call; its entries are the conference's own.
+     */
+    getSpeakerStats(): Record<string, ZurvoSpeakerStats> {
+        return this.speakerStats.snapshot();
     }
 
     /** Everyone in the room who is not hidden, the local user included once joined. */
@@ -765,6 +781,7 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.displayName = name;
+        this.speakerStats.renamed(this.myUserId(), name);
         this.sendPresence({ t: 'name', room: this.wireName, name });
     }
 
@@ -1271,6 +1288,7 @@ export class ZurvoConference implements LocalTrackHost {
         this.roomState.avModerationSupported = message.avModerationSupported === true;
         this.roomState.lobbySupported = message.lobbySupported === true;
         this.roomState.sipGateway = message.sipGateway === true;
+        this.speakerStats.begin(this.myUserId(), this.displayName, message.speakerStats);
         for (const member of message.members) {
             this.mirror.addMember(member);
         }

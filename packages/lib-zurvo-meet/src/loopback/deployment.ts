@@ -669,6 +669,8 @@ export class LoopbackDeployment {
         const room = this.room(roomName);
 
         this.member(room, userId);
+        const silence = options.silence === true;
+        const closed = room.speakerClock.speak(userId, silence, Date.now());
         const previous = room.speak(userId);
 
         room.broadcast(
@@ -677,7 +679,8 @@ export class LoopbackDeployment {
                 room: room.name,
                 id: userId,
                 previous,
-                silence: options.silence === true,
+                silence,
+                ...(closed ? { closed } : {}),
             }),
         );
     }
@@ -1186,6 +1189,7 @@ export class LoopbackDeployment {
             avModerationSupported: this.avModerationSupported && !room.breakout,
             lobbySupported: this.lobbySupported && !room.breakout,
             sipGateway: this.sipGatewaySupported,
+            speakerStats: room.speakerClock.report(room.members.keys()),
         });
         for (const source of heldSources) {
             this.send(session, { t: 'unmuteRejected', room: room.name, source });
@@ -1197,7 +1201,7 @@ export class LoopbackDeployment {
                 room: room.name,
                 id: room.dominantSpeaker,
                 previous: [...room.previousSpeakers],
-                silence: false,
+                silence: room.speakerClock.runningId() !== room.dominantSpeaker,
             });
         }
         reportOnJoin(this.context, room, member);

@@ -9,6 +9,7 @@ import type {
 } from '../types';
 import type { ClientMessageOf, MemberInfo, TrackInfo, WireReceiverConstraints, WireRecorderSession } from '../net/protocol';
 import { roomKey } from '../net/tenant';
+import { SpeakerClock } from './domains/speakerStats';
 import type { RecordingError, RecordingMode } from '../vocabulary';
 
 /** The deployment side of one client link. */
@@ -197,6 +198,8 @@ export class Room {
     startMutedPolicy: StartMutedPolicy = { audio: false, video: false };
     dominantSpeaker: string | undefined;
     previousSpeakers: string[] = [];
+    /** Each member's dominant-speaker time. */
+    readonly speakerClock = new SpeakerClock();
     /** Kept although empty (a room a test prepared, with a password for instance). */
     persistent = false;
     /** Opened only by a logged-in user: guests get in only while one is in the room. */
@@ -273,6 +276,7 @@ export class Room {
         if (this.dominantSpeaker === member.id) {
             this.dominantSpeaker = undefined;
         }
+        this.speakerClock.left(member.id, Date.now());
     }
 
     /** Whether a logged-in member (not hidden) is in the room: its host. */

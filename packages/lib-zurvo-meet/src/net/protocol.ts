@@ -285,6 +285,11 @@ export type ClientMessage = Infer<typeof clientMessage>;
 
 const failure = { room, name: conferenceErrorName, params: arr(str) };
 
+/** A member's dominant-speaker time, in ms. */
+const speakerTime = obj({ id: str, total: refine(num, value => value >= 0, 'a time of 0 ms or more') });
+
+const speakerStats = obj({ totals: arr(speakerTime), running: opt(obj({ id: str, since: num })) });
+
 /** Frames from a deployment to a client. */
 export const serverMessage = tagged({
     welcome: obj({ t: lit('welcome'), id: str, authEnabled: bool, authLogin: opt(str), hidden: bool }),
@@ -311,6 +316,8 @@ export const serverMessage = tagged({
         avModerationSupported: opt(bool),
         lobbySupported: opt(bool),
         sipGateway: opt(bool),
+        /** The members' dominant-speaker times in ms, and who speaks now, since when (the deployment's clock). */
+        speakerStats: opt(speakerStats),
     }),
     joinFailed: obj({ t: lit('joinFailed'), ...failure }),
     failed: obj({ t: lit('failed'), ...failure }),
@@ -343,7 +350,8 @@ export const serverMessage = tagged({
     lock: obj({ t: lit('lock'), room, locked: bool }),
     subject: obj({ t: lit('subject'), room, subject: str }),
     startMuted: obj({ t: lit('startMuted'), room, audio: bool, video: bool }),
-    speaker: obj({ t: lit('speaker'), room, id: str, previous: arr(str), silence: bool }),
+    // `closed`: the total of the member whose speaking interval this change ends.
+    speaker: obj({ t: lit('speaker'), room, id: str, previous: arr(str), silence: bool, closed: opt(speakerTime) }),
     streaming: obj({ t: lit('streaming'), room, source: str, status: streamingStatus }),
     stats: obj({ t: lit('stats'), room, id: str, stats: connectionStats }),
     rtt: obj({ t: lit('rtt'), room, id: str, rtt: num }),

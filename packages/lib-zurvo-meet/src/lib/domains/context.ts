@@ -8,6 +8,7 @@ import type { ClientMessage, ServerMessage, ServerMessageOf } from '../../net/pr
 import type { ParticipantRole, StartMutedPolicy } from '../../types';
 import type { CommandListener, ConferenceEventHandlers, LobbyMessageListener } from '../conference';
 import type { RoomMirror } from '../mirror';
+import type { SpeakerStatsBook } from '../speakerStats';
 import type { ZurvoParticipant } from '../participant';
 import type { ZurvoLocalTrack } from '../tracks';
 
@@ -43,6 +44,8 @@ export interface ConferenceContext {
     readonly mirror: RoomMirror;
     readonly room: RoomState;
     readonly localTracks: ReadonlySet<ZurvoLocalTrack>;
+    /** The speaker statistics of the room. */
+    readonly speakerStats: SpeakerStatsBook;
     myUserId(): string;
     send(message: ClientMessage): void;
     /** A remote participant by id, or a participant object for the local user. */

@@ -12,6 +12,7 @@ import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
 import { recorderHandlers } from './recorder';
 import { roomHandlers } from './room';
+import { speakerStatsHandlers } from './speakerStats';
 import { joinHandlerTables } from '../../net/handlerTable';
 
 export type { ConferenceContext, ConferenceHandlers, RoomFrame, RoomState } from './context';
@@ -26,6 +27,7 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     avModeration: avModerationHandlers,
     recorder: recorderHandlers,
     lobby: lobbyHandlers,
+    speakerStats: speakerStatsHandlers,
 });
 
 export { LOBBY_FRAMES };

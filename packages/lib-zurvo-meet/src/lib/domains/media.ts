@@ -1,6 +1,6 @@
 /**
  * Media and mute: remote tracks, their mute and streaming state, mute requests of moderators,
- * refused unmutes, the dominant speaker and the connection statistics.
+ * refused unmutes and the connection statistics (the dominant speaker is the speaker statistics').
  */
 import type { ConnectionStats } from '../../types';
 import {
@@ -70,8 +70,6 @@ export const mediaHandlers: ConferenceHandlers = {
         );
     },
     streaming: (ctx, frame) => ctx.mirror.remoteTracks.get(frame.source)?._setStreamingStatus(frame.status),
-    speaker: (ctx, frame) =>
-        ctx.events.emit(E.DOMINANT_SPEAKER_CHANGED, frame.id, [...frame.previous], frame.silence),
     stats: (ctx, frame) => {
         const stats = withValidQuality(frame.stats);
 

@@ -15,6 +15,7 @@ import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
 import { recorderHandlers } from './recorder';
 import { roomHandlers } from './room';
+import { speakerStatsHandlers } from './speakerStats';
 
 export type { DeploymentContext, DeploymentHandlers, RoomRequest, SessionRequest } from './context';
 export { handleSessionRequest, type LoginContext } from './login';
@@ -36,6 +37,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     recorder: recorderHandlers,
     lobby: lobbyHandlers,
     gateway: gatewayHandlers,
+    speakerStats: speakerStatsHandlers,
 });
 
 /**
