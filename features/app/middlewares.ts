@@ -74,7 +74,9 @@ import '../recording/middleware';
 import '../recording/subscriber';
 import '../recent-list/subscriber'; // the rejoin listener
 import '../invite/middleware'; // framework (dial-in numbers, pending invites)
-// statistics tracing; speaker statistics
+// statistics tracing;
+import '../speaker-stats/middleware';
+import '../speaker-stats/subscriber';
 import '../subtitles/middleware';
 import '../transcribing/middleware';
 import '../transcribing/subscriber';

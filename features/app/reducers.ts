@@ -58,7 +58,7 @@ import '../reactions/reducer';
 import '../recent-list/reducer';
 import '../recording/reducer';
 import '../settings/reducer';
-// features/speaker-stats
+import '../speaker-stats/reducer';
 import '../shared-video/reducer';
 import '../subtitles/reducer';
 import '../screen-share/reducer';

@@ -190,6 +190,7 @@ export interface IConfig {
     disabledSounds?: string[];
     doNotFlipLocalVideo?: boolean;
     dropbox?: IDropboxConfig;
+    faceLandmarks?: { enableDisplayFaceExpressions?: boolean; [key: string]: unknown };
     e2ee?: IE2EEConfig;
     e2eeLabels?: Record<string, string>;
     /** The document server against which a shared document's name is resolved. */

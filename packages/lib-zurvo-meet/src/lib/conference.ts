@@ -318,7 +318,7 @@ export class ZurvoConference implements LocalTrackHost {
         // The statistics follow the members as the mirror reports them.
         this.emitter.on(E.USER_JOINED, (id, participant) => this.speakerStats.add(id, participant.getDisplayName()));
         this.emitter.on(E.USER_LEFT, id => this.speakerStats.left(id));
-        this.emitter.on(E.DISPLAY_NAME_CHANGED, (id, name) => this.speakerStats.renamed(id, name));
+        this.emitter.on(E.DISPLAY_NAME_CHANGED, (id, displayName) => this.speakerStats.renamed(id, displayName));
     }
 
     // ---- events ---------------------------------------------------------------------------

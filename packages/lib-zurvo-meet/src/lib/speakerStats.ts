@@ -49,7 +49,8 @@ export class ZurvoSpeakerStats {
 
     /** The time so far, in ms, the running interval included. */
     getTotalDominantSpeakerTime(): number {
-        const running = this._dominantSpeakerStart > 0 ? Math.max(0, Date.now() - this._dominantSpeakerStart) : 0;
+        const running =
+            this._dominantSpeakerStart > 0 ? Math.max(0, Date.now() - this._dominantSpeakerStart) : 0;
 
         return this.totalDominantSpeakerTime + running;
     }
@@ -163,7 +164,12 @@ export class SpeakerStatsBook {
         const record: Record<string, ZurvoSpeakerStats> = {};
 
         for (const [id, entry] of this.entries) {
-            Object.defineProperty(record, id, { value: entry, enumerable: true, writable: true, configurable: true });
+            Object.defineProperty(record, id, {
+                value: entry,
+                enumerable: true,
+                writable: true,
+                configurable: true,
+            });
         }
 
         return record;
