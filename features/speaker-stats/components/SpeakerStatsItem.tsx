@@ -37,7 +37,7 @@ function SpeakerStatsItemBase({
                     <Avatar participantId={participantId} size={AVATAR_SIZE} />
                 )}
             </View>
-            <Text numberOfLines={1} style={[styles.name, hasLeft && styles.left]}>
+            <Text numberOfLines={1} style={[styles.name, hasLeft && styles.left]} testID="speakerStats.name">
                 {displayName}
             </Text>
             <SpeakingTimeText
