@@ -77,15 +77,17 @@ async function openReactionMenu(ctx, page) {
 function reactionSteps() {
     return [
         {
-            name: 'A taps 👍 three times in its reaction menu; B sees the floating emojis and the reaction-sounds notice',
+            name: 'A taps 👍 three times in its reaction menu; B sees the floating emojis and the reaction-sounds notice, and A turns the sounds off for everyone',
             async run(ctx) {
                 const { A, B } = ctx.pages;
+                const forAll = A.getByText('Turn off the sounds for everyone', { exact: true });
 
                 await openReactionMenu(ctx, A);
                 for (let i = 0; i < 3; i += 1) {
                     await reactionMenu(A).getByLabel('Thumbs up', { exact: true }).click();
                 }
                 ctx.assert(await isShown(reactionMenu(A)), "A's reaction menu closed by a reaction");
+                // The emojis float for 5 s and the notices show for a few: each is looked for at once.
                 await ctx.until(
                     async () => (await B.locator('[data-testid^="reactions.emoji."]').count()) === 3,
                     'three floating emojis at B',
@@ -103,27 +105,71 @@ function reactionSteps() {
                     !(await isShown(B.getByText('Turn off the sounds for everyone', { exact: true }))),
                     'B, no moderator, is offered to turn the sounds off for everyone',
                 );
-            },
-        },
-        {
-            name: 'A turns the reaction sounds off for everyone from its notice, and the deployment holds the command',
-            async run(ctx) {
-                const { A } = ctx.pages;
-                const button = A.getByText('Turn off the sounds for everyone', { exact: true });
-
                 // A tap outside the menu closes it, and lays the notice under it bare.
-                await A.getByTestId('reactions.dialog.outside').click({ position: { x: 5, y: 5 } });
+                await A.getByTestId('reactions.dialog.outside').click({ position: { x: 5, y: 300 } });
                 await ctx.until(
                     async () => !(await isShown(reactionMenu(A))),
                     "A's reaction menu closed by a tap outside",
                 );
-                await ctx.until(() => isShown(button), "the moderator's action on A's notice");
-                await button.click();
+                await forAll.click();
                 await ctx.until(async () => {
                     const alice = await memberNamed(A, 'Alice');
 
                     return alice?.commands?.['mute-reactions']?.attributes?.startReactionsMuted === 'true';
                 }, "A's mute-reactions command at the deployment");
+            },
+        },
+        {
+            name: "B opens the speaker statistics from the overflow menu; made dominant by the test handle, Alice's time grows between two looks",
+            async run(ctx) {
+                const { A, B } = ctx.pages;
+                const alice = await ctx.until(() => memberNamed(A, 'Alice'), 'Alice in the room');
+                const stats = B.getByTestId('speakerStats.screen');
+                const aliceTime = stats
+                    .getByTestId(`speakerStats.item.${alice.id}`)
+                    .getByTestId('speakerStats.time');
+                const seconds = async () => {
+                    const [, minutes = '0', secs = '0'] =
+                        /^(?:(\d+)m )?(\d+)s$/.exec(((await aliceTime.textContent()) ?? '').trim()) ?? [];
+
+                    return Number(minutes) * 60 + Number(secs);
+                };
+
+                await pressToolbox(ctx, B, 'More actions');
+                await B.getByTestId('bottomSheet.container')
+                    .getByText('Speaker statistics', { exact: true })
+                    .click();
+                await ctx.until(
+                    () => isShown(stats.getByText('Bob (me)', { exact: true })),
+                    "Bob's own row, as 'me'",
+                );
+                await ctx.until(() => isShown(stats.getByText('Alice', { exact: true })), "Alice's row");
+                await B.evaluate(
+                    ([room, id]) => window.zurvoPreview.deployment.setDominantSpeaker(room, id),
+                    [ROOM, alice.id],
+                );
+                await ctx.until(async () => (await seconds()) >= 1, "Alice's time started");
+                const first = await seconds();
+
+                await B.waitForTimeout(2500);
+                const second = await seconds();
+
+                ctx.assert(second > first, `Alice's time did not grow: ${first} s, then ${second} s`);
+
+                return `Alice at ${first} s, then ${second} s`;
+            },
+        },
+        {
+            name: 'B closes the speaker statistics and is back in the meeting',
+            async run(ctx) {
+                const { B } = ctx.pages;
+
+                await B.getByLabel('Close', { exact: true }).last().click();
+                await ctx.until(
+                    async () => !(await isShown(B.getByTestId('speakerStats.screen'))),
+                    'the speaker statistics closed',
+                );
+                await waitForTile(ctx, B, 'Alice');
             },
         },
     ];
