@@ -111,7 +111,19 @@ function reactionSteps() {
                     async () => !(await isShown(reactionMenu(A))),
                     "A's reaction menu closed by a tap outside",
                 );
-                await forAll.click();
+                // What is drawn under the top screen stays in the page: the shown action is pressed.
+                const shown = [];
+
+                for (const candidate of await forAll.all()) {
+                    if (await candidate.isVisible()) {
+                        shown.push(candidate);
+                    }
+                }
+                ctx.assert(
+                    shown.length === 1,
+                    `${shown.length} shown actions to turn the sounds off for everyone`,
+                );
+                await shown[0].click();
                 await ctx.until(async () => {
                     const alice = await memberNamed(A, 'Alice');
 
