@@ -50,6 +50,28 @@ describe('the deployment controls over a port', () => {
         expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
     });
 
+    it("makes a member the dominant speaker, and sends a scripted participant's messages and commands", async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const listener = await deployment.addParticipant('room1', { name: 'Listener' });
+        const id = await controls.addParticipant('room1', { name: 'Scripted' });
+
+        await controls.setDominantSpeaker('room1', id);
+        await controls.sendMessage(id, { name: 'endpoint-reaction', reactions: ['like'], timestamp: 1 });
+        await controls.sendCommand(id, 'mute-reactions', { attributes: { startReactionsMuted: true } });
+        await settle();
+
+        expect(deployment.getRoom('room1')?.dominantSpeaker).toBe(id);
+        expect(listener.argsOf('conference.ENDPOINT_MESSAGE_RECEIVED').map(([, json]) => json)).toEqual([
+            { name: 'endpoint-reaction', reactions: ['like'], timestamp: 1 },
+        ]);
+        expect(
+            deployment.getRoom('room1')?.members.find(m => m.id === id)?.commands['mute-reactions'],
+        ).toMatchObject({
+            attributes: { startReactionsMuted: 'true' },
+        });
+    });
+
     it("sends a scripted participant's lines to everyone and privately", async () => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment);
@@ -179,7 +201,9 @@ describe('the deployment controls over a port', () => {
 
         await controls.addAccount('host@controls.test', 'secret');
         await controls.setHostRequired('hosted', true);
-        await expect(controls.addParticipant('hosted', { name: 'Guest' })).rejects.toThrow('Joining hosted failed');
+        await expect(controls.addParticipant('hosted', { name: 'Guest' })).rejects.toThrow(
+            'Joining hosted failed',
+        );
         const host = await controls.addParticipant('hosted', {
             name: 'Host',
             login: { id: 'host@controls.test', password: 'secret' },
