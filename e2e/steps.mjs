@@ -132,6 +132,18 @@ function reactionSteps() {
             },
         },
         {
+            name: "the reaction menu's GIF entry opens the GIF screen",
+            // The entry shows only while GIFs are switched on, and the preview serves no GIF service.
+            waitsFor: () => "a GIF service in the preview deployment's configuration",
+            async run(ctx) {
+                const { A } = ctx.pages;
+
+                await openReactionMenu(ctx, A);
+                await reactionMenu(A).getByLabel('Open or close the GIPHY menu', { exact: true }).click();
+                await ctx.until(() => isShown(A.getByTestId('gifsMenu.screen')), 'the GIF screen');
+            },
+        },
+        {
             name: "B opens the speaker statistics from the overflow menu; made dominant by the test handle, Alice's time grows between two looks",
             async run(ctx) {
                 const { A, B } = ctx.pages;
