@@ -132,18 +132,6 @@ function reactionSteps() {
             },
         },
         {
-            name: "the reaction menu's GIF entry opens the GIF screen",
-            // The entry shows only while GIFs are switched on, and the preview serves no GIF service.
-            waitsFor: () => "a GIF service in the preview deployment's configuration",
-            async run(ctx) {
-                const { A } = ctx.pages;
-
-                await openReactionMenu(ctx, A);
-                await reactionMenu(A).getByLabel('Open or close the GIPHY menu', { exact: true }).click();
-                await ctx.until(() => isShown(A.getByTestId('gifsMenu.screen')), 'the GIF screen');
-            },
-        },
-        {
             name: "B opens the speaker statistics from the overflow menu; made dominant by the test handle, Alice's time grows between two looks",
             async run(ctx) {
                 const { A, B } = ctx.pages;
@@ -492,10 +480,11 @@ function pollsAndGifsSteps() {
                 const { A } = ctx.pages;
                 const menu = A.getByTestId('gifsMenu.screen');
 
-                // The reaction menu's GIF button is the way in once it is drawn; until then the
-                // run opens the route as that button does.
-                await A.evaluate(() => window.zurvoPreview.navigate('GIPHY'));
+                // The reaction menu's GIF button is the way in.
+                await openReactionMenu(ctx, A);
+                await reactionMenu(A).getByLabel('Open or close the GIPHY menu', { exact: true }).click();
                 await menu.waitFor();
+                ctx.assert(!(await isShown(reactionMenu(A))), "A's reaction menu stays open over the GIF menu");
                 await ctx.until(async () => (await menu.getByRole('button', { name: /^GIF / }).count()) === 8, 'the trending GIFs');
                 await menu.getByLabel('Search GIPHY', { exact: true }).fill('cat');
                 await ctx.until(async () => (await menu.getByRole('button', { name: /^GIF / }).count()) === 3, 'the cats');
