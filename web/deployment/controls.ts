@@ -66,8 +66,6 @@ export interface DeploymentControls {
     reject(id: string, mediaType: 'audio' | 'video', participantId: string): Promise<void>;
     /** The media servers make the member the dominant speaker (silent or not). */
     setDominantSpeaker(room: string, userId: string, options?: { silence?: boolean }, domain?: string): Promise<void>;
-    /** A scripted participant sends an endpoint message: to everyone, or to `to`. */
-    sendMessage(id: string, json: JsonObject, to?: string): Promise<void>;
     /** The member asks the recorder to start a recording or a stream, as its client would. */
     startRecording(room: string, userId: string, options: RecordingRequest, domain?: string): Promise<void>;
     /** The member asks the recorder to stop a session, as its client would. */
@@ -113,7 +111,6 @@ const METHODS: readonly Method[] = [
     'approve',
     'reject',
     'setDominantSpeaker',
-    'sendMessage',
     'startRecording',
     'stopRecording',
     'setRoomPassword',
@@ -216,7 +213,6 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         reject: async (id, mediaType, participantId) => participant(id).reject(mediaType, participantId),
         setDominantSpeaker: async (room, userId, options, domain) =>
             deploymentOf(domain).setDominantSpeaker(room, userId, options),
-        sendMessage: async (id, json, to) => participant(id).sendMessage(json, to),
         startRecording: async (room, userId, options, domain) =>
             deploymentOf(domain).startRecording(room, userId, options),
         stopRecording: async (room, userId, id, domain) => deploymentOf(domain).stopRecording(room, userId, id),
@@ -328,7 +324,6 @@ export function remoteControls(port: PortLike): DeploymentControls {
         approve: call('approve'),
         reject: call('reject'),
         setDominantSpeaker: call('setDominantSpeaker'),
-        sendMessage: call('sendMessage'),
         startRecording: call('startRecording'),
         stopRecording: call('stopRecording'),
         setRoomPassword: call('setRoomPassword'),
