@@ -74,7 +74,7 @@ import '../recording/middleware';
 import '../recording/subscriber';
 import '../recent-list/subscriber'; // the rejoin listener
 import '../invite/middleware'; // framework (dial-in numbers, pending invites)
-// statistics tracing;
+import '../rtcstats/middleware';
 import '../speaker-stats/middleware';
 import '../speaker-stats/subscriber';
 import '../subtitles/middleware';
