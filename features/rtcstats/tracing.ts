@@ -32,6 +32,20 @@ export interface EntrySink {
 
 type AnyFunction = (...args: any[]) => any;
 
+// What a wrapper replaced, kept on it: tracing installed again wraps the platform's own
+// function, never a wrapper of an earlier install.
+const PLATFORM = Symbol('rtcstats platform');
+
+function platformOf<T>(value: T): T {
+    return ((value as any)?.[PLATFORM] as T | undefined) ?? value;
+}
+
+function replacing<T extends object>(original: T, wrapper: T): T {
+    (wrapper as any)[PLATFORM] = original;
+
+    return wrapper;
+}
+
 function trackText(track: any): string {
     return `${String(track?.kind)}:${String(track?.id)}`;
 }
@@ -81,7 +95,7 @@ export function installRtcTracing(sink: EntrySink, options: RtcTracingOptions): 
     }
     const { connectionFilter, eventCallback, pollInterval = 0, sendSdp = false } = options;
     const global = globalThis as any;
-    const Platform = global.RTCPeerConnection as (new (...args: any[]) => any) | undefined;
+    const Platform = platformOf(global.RTCPeerConnection) as (new (...args: any[]) => any) | undefined;
     let counter = 0;
 
     const entry = (pc: any, method: string, value?: unknown) =>
@@ -189,7 +203,7 @@ export function installRtcTracing(sink: EntrySink, options: RtcTracingOptions): 
                 get: () => (Platform as any).generateCertificate,
             });
         }
-        global.RTCPeerConnection = TracedPeerConnection;
+        global.RTCPeerConnection = replacing(Platform, TracedPeerConnection);
     }
 
     const traceCapture = (name: string, capture: AnyFunction, self: unknown) =>
@@ -213,13 +227,15 @@ export function installRtcTracing(sink: EntrySink, options: RtcTracingOptions): 
 
     for (const method of [ 'getUserMedia', 'getDisplayMedia' ]) {
         if (typeof devices?.[method] === 'function') {
-            devices[method] = traceCapture(`navigator.mediaDevices.${method}`, devices[method], devices);
+            const platform: AnyFunction = platformOf(devices[method]);
+
+            devices[method] = replacing(platform, traceCapture(`navigator.mediaDevices.${method}`, platform, devices));
         }
     }
     if (typeof global.navigator?.getUserMedia === 'function') {
-        const older: AnyFunction = global.navigator.getUserMedia;
+        const older: AnyFunction = platformOf(global.navigator.getUserMedia);
 
-        global.navigator.getUserMedia = (constraints: unknown, onSuccess?: AnyFunction, onFailure?: AnyFunction) => {
+        global.navigator.getUserMedia = replacing(older, (constraints: unknown, onSuccess?: AnyFunction, onFailure?: AnyFunction) => {
             guard('getUserMedia', () => sink.statsEntry('getUserMedia', null, constraints));
             older.call(global.navigator, constraints, (stream: unknown) => {
                 guard('getUserMedia', () => sink.statsEntry('getUserMediaOnSuccess', null, describeStream(stream)));
@@ -228,14 +244,16 @@ export function installRtcTracing(sink: EntrySink, options: RtcTracingOptions): 
                 guard('getUserMedia', () => sink.statsEntry('getUserMediaOnFailure', null, error?.name));
                 onFailure?.(error);
             });
-        };
+        });
     }
 }
 
 function wrapMethods(proto: any, entry: (pc: any, method: string, value?: unknown) => void, sendSdp: boolean): void {
     const wrap = (method: string, make: (original: AnyFunction) => AnyFunction) => {
         if (typeof proto[method] === 'function') {
-            proto[method] = make(proto[method]);
+            const platform: AnyFunction = platformOf(proto[method]);
+
+            proto[method] = replacing(platform, make(platform));
         }
     };
 

@@ -1,6 +1,6 @@
 import { type ServiceServer, serveServices } from 'lib-zurvo-meet/testing/http';
 
-import type { IStore } from '../../base/redux';
+import type { AnyAction, IStore } from '../../base/redux';
 import { createIsolatedStore, setTestSlice, standInConfig, standInSlice } from '../../../test/isolatedStore';
 import type * as Service from '../RTCStats';
 
@@ -188,7 +188,7 @@ describe('statistics middleware: entries', () => {
             [ 'faceLandmarks', { duration: 3, faceLandmarks: 'happy', timestamp: 7 } ], { faceLandmarks: { enableRTCStats: true } } ],
         [ 'a face expression of 2499 ms', { type: 'ADD_FACE_LANDMARKS', faceLandmarks: { duration: 2499, faceExpression: 'sad', timestamp: 8 } },
             [ 'faceLandmarks', { duration: 2, faceLandmarks: 'sad', timestamp: 8 } ], { faceLandmarks: { enableRTCStats: true } } ],
-    ])('traces %s', async (_what, action, [ method, value ], config = {}) => {
+    ] as Array<[string, AnyAction, [string, unknown], Record<string, unknown>?]>)('traces %s', async (_what, action, [ method, value ], config = {}) => {
         const { store } = await connected({}, config);
 
         store.dispatch(action);
