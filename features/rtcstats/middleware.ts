@@ -96,12 +96,12 @@ MiddlewareRegistry.register<Handled>(middlewareApi => {
             init(store);
             break;
         case CONFERENCE_JOINED:
-            if (isInBreakoutRoom(store.getState())) {
+            if (canSendRtcstatsData(store.getState()) && isInBreakoutRoom(store.getState())) {
                 connectAndSendIdentity(store, { isBreakoutRoom: true, roomId: getCurrentRoomId(store.getState()) });
             }
             break;
         case CONFERENCE_UNIQUE_ID_SET:
-            if (!isInBreakoutRoom(store.getState())) {
+            if (canSendRtcstatsData(store.getState()) && !isInBreakoutRoom(store.getState())) {
                 connectAndSendIdentity(store, {
                     isBreakoutRoom: false,
                     meetingUniqueId: action.conference.getMeetingUniqueId(),
@@ -109,12 +109,14 @@ MiddlewareRegistry.register<Handled>(middlewareApi => {
             }
             break;
         case TRACK_ADDED: {
+            if (!canSendRtcstatsData(store.getState())) {
+                break;
+            }
             const track = action.track.zurvoTrack;
             const { ssrc } = trackFacts(track);
             const videoType = track.getVideoType();
 
-            if (canSendRtcstatsData(store.getState()) && ssrc !== undefined && videoType
-                && !track.isLocal() && !track.isAudioTrack()) {
+            if (ssrc !== undefined && videoType && !track.isLocal() && !track.isAudioTrack()) {
                 RTCStats.sendVideoTypeData({ ssrc, videoType });
             }
             break;
