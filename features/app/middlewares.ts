@@ -63,6 +63,7 @@ import '../follow-me/middleware';
 import '../follow-me/subscriber';
 import '../large-video/middleware';
 import '../lobby/middleware';
+import '../lobby/subscriber';
 import '../notifications/middleware';
 import '../notifications/subscriber';
 import '../overlay/subscriber';

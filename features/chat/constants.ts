@@ -14,6 +14,15 @@ export type MessageType = typeof MESSAGE_TYPE_LOCAL | typeof MESSAGE_TYPE_REMOTE
 /** The `type` of a lobby chat line on the lobby channel. */
 export const LOBBY_CHAT_MESSAGE = 'LOBBY_CHAT_MESSAGE';
 
+/**
+ * The `type` of the lobby channel message by which a moderator opens a lobby chat. The lobby
+ * re-exports it: the chat sends it, and must not import the lobby (which draws the chat).
+ */
+export const LOBBY_CHAT_INITIALIZED = 'LOBBY_CHAT_INITIALIZED';
+
+/** The name a moderator goes by towards a knocker in a lobby chat. */
+export const LOBBY_CHAT_MODERATOR_NAME = 'Moderator';
+
 /** The incoming-message sound (polls play it too). */
 export const INCOMING_MSG_SOUND_ID = 'INCOMING_MSG_SOUND';
 

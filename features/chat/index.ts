@@ -14,3 +14,6 @@ export { ChatMessageInput } from './components/ChatMessageInput';
 export { ChatMessageList } from './components/ChatMessageList';
 export { PrivateChatButton } from './components/PrivateChatButton';
 export { TabBarLabelCounter } from './components/TabBarLabelCounter';
+export { handleLobbyChatInitialized, handleLobbyMessageReceived, onLobbyChatInitialized } from './lobbyChat';
+export type { ILobbyChatInitialized } from './lobbyChat';
+export { getChatState, getLobbySenderName, isLocalUserKnocking } from './selectors';

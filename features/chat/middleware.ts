@@ -2,12 +2,9 @@ import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
 import { CONFERENCE_JOINED, type ConferenceJoinedAction, getCurrentConference } from '../base/conference';
 import { openDialog } from '../base/dialog';
 import { type ZurvoConference, ZurvoConferenceErrors, ZurvoConferenceEvents } from '../base/lib-zurvo-meet';
-import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants';
 import { type IStore, MiddlewareRegistry } from '../base/redux';
-import { getSettings } from '../base/settings';
-import { playSound, registerSound, unregisterSound } from '../base/sounds';
+import { registerSound, unregisterSound } from '../base/sounds';
 import { addGif, getGifDisplayMode, getGifLineUrl } from '../gifs';
-import { NOTIFICATION_TIMEOUT_TYPE, showMessageNotification } from '../notifications';
 import { resetNbUnreadPollsMessages } from '../polls';
 import {
     ADD_REACTION_MESSAGE,
@@ -28,73 +25,15 @@ import {
 } from './actionTypes';
 import { addMessage } from './actions';
 import { ChatPrivacyDialog } from './components/ChatPrivacyDialog';
-import {
-    INCOMING_MSG_SOUND_FILE,
-    INCOMING_MSG_SOUND_ID,
-    MESSAGE_TYPE_ERROR,
-    MESSAGE_TYPE_LOCAL,
-    MESSAGE_TYPE_REMOTE,
-} from './constants';
+import { INCOMING_MSG_SOUND_FILE, INCOMING_MSG_SOUND_ID, LOBBY_CHAT_MESSAGE, MESSAGE_TYPE_ERROR } from './constants';
 import { type IReceivedChatLine, getPrivacyRecipientId, parseChatLine } from './functions';
 import logger from './logger';
+import { addReceivedLine, echoOwnLine } from './receive';
 import { getChatState } from './selectors';
-
-/** A line that reached the chat from another participant (or the lobby), to be stored. */
-interface IReceivedLine {
-    readonly id: string;
-    readonly text: string;
-    readonly privateMessage: boolean;
-    readonly lobbyChat: boolean;
-    readonly timestamp?: number;
-    readonly soundAllowed?: boolean;
-    readonly isReaction?: boolean;
-}
 
 // The conferences whose events the chat hears: a conference joined twice (after the lobby or a
 // password) must not store each line twice.
 const listenedTo = new WeakSet<ZurvoConference>();
-
-/** Stores a received line, with its sound and, when it is news, its notice. */
-function addReceivedLine(store: IStore, line: IReceivedLine): void {
-    const { id, text, privateMessage, lobbyChat, timestamp, soundAllowed = true, isReaction = false } = line;
-    const state = store.getState();
-    const chat = getChatState(state);
-    const settings = getSettings(state);
-
-    if (settings.soundsIncomingMessage && soundAllowed && !chat.isOpen) {
-        store.dispatch(playSound(INCOMING_MSG_SOUND_ID));
-    }
-
-    const sender = getParticipantById(state, id);
-    const local = getLocalParticipant(state);
-    const displayName = getParticipantDisplayName(state, id);
-    const hasRead = Boolean(sender?.local) || chat.isOpen;
-    const wanted =
-        settings.userSelectedNotifications?.['notify.chatMessages'] === true &&
-        !hasRead &&
-        !isReaction &&
-        timestamp === undefined;
-
-    store.dispatch(
-        addMessage({
-            displayName,
-            hasRead,
-            id,
-            messageType: sender?.local ? MESSAGE_TYPE_LOCAL : MESSAGE_TYPE_REMOTE,
-            message: text,
-            privateMessage,
-            lobbyChat,
-            recipient: local ? getParticipantDisplayName(state, local.id) : undefined,
-            timestamp: timestamp ?? Date.now(),
-            isReaction,
-        }),
-    );
-    if (wanted) {
-        store.dispatch(
-            showMessageNotification({ title: displayName, description: text }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM),
-        );
-    }
-}
 
 /** A text line of the conference: a GIF for the sender's tile, or a line of the chat, or both. */
 function onTextLine(store: IStore, line: IReceivedChatLine, privateMessage: boolean): void {
@@ -206,29 +145,6 @@ function listenToConference(store: IStore, conference: ZurvoConference): void {
     });
 }
 
-/** Stores an own private line at once: the conference does not hand it back. */
-function echoPrivateLine(store: IStore, to: string, text: string): void {
-    const state = store.getState();
-    const local = getLocalParticipant(state);
-
-    if (!local?.id) {
-        return;
-    }
-    store.dispatch(
-        addMessage({
-            displayName: getParticipantDisplayName(state, local.id),
-            hasRead: true,
-            id: local.id,
-            messageType: MESSAGE_TYPE_LOCAL,
-            message: text,
-            privateMessage: true,
-            lobbyChat: false,
-            recipient: getParticipantDisplayName(state, to),
-            timestamp: Date.now(),
-        }),
-    );
-}
-
 function sendPublic(conference: ZurvoConference, text: string): void {
     try {
         // Stored when the conference hands it back, as every member gets it.
@@ -246,7 +162,19 @@ function sendPrivate(store: IStore, conference: ZurvoConference, to: string, tex
 
         return;
     }
-    echoPrivateLine(store, to, text);
+    echoOwnLine(store, to, text, false);
+}
+
+/** A line of the lobby chat, to its other side only, on the lobby channel. */
+function sendLobbyLine(store: IStore, conference: ZurvoConference, to: string, text: string): void {
+    try {
+        conference.sendLobbyMessage({ type: LOBBY_CHAT_MESSAGE, message: text }, to);
+    } catch {
+        logger.error('A lobby chat line could not be sent.');
+
+        return;
+    }
+    echoOwnLine(store, to, text, true);
 }
 
 /** Sends an own line: where the host says, else after the privacy check, to the chat's recipient. */
@@ -278,9 +206,7 @@ function onSendMessage(store: IStore, action: SendMessageAction): void {
         return;
     }
     if (chat.isLobbyChatActive && chat.lobbyMessageRecipient) {
-        // TODO(lobby): send on the lobby channel once the lobby feature has it. Until then the
-        // line is not sent, rather than going to anyone else.
-        logger.warn('A lobby chat line cannot be sent yet; it is not sent.');
+        sendLobbyLine(store, conference, chat.lobbyMessageRecipient.id, message);
 
         return;
     }

@@ -95,7 +95,13 @@ function reducer(state: State = initialState, action: IncomingAction<ChatAction>
                 isLobbyChatActive: action.participant ? false : state.isLobbyChatActive,
             };
         case OPEN_CHAT:
-            return { ...state, isOpen: true, privateMessageRecipient: action.participant };
+            return {
+                ...state,
+                isOpen: true,
+                privateMessageRecipient: action.participant,
+                // As above: a chat opened privately with a participant is no lobby chat.
+                isLobbyChatActive: action.participant ? false : state.isLobbyChatActive,
+            };
         case CLOSE_CHAT:
             // Closing reads everything and forgets whom the lines went to.
             return {

@@ -28,3 +28,8 @@ export function getKnockingParticipantsById(stateful: IStateful): string[] {
 export function isLobbySupported(stateful: IStateful): boolean {
     return getCurrentConference(stateful)?.isLobbySupported() ?? false;
 }
+
+/** Whether lobby chats are allowed: `enableLobbyChat` absent counts as yes. */
+export function isLobbyChatEnabled(stateful: IStateful): boolean {
+    return toState(stateful)['features/base/config']?.enableLobbyChat !== false;
+}

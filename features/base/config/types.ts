@@ -195,6 +195,8 @@ export interface IConfig {
     e2eeLabels?: Record<string, string>;
     /** The document server against which a shared document's name is resolved. */
     etherpad_base?: string;
+    /** Whether moderators may chat with knockers (absent: yes). */
+    enableLobbyChat?: boolean;
     enableNoAudioDetection?: boolean;
     enableNoisyMicDetection?: boolean;
     enableTalkWhileMuted?: boolean;

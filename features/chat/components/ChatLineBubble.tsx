@@ -7,9 +7,9 @@ import { type TFunction, getLocalizedDateFormatter, useTranslation } from '../..
 import { Linkify } from '../../base/react';
 import type { IReduxState } from '../../base/redux';
 import { getGifLineUrl } from '../../gifs';
-import { isKnocking } from '../../lobby';
 import { replaceNonUnicodeEmojis } from '../../notifications';
 import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL } from '../constants';
+import { isLocalUserKnocking } from '../selectors';
 import type { ChatMessageRecord } from '../types';
 
 import { ChatGifImage } from './ChatGifImage';
@@ -38,7 +38,7 @@ export function getLineTime(message: ChatMessageRecord): string {
 /** One line: its avatar column, its bubble (sender, text or GIF, notice, reply) and its time. */
 export function ChatLineBubble({ message, showAvatar, showDisplayName, showTimestamp }: IChatLineBubbleProps) {
     const { t } = useTranslation();
-    const knocking = useSelector(isKnocking);
+    const knocking = useSelector(isLocalUserKnocking);
     const gifUrl = useSelector((state: IReduxState) => getGifLineUrl(state, message.message));
     const own = message.messageType === MESSAGE_TYPE_LOCAL;
     const error = message.messageType === MESSAGE_TYPE_ERROR;

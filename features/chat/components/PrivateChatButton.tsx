@@ -10,7 +10,7 @@ import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
 import { navigate, screen } from '../../mobile/navigation';
 import { arePollsDisabled } from '../../polls';
 import { openChat } from '../actions';
-import logger from '../logger';
+import { handleLobbyChatInitialized } from '../lobbyChat';
 
 export interface IPrivateChatButtonProps extends IAbstractButtonProps {
     participantID: string;
@@ -35,8 +35,7 @@ class PrivateChatButtonBase extends AbstractButton<IProps> {
         const { _disablePolls, _participant, dispatch, isLobbyMessage } = this.props;
 
         if (isLobbyMessage) {
-            // TODO(lobby): open the lobby chat with the knocking participant.
-            logger.info('A lobby chat cannot be opened yet.');
+            dispatch?.(handleLobbyChatInitialized(this.props.participantID));
         }
         dispatch?.(openChat(_participant));
         if (_disablePolls) {

@@ -6,7 +6,7 @@ import type { IDispatch } from '../../base/redux';
 import { BUTTON_TYPES, Button } from '../../base/ui';
 import { type KnockingParticipant, setKnockingParticipantApproval } from '../../lobby';
 
-import { ParticipantItem } from './ParticipantItem';
+import { ParticipantItem } from '../../base/participant-item';
 import { paneStyles as styles } from './styles';
 
 /** One knocking participant, with its reject and admit buttons. */

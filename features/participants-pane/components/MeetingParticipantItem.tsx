@@ -14,7 +14,7 @@ import { showConnectionStatus, showContextMenuDetails, showSharedVideoMenu } fro
 import type { MediaState } from '../constants';
 import { getParticipantAudioMediaState, getParticipantVideoMediaState } from '../selectors';
 
-import { ParticipantItem } from './ParticipantItem';
+import { ParticipantItem } from '../../base/participant-item';
 
 export interface IMeetingParticipantItemProps {
     participant: IParticipant;

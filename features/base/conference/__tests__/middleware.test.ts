@@ -141,7 +141,7 @@ describe('a conference failure', () => {
             ],
         },
         {
-            name: 'a refused knock: the rejection notice and the leave',
+            name: 'a refused knock: the rejection notice, the alert that outlives the meeting, and the leave',
             fail: (d: LoopbackDeployment, myId: string) =>
                 d.failConference(ROOM, myId, ZurvoConferenceErrors.CONFERENCE_ACCESS_DENIED),
             expected: [
@@ -154,6 +154,11 @@ describe('a conference failure', () => {
                         descriptionKey: 'lobby.joinRejectedMessage',
                     },
                     timeout: LONG,
+                },
+                {
+                    type: 'OPEN_DIALOG',
+                    component: expect.anything(),
+                    componentProps: { contentKey: 'lobby.joinRejectedMessage', onSubmit: expect.any(Function) },
                 },
                 { type: 'leave()', reason: 'unrecoverable_error' },
             ],

@@ -5,7 +5,7 @@ import { PARTICIPANT_ROLE, isLocalParticipantModerator } from '../../../base/par
 import type { IDispatch, IReduxState } from '../../../base/redux';
 import type { BreakoutRoom, BreakoutRoomParticipant } from '../../../breakout-rooms';
 import { showRoomParticipantMenu } from '../../actions';
-import { ParticipantItem } from '../ParticipantItem';
+import { ParticipantItem } from '../../../base/participant-item';
 
 export interface IBreakoutRoomParticipantItemProps {
     item: BreakoutRoomParticipant;

@@ -83,6 +83,18 @@ describe('knocking', () => {
         expect(mod.events.argsOf('USER_JOINED').map(([joined]) => joined)).toContain(id);
     });
 
+    it('shows moderators the picture the knocker set for its presence', async () => {
+        const { deployment, mod } = await lobbyRoom();
+        const knocker = await refused(deployment.domain);
+
+        knocker.conference.sendCommand('avatar-url', { value: 'https://a.test/bo.png' });
+        knocker.conference.joinLobby('Bo');
+        await settle();
+        expect(mod.events.argsOf('LOBBY_USER_UPDATED')).toEqual([
+            [knocker.conference.myLobbyUserId(), { avatarURL: 'https://a.test/bo.png' }],
+        ]);
+    });
+
     it('fails a denied knocker with access denied', async () => {
         const { deployment, mod } = await lobbyRoom();
         const knocker = await deployment.addKnocker('room1', { name: 'Cy', avatarURL: 'https://a.test/cy.png' });

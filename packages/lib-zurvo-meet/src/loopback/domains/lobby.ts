@@ -39,12 +39,14 @@ export function knock(ctx: DeploymentContext, room: Room, session: Session, join
     if (id === undefined || !join.knock) {
         return;
     }
+    // A knocker shows the moderators its presence: its picture is the one it would show inside.
+    const presenceAvatar = join.presence.commands['avatar-url']?.value;
     const knocker: Knocker = {
         id,
         session,
         name: join.knock.name,
         email: join.knock.email,
-        avatarURL: join.knock.avatarURL,
+        avatarURL: join.knock.avatarURL ?? (presenceAvatar || undefined),
         join: { ...join, knock: undefined },
     };
 

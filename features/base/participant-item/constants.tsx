@@ -1,9 +1,7 @@
 import React, { type ReactElement } from 'react';
 
-import { IconMic, IconMicSlash, IconVideo, IconVideoOff } from '../base/icons';
-import { Icon } from '../base/ui';
-
-export const REDUCER_KEY = 'features/participants-pane';
+import { IconMic, IconMicSlash, IconVideo, IconVideoOff } from '../icons';
+import { Icon } from '../ui';
 
 /** What a participant row shows of a participant's audio or video. */
 export const MEDIA_STATE = {
@@ -15,21 +13,6 @@ export const MEDIA_STATE = {
 } as const;
 
 export type MediaState = (typeof MEDIA_STATE)[keyof typeof MEDIA_STATE];
-
-export const QUICK_ACTION_BUTTON = {
-    MUTE: 'Mute',
-    ASK_TO_UNMUTE: 'AskToUnmute',
-    NONE: 'None',
-} as const;
-
-export type QuickActionButtonType = (typeof QUICK_ACTION_BUTTON)[keyof typeof QUICK_ACTION_BUTTON];
-
-export const ACTION_TRIGGER = {
-    HOVER: 'Hover',
-    PERMANENT: 'Permanent',
-} as const;
-
-export const AVATAR_SIZE = 20;
 
 /** Muted by moderation, not by the participant. */
 const FORCE_MUTED_COLOR = '#E04757';

@@ -3,16 +3,16 @@ import React from 'react';
 import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createRecordingStore } from '../../../../test/recordingStore';
-import { i18next } from '../../../base/i18n';
+import { createRecordingStore } from '../../../../../test/recordingStore';
+import { i18next } from '../../../i18n';
 import { MEDIA_STATE, type MediaState } from '../../constants';
 import { type IParticipantItemProps, ParticipantItem } from '../ParticipantItem';
 
 const en = (key: string) => i18next.t(key);
 
 function draw(props: Partial<IParticipantItemProps> = {}) {
-    require('../../../base/config/reducer');
-    require('../../../base/participants/reducer');
+    require('../../../config/reducer');
+    require('../../../participants/reducer');
     const { store } = createRecordingStore();
 
     return render(

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Avatar } from '../../base/avatar';
-import { useTranslation } from '../../base/i18n';
-import { NativeTheme } from '../../base/ui';
+import { Avatar } from '../../avatar';
+import { useTranslation } from '../../i18n';
+import { NativeTheme } from '../../ui';
 import { AudioStateIcons, MEDIA_STATE, type MediaState, VideoStateIcons } from '../constants';
 
 import { RaisedHandIndicator } from './RaisedHandIndicator';

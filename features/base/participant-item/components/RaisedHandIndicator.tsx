@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconRaiseHand } from '../../base/icons';
-import { Icon, NativeTheme } from '../../base/ui';
+import { IconRaiseHand } from '../../icons';
+import { Icon, NativeTheme } from '../../ui';
 
 const styles = StyleSheet.create({
     badge: {
