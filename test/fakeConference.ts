@@ -40,8 +40,8 @@ export function fakeConference(answers: Readonly<Record<string, (...args: never[
                 return undefined;
             }
             const answer = answers[key];
-
-            return (...args: unknown[]) => {
+            // Kept, so that a method read twice is the same function, as on a real object.
+            const method = (...args: unknown[]) => {
                 calls.push([key, ...args]);
                 if (answer) {
                     return (answer as (...values: unknown[]) => unknown)(...args);
@@ -49,6 +49,10 @@ export function fakeConference(answers: Readonly<Record<string, (...args: never[
 
                 return key === 'leave' ? Promise.resolve() : undefined;
             };
+
+            object[key] = method;
+
+            return method;
         },
     }) as unknown as ZurvoConference;
 

@@ -83,9 +83,7 @@ export function startKnocking(): IThunk {
         }
         dispatch(conferenceWillJoin(membersOnly));
         sendLocalParticipant(getState(), membersOnly);
-        if (membersOnly.myLobbyUserId() === undefined) {
-            membersOnly.joinLobby(local?.name ?? '', local?.email);
-        }
+        membersOnly.joinLobby(local?.name ?? '', local?.email);
         dispatch(setLobbyMessageListener());
         dispatch(setKnockingState(true));
     };
@@ -105,7 +103,8 @@ export function cancelKnocking(): IThunk {
 /** Joins the held conference with the room's password. */
 export function joinWithPassword(password: string): IThunk {
     return (dispatch, getState) => {
-        const conference = getCurrentConference(getState());
+        // A user who has not knocked yet has no conference under way: the refused one is held.
+        const conference = getCurrentConference(getState()) ?? getConferenceState(getState()).membersOnly;
 
         if (conference) {
             dispatch(setPassword(conference, conference.join, password));

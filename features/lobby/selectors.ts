@@ -1,5 +1,6 @@
 import { getCurrentConference } from '../base/current-conference';
-import { type IStateful, toState } from '../base/redux';
+import { type IReduxState, type IStateful, toState } from '../base/redux';
+import { getChatState } from '../chat';
 
 import type { KnockingParticipant } from './actionTypes';
 
@@ -32,4 +33,21 @@ export function isLobbySupported(stateful: IStateful): boolean {
 /** Whether lobby chats are allowed: `enableLobbyChat` absent counts as yes. */
 export function isLobbyChatEnabled(stateful: IStateful): boolean {
     return toState(stateful)['features/base/config']?.enableLobbyChat !== false;
+}
+
+/**
+ * Whether a moderator may open (or go back to) a lobby chat with the knocker: lobby chats are
+ * allowed, no other moderator chats with it, and no lobby chat with it (or with nobody) is the
+ * active one.
+ */
+export function showLobbyChatButton(participant: KnockingParticipant): (state: IReduxState) => boolean {
+    return state => {
+        const ownId = getCurrentConference(state)?.myLobbyUserId();
+        const { isLobbyChatActive, lobbyMessageRecipient } = getChatState(state);
+        const free =
+            participant.chattingWithModerator === undefined || participant.chattingWithModerator === ownId;
+        const notThisChat = !isLobbyChatActive || (lobbyMessageRecipient !== undefined && lobbyMessageRecipient.id !== participant.id);
+
+        return isLobbyChatEnabled(state) && free && notThisChat;
+    };
 }
