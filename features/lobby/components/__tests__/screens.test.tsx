@@ -53,7 +53,10 @@ function draw(store: IStore, element: ReactElement) {
 
 const button = (key: string) => screen.getByRole('button', { name: en(key) });
 const disabled = (key: string) => Boolean(button(key).props.accessibilityState?.disabled);
-const dispatchIn = (store: IStore, action: AnyAction) => act(() => void store.dispatch(action));
+const dispatchIn = (store: IStore, action: AnyAction) =>
+    act(() => {
+        store.dispatch(action);
+    });
 
 describe('the lobby screen', () => {
     it('opens on a stored name with knocking allowed, and knocks', () => {
@@ -77,7 +80,7 @@ describe('the lobby screen', () => {
         expect(disabled('lobby.knockButton')).toBe(true);
         fireEvent.changeText(field, 'B');
         fireEvent.changeText(field, 'Bo');
-        expect(t.ofType('SETTINGS_UPDATED').map(action => action.settings.displayName)).toEqual(['B', 'Bo']);
+        expect(t.ofType('SETTINGS_UPDATED').map(action => (action.settings as { displayName?: string }).displayName)).toEqual(['B', 'Bo']);
         expect(disabled('lobby.knockButton')).toBe(false);
     });
 
