@@ -704,6 +704,119 @@ async function tileNameBoxes(page) {
     return boxes;
 }
 
+/** The room whose lobby the lobby steps walk. */
+const LOBBY_ROOM = 'lobbyroom';
+
+/** The sources of the pictures drawn inside a locator (react-native-web draws an img too). */
+const pictureSources = locator =>
+    locator.locator('img').evaluateAll(images => images.map(image => image.getAttribute('src')));
+
+/**
+ * A members-only meeting: a moderator's page lets a knocker in after a lobby chat and turns
+ * another knocker away.
+ */
+function lobbySteps() {
+    return [
+        {
+            name: 'page LA, first in a room, gets the lobby on by the test handle; page LB knocks from the lobby screen with its picture',
+            async run(ctx) {
+                const A = await ctx.openPage('LA', `/${LOBBY_ROOM}?name=Lea&flags=${NO_PREJOIN}`);
+
+                await ctx.until(async () => (await memberNamed(A, 'Lea', LOBBY_ROOM)) !== undefined, 'Lea in the room');
+                await A.evaluate(room => window.zurvoPreview.deployment.setLobbyEnabled(room, true), LOBBY_ROOM);
+                const picture = new URL('/_deployment/avatars/Bo.png', A.url()).href;
+                const B = await ctx.openPage(
+                    'LB',
+                    `/${LOBBY_ROOM}?avatar=${encodeURIComponent(picture)}&flags=${NO_PREJOIN}`,
+                );
+                const lobby = B.getByTestId('lobby.screen');
+
+                await lobby.waitFor();
+                await lobby.getByPlaceholder('Enter your name').fill('Bo');
+                await lobby.getByLabel('Ask to join', { exact: true }).click();
+                await lobby.getByText('Asking to join the meeting...', { exact: true }).waitFor();
+
+                const list = A.getByTestId('lobby.knockingList');
+
+                await ctx.until(() => isShown(list.getByText('Bo', { exact: true })), "Bo in Lea's knocking list");
+                await ctx.until(async () => (await pictureSources(list)).includes(picture), "Bo's picture in the list");
+                ctx.assert(
+                    ctx.services.serviceRequests('/avatars/Bo.png').length > 0,
+                    "nobody asked the page's picture service for Bo's picture",
+                );
+                await A.getByText('Bo', { exact: true }).first().waitFor();
+
+                return `Bo knocks; ${ctx.services.serviceRequests('/avatars/Bo.png').length} request(s) for the picture`;
+            },
+        },
+        {
+            name: 'LA opens a lobby chat with Bo from the knocking list, and lines go both ways',
+            async run(ctx) {
+                const { LA: A, LB: B } = ctx.pages;
+
+                await A.getByTestId('lobby.knockingList').getByLabel('Chat', { exact: true }).click();
+                await chatScreen(A).waitFor();
+                await sendChatLine(A, 'Who is there?');
+
+                const lobby = B.getByTestId('lobby.screen');
+
+                await lobby.getByLabel('Open the chat', { exact: true }).click();
+                const chat = B.getByTestId('lobby.chat');
+
+                await ctx.until(() => isShown(chat.getByText('Who is there?', { exact: true })), "Lea's line at Bo");
+                await chat.getByPlaceholder('Type your message here').fill('Bo, from the team');
+                await chat.getByLabel('Send', { exact: true }).click();
+                await ctx.until(
+                    () => isShown(chatScreen(A).getByText('Bo, from the team', { exact: true })),
+                    "Bo's line at Lea",
+                );
+            },
+        },
+        {
+            name: 'LA admits Bo: LB reaches the conference screen',
+            async run(ctx) {
+                const { LA: A, LB: B } = ctx.pages;
+
+                // Back from the chat screen to the meeting, by the header's close.
+                for (const close of await A.getByLabel('Close', { exact: true }).all()) {
+                    if (await close.isVisible()) {
+                        await close.click();
+                        break;
+                    }
+                }
+                const admit = A.getByTestId('lobby.knockingList').getByLabel('Admit', { exact: true });
+
+                await ctx.until(() => isShown(admit), "Lea's admit button");
+                await admit.click();
+                await ctx.until(async () => (await memberNamed(A, 'Bo', LOBBY_ROOM)) !== undefined, 'Bo in the room');
+                await B.getByTestId('conference.screen').waitFor();
+                await ctx.until(async () => !(await isShown(B.getByTestId('lobby.screen'))), "Bo's lobby gone");
+            },
+        },
+        {
+            name: 'LA rejects page LC, which sees the alert on its welcome page',
+            async run(ctx) {
+                const { LA: A } = ctx.pages;
+                const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false, 'welcomepage.enabled': true }));
+                const C = await ctx.openPage('LC', `/${LOBBY_ROOM}?name=Cy&flags=${flags}`);
+
+                await C.getByTestId('lobby.screen').getByLabel('Ask to join', { exact: true }).click();
+                const reject = A.getByTestId('lobby.knockingList').getByLabel('Reject', { exact: true });
+
+                await ctx.until(() => isShown(A.getByTestId('lobby.knockingList').getByText('Cy', { exact: true })), 'Cy knocking');
+                await reject.click();
+                await ctx.until(
+                    () => isShown(C.getByText('A moderator rejected your request to join.', { exact: true })),
+                    'the rejection alert at Cy',
+                );
+                await ctx.screenshot('LC', 'lobby-rejected-alert');
+                await C.getByText('OK', { exact: true }).click();
+                await ctx.until(() => isShown(C.getByLabel('Enter the meeting name')), "Cy's welcome page");
+            },
+        },
+    ];
+}
+
 /** Whether two boxes share any area. */
 const overlap = (a, b) =>
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -1955,4 +2068,5 @@ export const steps = [
         },
     },
     ...securitySteps(),
+    ...lobbySteps(),
 ];

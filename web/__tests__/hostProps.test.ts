@@ -51,6 +51,17 @@ describe('the host props of a page address', () => {
         },
     );
 
+    it.each([
+        { avatar: 'http://127.0.0.1:4320/_deployment/avatars/bo.png', avatarURL: 'http://127.0.0.1:4320/_deployment/avatars/bo.png', problems: 0 },
+        // eslint-disable-next-line no-script-url -- what must not become a picture's address
+        { avatar: 'javascript:alert(1)', avatarURL: undefined, problems: 1 },
+    ])('takes the avatar $avatar as a picture only when it is a web address', ({ avatar, avatarURL, problems }) => {
+        const given = propsOf('/room', `?avatar=${encodeURIComponent(avatar)}`);
+
+        expect(given.props.userInfo?.avatarURL).toBe(avatarURL);
+        expect(given.problems).toHaveLength(problems);
+    });
+
     it('gives no identity for an empty or blank name', () => {
         expect(propsOf('/room', '?name=').props.userInfo).toBeUndefined();
         expect(propsOf('/room', '?name=%20%20').props.userInfo).toBeUndefined();

@@ -6,6 +6,7 @@
 import type { CommandValues, ConferenceErrorName, ConnectionErrorName, JsonObject } from 'lib-zurvo-meet';
 import type {
     BreakoutRoomsSnapshot,
+    KnockerOptions,
     LoopbackDeployment,
     PortLike,
     RecordingRequest,
@@ -82,6 +83,12 @@ export interface DeploymentControls {
     transcribe(room: string, options: TranscriptOptions, domain?: string): Promise<string>;
     /** The room's transcriber leaves. */
     stopTranscriber(room: string, domain?: string): Promise<void>;
+    /** Switches a room's lobby (members-only mode) as a moderator would. */
+    setLobbyEnabled(room: string, on: boolean, domain?: string): Promise<void>;
+    /** A scripted knocker waits in the room's lobby; its lobby id. */
+    addKnocker(room: string, options: KnockerOptions, domain?: string): Promise<string>;
+    /** The scripted participant switches its room's lobby; the deployment checks its right. */
+    enableLobby(id: string, on: boolean): Promise<void>;
 }
 
 type Method = keyof DeploymentControls;
@@ -119,6 +126,9 @@ const METHODS: readonly Method[] = [
     'lock',
     'transcribe',
     'stopTranscriber',
+    'setLobbyEnabled',
+    'addKnocker',
+    'enableLobby',
 ];
 
 interface ControlCall {
@@ -222,6 +232,13 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
         lock: (id, password) => participant(id).lock(password),
         transcribe: async (room, options, domain) => deploymentOf(domain).transcribe(room, options),
         stopTranscriber: async (room, domain) => deploymentOf(domain).stopTranscriber(room),
+        setLobbyEnabled: async (room, on, domain) => deploymentOf(domain).setLobbyEnabled(room, on),
+        addKnocker: async (room, options, domain) => {
+            const knocker = await deploymentOf(domain).addKnocker(room, options);
+
+            return knocker.lobbyId ?? '';
+        },
+        enableLobby: (id, on) => participant(id).enableLobby(on),
     };
 }
 
@@ -332,5 +349,8 @@ export function remoteControls(port: PortLike): DeploymentControls {
         lock: call('lock'),
         transcribe: call('transcribe'),
         stopTranscriber: call('stopTranscriber'),
+        setLobbyEnabled: call('setLobbyEnabled'),
+        addKnocker: call('addKnocker'),
+        enableLobby: call('enableLobby'),
     };
 }

@@ -15,8 +15,9 @@ export interface HostProps {
 /**
  * The props the web host starts the app with, from the page address: `/ROOM` is that room's
  * meeting URL on the server, `flags` a JSON record of feature flags, `name` the user's display
- * name, `jwt` a token that the meeting URL carries (as a link with a token does). Without a room
- * there is no URL, and the app shows its welcome page.
+ * name, `avatar` the web address of the user's picture, `jwt` a token that the meeting URL
+ * carries (as a link with a token does). Without a room there is no URL, and the app shows its
+ * welcome page.
  */
 export function hostPropsFromAddress({ pathname, search }: PageAddress, serverURL: string): HostProps {
     const query = new URLSearchParams(search);
@@ -53,9 +54,19 @@ export function hostPropsFromAddress({ pathname, search }: PageAddress, serverUR
     }
 
     const name = query.get('name');
+    const avatar = query.get('avatar');
+    const userInfo: NonNullable<AppProps['userInfo']> = {};
 
     if (name !== null && name.trim() !== '') {
-        props.userInfo = { displayName: name.trim() };
+        userInfo.displayName = name.trim();
+    }
+    if (avatar !== null && /^https?:\/\/[^\s/?#]+/i.test(avatar)) {
+        userInfo.avatarURL = avatar;
+    } else if (avatar !== null) {
+        problems.push('The avatar in the address is no web address; it is ignored.');
+    }
+    if (Object.keys(userInfo).length > 0) {
+        props.userInfo = userInfo;
     }
 
     return { props, problems };

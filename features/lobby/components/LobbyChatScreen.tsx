@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import { translate } from '../../base/i18n';
 import { ScreenFrame } from '../../base/react';
@@ -33,8 +34,10 @@ class LobbyChatScreenView extends LobbyScreenBase {
     override render() {
         return (
             <ScreenFrame style={lobbyStyles.lobbyChatScreen}>
-                <ChatMessageList messages={this.props._lobbyChatMessages} />
-                <ChatMessageInput onSend={this._onSendMessage} />
+                <View style={lobbyStyles.lobbyChatContent} testID="lobby.chat">
+                    <ChatMessageList messages={this.props._lobbyChatMessages} />
+                    <ChatMessageInput onSend={this._onSendMessage} />
+                </View>
             </ScreenFrame>
         );
     }

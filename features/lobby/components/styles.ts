@@ -49,6 +49,9 @@ export const lobbyStyles = StyleSheet.create({
         flex: 1,
         flexDirection: 'column',
     },
+    lobbyChatContent: {
+        flex: 1,
+    },
     knockingList: {
         width: '100%',
     },
