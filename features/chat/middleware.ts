@@ -2,6 +2,7 @@ import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../base/app';
 import { CONFERENCE_JOINED, type ConferenceJoinedAction, getCurrentConference } from '../base/conference';
 import { openDialog } from '../base/dialog';
 import { type ZurvoConference, ZurvoConferenceErrors, ZurvoConferenceEvents } from '../base/lib-zurvo-meet';
+import { getLocalParticipant } from '../base/participants';
 import { type IStore, MiddlewareRegistry } from '../base/redux';
 import { registerSound, unregisterSound } from '../base/sounds';
 import { addGif, getGifDisplayMode, getGifLineUrl } from '../gifs';

@@ -3,7 +3,7 @@
  * (peer-messages.test.ts) sends each row's sample and seeded mutations of it from a scripted
  * participant, the room's moderator, to two app clients. See README.md for adding a row.
  */
-import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
+import type { LoopbackDeployment, ScriptedKnocker, ScriptedParticipant } from 'lib-zurvo-meet/testing';
 
 import type { IReduxState } from '../../features/base/redux';
 import { until } from '../harness';
@@ -15,6 +15,8 @@ export interface SendContext {
     room: string;
     /** The ids of the two app clients. */
     receivers: readonly string[];
+    /** In a lobby meeting: the knocker who waits there (the first client chats with it). */
+    knocker?: ScriptedKnocker;
 }
 
 export interface PeerMessageKind {
@@ -24,6 +26,11 @@ export interface PeerMessageKind {
     sample: Json;
     /** Mutations keep an object at the top (what the wire carries there is always a record). */
     record?: boolean;
+    /**
+     * The message travels in a members-only meeting: everyone in the room is a moderator, a
+     * scripted knocker waits in the lobby, and the first client holds a lobby chat with it.
+     */
+    lobby?: boolean;
     /**
      * Sends one message as the scripted participant would put it on the wire. The wire carries
      * only some types in some places (texts in command attributes, a text, number or boolean as
@@ -238,6 +245,57 @@ async function transcriberPresent(
 
 /** Stands in a sample for the sending participant's id. */
 const SENDER = '<sender>';
+
+/** Stands in a sample for the waiting knocker's lobby id. */
+const KNOCKER = '<knocker>';
+
+/** The message with the stand-ins for the sender's and the knocker's ids put in, at any depth. */
+function withIds(message: Json, sender: string, knocker: string): Json {
+    if (message === SENDER) {
+        return sender;
+    }
+    if (message === KNOCKER) {
+        return knocker;
+    }
+    if (Array.isArray(message)) {
+        return message.map(item => withIds(item, sender, knocker));
+    }
+    if (!isRecord(message)) {
+        return message;
+    }
+    const out: { [key: string]: Json } = {};
+
+    for (const key of Object.keys(message)) {
+        Object.defineProperty(out, key, {
+            value: withIds(message[key] as Json, sender, knocker),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+        });
+    }
+
+    return out;
+}
+
+/** Every knocker's record holds only bounded texts that came from the lobby, or the app's own marks. */
+function knockersCheck(state: IReduxState): string | undefined {
+    for (const knocker of state['features/lobby'].knockingParticipants) {
+        const problem =
+            boundedText(knocker.name, 'a knocker name', 50) ??
+            boundedText(knocker.email, 'a knocker e-mail', 320) ??
+            boundedText(knocker.avatarURL, 'a knocker avatar', 2048) ??
+            boundedText(knocker.chattingWithModerator, 'a knocker moderator', 256) ??
+            (knocker.avatarURL === undefined || /^https?:\/\//i.test(knocker.avatarURL)
+                ? undefined
+                : 'a knocker avatar is no web address');
+
+        if (problem) {
+            return problem;
+        }
+    }
+
+    return undefined;
+}
 
 export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
     {
@@ -587,5 +645,73 @@ export const PEER_MESSAGE_KINDS: readonly PeerMessageKind[] = [
         logger: 'features/subtitles',
         mayChange: ['features/subtitles'],
         check: captionsCheck,
+    },
+    {
+        name: 'lobby chat line from a knocker',
+        sample: { type: 'LOBBY_CHAT_MESSAGE', message: 'let me in, please' },
+        record: true,
+        lobby: true,
+        send: (_sender, message, { knocker, receivers }) =>
+            knocker?.sendLobbyMessage(message as { [key: string]: Json }, receivers[0]),
+        logger: 'features/lobby',
+        mayChange: ['features/chat'],
+        check: chatLinesCheck,
+    },
+    {
+        name: 'lobby chat set-up from a moderator',
+        sample: {
+            type: 'LOBBY_CHAT_INITIALIZED',
+            moderator: { id: SENDER, name: 'Moderator' },
+            attendee: { id: KNOCKER, name: 'Kim' },
+        },
+        record: true,
+        lobby: true,
+        send: (sender, message, { knocker }) =>
+            sender.sendLobbyMessage(withIds(message, sender.id, knocker?.lobbyId ?? '') as { [key: string]: Json }),
+        logger: 'features/lobby',
+        // The knocker's record names its moderator, and the other moderators are told.
+        mayChange: ['features/lobby', 'features/notifications'],
+        check: knockersCheck,
+    },
+    {
+        name: 'lobby chat moderator gone',
+        sample: { type: 'MODERATOR_IN_CHAT_WITH_LEFT', moderatorId: SENDER },
+        record: true,
+        lobby: true,
+        send: (sender, message, { knocker }) =>
+            sender.sendLobbyMessage(withIds(message, sender.id, knocker?.lobbyId ?? '') as { [key: string]: Json }),
+        logger: 'features/lobby',
+        mayChange: ['features/lobby'],
+        // Nobody chatted with the sender: the records are cleared of it, which changes nothing.
+        arrival: { action: 'REMOVE_LOBBY_CHAT_WITH_MODERATOR' },
+        check: knockersCheck,
+    },
+    {
+        name: 'lobby user fields of a knocker',
+        sample: { name: 'Kit', email: 'kit@example.com', avatarURL: 'https://avatars.example/kit.png' },
+        record: true,
+        lobby: true,
+        send: (_sender, message, { deployment, room }) => {
+            const { name, email, avatarURL } = isRecord(message) ? message : { name: message };
+
+            // The knock settles with the deliveries the test waits for.
+            deployment.addKnocker(room, {
+                name: text(name),
+                email: email === undefined ? undefined : text(email),
+                avatarURL: avatarURL === undefined ? undefined : text(avatarURL),
+            }).catch(() => undefined);
+        },
+        logger: 'features/lobby',
+        // A knocker more: its record, the knock notice and sound.
+        mayChange: ['features/lobby', 'features/notifications'],
+        check: knockersCheck,
+    },
+    {
+        name: 'lobby-notify endpoint message',
+        sample: { type: 'lobby-notify', event: 'LOBBY-ACCESS-GRANTED', name: 'Kim' },
+        record: true,
+        send: (sender, message) => sender.sendMessage(message as { [key: string]: Json }),
+        logger: 'features/lobby',
+        mayChange: ['features/notifications'],
     },
 ];

@@ -5,9 +5,10 @@
  *
  * FUZZ_SEED=<n> and FUZZ_RUNS=<n> change the seed and the number of messages per kind.
  */
-import type { ScriptedParticipant } from 'lib-zurvo-meet/testing';
+import type { ScriptedKnocker, ScriptedParticipant } from 'lib-zurvo-meet/testing';
 
 import type { IReduxState } from '../../features/base/redux';
+import type * as Chat from '../../features/chat';
 import { type Client, createClient, createDeployment, localId, settleAll, until } from '../harness';
 
 import { PEER_MESSAGE_KINDS, type PeerMessageKind, type SendContext } from './kinds';
@@ -90,9 +91,12 @@ interface Meeting {
     context: SendContext;
 }
 
-async function meet(): Promise<Meeting> {
-    // With a transcriber at hand, for the rows of its messages.
-    const deployment = createDeployment({ domain: DOMAIN, transcription: true });
+const CHAT = 'features/chat';
+
+async function meet(kind: PeerMessageKind): Promise<Meeting> {
+    // With a transcriber at hand, for the rows of its messages; in a lobby meeting every member
+    // is a moderator, and so on the lobby channel.
+    const deployment = createDeployment({ domain: DOMAIN, transcription: true, everyoneIsModerator: kind.lobby === true });
     // First in the room, so the moderator: its commands pass the role checks and go deeper.
     const sender = await deployment.addParticipant(ROOM, { name: 'Sam' });
     const clients: Client[] = [];
@@ -103,6 +107,7 @@ async function meet(): Promise<Meeting> {
                 url: `https://${DOMAIN}/${ROOM}`,
                 flags: { 'prejoinpage.enabled': false },
                 settings: { displayName: name },
+                expose: [CHAT],
             }),
         );
     }
@@ -130,7 +135,36 @@ async function meet(): Promise<Meeting> {
         1000,
     );
 
-    return { sender, clients, context: { deployment, room: ROOM, receivers: clients.map(localId) } };
+    const context: SendContext = { deployment, room: ROOM, receivers: clients.map(localId) };
+
+    if (kind.lobby) {
+        context.knocker = await lobbyChat(sender, clients, deployment);
+    }
+
+    return { sender, clients, context };
+}
+
+/** The lobby on, a knocker in it, and Ann in a lobby chat with the knocker. */
+async function lobbyChat(
+    sender: ScriptedParticipant,
+    clients: Client[],
+    deployment: SendContext['deployment'],
+): Promise<ScriptedKnocker> {
+    const [ann] = clients as [Client, Client];
+
+    await sender.enableLobby();
+    const knocker = await deployment.addKnocker(ROOM, { name: 'Kim' });
+
+    await until(
+        () => clients.every(client => client.getState()['features/lobby'].knockingParticipants.length === 1),
+        'both clients seeing the knocker',
+        1000,
+    );
+    ann.dispatch(ann.module<typeof Chat>(CHAT).handleLobbyChatInitialized(knocker.lobbyId));
+    await until(() => knocker.received.length === 2, "the knocker told of Ann's lobby chat", 1000);
+    await settleAll();
+
+    return knocker;
 }
 
 interface Outcome {
@@ -188,7 +222,7 @@ afterEach(() => {
 
 describe.each(PEER_MESSAGE_KINDS.map(kind => [kind.name, kind] as const))('a peer %s', (_name, kind) => {
     it('is taken when valid; mutated, it crashes nothing and changes only what it may', async () => {
-        const meeting = await meet();
+        const meeting = await meet(kind);
 
         await kind.setup?.(meeting.sender, meeting.context, meeting.clients);
         await settleAll();

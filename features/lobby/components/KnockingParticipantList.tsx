@@ -66,6 +66,7 @@ export function KnockingParticipantList() {
                             accessibilityLabel="lobby.admit"
                             labelKey="lobby.admit"
                             onClick={_onRespondToParticipant(participant.id, true)}
+                            labelStyle={lobbyStyles.knockingButtonLabel}
                             style={[lobbyStyles.knockingButton, lobbyStyles.admitButton]}
                             type={BUTTON_TYPES.PRIMARY}
                         />
@@ -74,7 +75,8 @@ export function KnockingParticipantList() {
                                 accessibilityLabel="lobby.chat"
                                 labelKey="lobby.chat"
                                 onClick={_onInitializeLobbyChat(participant.id)}
-                                style={[lobbyStyles.knockingButton, lobbyStyles.chatButton]}
+                                labelStyle={lobbyStyles.knockingButtonLabel}
+                            style={[lobbyStyles.knockingButton, lobbyStyles.chatButton]}
                                 type={BUTTON_TYPES.SECONDARY}
                             />
                         )}
@@ -82,6 +84,7 @@ export function KnockingParticipantList() {
                             accessibilityLabel="lobby.reject"
                             labelKey="lobby.reject"
                             onClick={_onRespondToParticipant(participant.id, false)}
+                            labelStyle={lobbyStyles.knockingButtonLabel}
                             style={[lobbyStyles.knockingButton, lobbyStyles.rejectButton]}
                             type={BUTTON_TYPES.DESTRUCTIVE}
                         />

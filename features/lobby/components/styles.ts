@@ -62,9 +62,15 @@ export const lobbyStyles = StyleSheet.create({
         position: 'relative',
         width: '100%',
     },
+    /** The three buttons stand 80 apart: each keeps within its place. */
     knockingButton: {
+        minWidth: 0,
         position: 'absolute',
         top: 6,
+        width: 76,
+    },
+    knockingButtonLabel: {
+        marginHorizontal: spacing[1],
     },
     admitButton: { right: 184 },
     chatButton: { right: 104 },

@@ -5,7 +5,9 @@ import { Modal } from 'react-native';
 import { dominantSpeakerChanged } from '../../../base/participants';
 import { knockingParticipantLeft, participantIsKnockingOrUpdated, setLobbyModeEnabled } from '../../../lobby';
 import { en, menuStore, person, renderInStore } from '../../../../test/participantsFixture';
-import * as Row from '../ParticipantItem';
+// The row's own module: the spy must replace what the index hands on.
+// eslint-disable-next-line project/feature-boundaries -- a spy needs the module that defines the row
+import * as Row from '../../../base/participant-item/components/ParticipantItem';
 import ContextMenuLobbyParticipantReject from '../ContextMenuLobbyParticipantReject';
 import LobbyParticipantList from '../LobbyParticipantList';
 import MeetingParticipantList from '../MeetingParticipantList';
