@@ -117,6 +117,11 @@ describe('the chat reducer', () => {
             },
         },
         {
+            what: 'a private chat opened during a lobby chat (one recipient at a time)',
+            actions: [setLobbyChatRecipient(KIM, true), openChat(CAROL as never)],
+            expected: { isLobbyChatActive: false, privateMessageRecipient: CAROL, lobbyMessageRecipient: KIM },
+        },
+        {
             what: 'no private recipient during a lobby chat',
             actions: [setLobbyChatRecipient(KIM, true), setPrivateMessageRecipient()],
             expected: { isLobbyChatActive: true, privateMessageRecipient: undefined },

@@ -446,6 +446,30 @@ describe('the lobby channel', () => {
     });
 
     it.each([
+        { what: 'the active partner', reopen: 'a', chatting: undefined },
+        { what: 'a knocker this moderator chatted with before', reopen: 'b', chatting: 'me' },
+        { what: 'someone who does not knock', reopen: 'z', chatting: undefined },
+    ])('goes back to a lobby chat with $what without telling the channel again', ({ reopen, chatting }) => {
+        const m = moderator();
+
+        m.store.dispatch(m.loaded.chat.handleLobbyChatInitialized('a'));
+        m.store.dispatch(m.loaded.chat.setLobbyChatActiveState(false));
+        if (chatting) {
+            m.store.dispatch({
+                type: 'SET_LOBBY_PARTICIPANT_CHAT_STATE',
+                participant: { id: reopen, name: 'Bo' },
+                moderator: { id: chatting, name: 'Moderator' },
+            });
+        }
+        const sent = m.fake.callsOf('sendLobbyMessage').length;
+
+        m.store.dispatch(m.loaded.chat.handleLobbyChatInitialized(reopen));
+        expect(m.fake.callsOf('sendLobbyMessage')).toHaveLength(sent);
+        expect(m.store.getState()['features/chat'].isLobbyChatActive).toBe(reopen !== 'z');
+        expect(m.store.getState()['features/chat'].lobbyMessageRecipient?.id).toBe(reopen === 'z' ? 'a' : reopen);
+    });
+
+    it.each([
         { what: 'a set-up naming another moderator than its sender', message: opened('mod', 'me'), from: 'c' },
         { what: 'a line from no partner', message: { type: 'LOBBY_CHAT_MESSAGE', message: 'hi' }, from: 'c' },
         { what: 'a departure naming another moderator', message: { type: 'MODERATOR_IN_CHAT_WITH_LEFT', moderatorId: 'x' }, from: 'mod' },
