@@ -3,12 +3,12 @@ import { LOBBY_MODE_ENABLED, MEETING_PASSWORD_ENABLED, SECURITY_OPTIONS_ENABLED,
 import { isLocalParticipantModerator } from '../base/participants';
 import type { IReduxState } from '../base/redux';
 import { isInBreakoutRoom } from '../breakout-rooms';
-import { isLobbySupported } from '../lobby';
 
 /** The joined conference offers a lobby and the local participant may switch it, as far as the host and the deployment allow. */
 function canSwitchLobby(state: IReduxState): boolean {
-    return Boolean(getConferenceState(state).conference)
-        && isLobbySupported(state)
+    // Asked of the conference itself: the lobby's index draws screens with the toolbox's
+    // buttons, and the toolbox offers this feature's button.
+    return Boolean(getConferenceState(state).conference?.isLobbySupported())
         && isLocalParticipantModerator(state)
         && state['features/base/config'].hideLobbyButton !== true;
 }

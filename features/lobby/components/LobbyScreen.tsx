@@ -10,8 +10,13 @@ import { BUTTON_TYPES, Button, Input, NativeTheme } from '../../base/ui';
 import { BrandingImageBackground } from '../../dynamic-branding';
 import { LargeVideo } from '../../large-video';
 import { lobbyNavigationContainerRef, screen } from '../../mobile/navigation';
-import { buttonStylesBorderless, preJoinStyles } from '../../prejoin';
-import { AudioMuteButton, VideoMuteButton } from '../../toolbox';
+/* eslint-disable project/feature-boundaries -- the toolbox and pre-join indexes lead (through the
+   overflow menu's security screen) back to this feature: the two buttons and the shared styles
+   are taken from their own modules */
+import { buttonStylesBorderless, preJoinStyles } from '../../prejoin/components/styles';
+import AudioMuteButton from '../../toolbox/components/AudioMuteButton';
+import VideoMuteButton from '../../toolbox/components/VideoMuteButton';
+/* eslint-enable project/feature-boundaries */
 
 import { type ILobbyScreenBaseProps, LobbyScreenBase, _mapStateToProps } from './LobbyScreenBase';
 import { lobbyStyles } from './styles';
