@@ -1,5 +1,4 @@
 import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as I18n from '../../features/base/i18n';
 import type * as Navigation from '../../features/mobile/navigation';
@@ -13,6 +12,7 @@ import {
     localId,
     until,
 } from '../harness';
+import { pressOn } from '../press';
 
 const DOMAIN = 'chat.test';
 const ROOM = 'chatroom';
@@ -26,19 +26,6 @@ afterEach(() => {
     running.splice(0).forEach(client => client.unmount());
     jest.restoreAllMocks();
 });
-
-/** A press on the nearest touchable around a drawn node, as the touchable reports it. */
-function pressOn(node: ReactTestInstance): void {
-    let at: ReactTestInstance | null = node;
-
-    while (at && typeof at.props.onPress !== 'function') {
-        at = at.parent;
-    }
-    if (!at) {
-        throw new Error('Nothing to press there.');
-    }
-    (at.props.onPress as () => void)();
-}
 
 interface Person {
     client: Client;

@@ -1,9 +1,9 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as Chat from '../../features/chat';
 import { i18next } from '../../features/base/i18n';
 import type * as Lobby from '../../features/lobby';
 import { type Client, type ClientView, actInAll, createClient, createDeployment, localId, settleAll, until } from '../harness';
+import { pressOn } from '../press';
 
 const DOMAIN = 'lobby.test';
 const ROOM = 'waitingroom';
@@ -38,18 +38,6 @@ const lobbyIdOf = (client: Client) =>
     (conferenceOf(client).conference ?? conferenceOf(client).joining)?.myLobbyUserId() as string;
 
 /** Presses what a person presses: the touchable around the node (see toolbox.test.tsx). */
-function pressOn(node: ReactTestInstance | undefined): void {
-    let at: ReactTestInstance | null = node ?? null;
-
-    while (at && typeof at.props.onPress !== 'function') {
-        at = at.parent;
-    }
-    if (!at) {
-        throw new Error('Nothing to press there.');
-    }
-    (at.props.onPress as () => void)();
-}
-
 const press = (client: Client, view: ClientView, key: string, index = 0) =>
     actInAll([client], () => pressOn(view.getAllByRole('button', { name: en(key) })[index]));
 

@@ -15,6 +15,7 @@ import {
     settleAll,
     until,
 } from '../harness';
+import { pressOn } from '../press';
 
 const DOMAIN = 'polls.test';
 const ROOM = 'pollroom';
@@ -36,23 +37,6 @@ afterEach(() => {
     jest.useRealTimers();
     running.splice(0).forEach(client => client.unmount());
 });
-
-/** A press on the nearest touchable around a drawn node (presses fired on the drawn navigator do not act). */
-function pressOn(node: ReactTestInstance | undefined): void {
-    let at: ReactTestInstance | null = node ?? null;
-
-    while (at && typeof at.props.onPress !== 'function' && typeof at.props.onValueChange !== 'function') {
-        at = at.parent;
-    }
-    if (!at) {
-        throw new Error('Nothing to press there.');
-    }
-    if (typeof at.props.onPress === 'function') {
-        (at.props.onPress as () => void)();
-    } else {
-        (at.props.onValueChange as (value: boolean) => void)(!at.props.value);
-    }
-}
 
 interface Person {
     client: Client;

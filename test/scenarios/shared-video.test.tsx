@@ -13,6 +13,7 @@ import {
     type TestDeployment,
     until,
 } from '../harness';
+import { pressOn } from '../press';
 
 const DOMAIN = 'share.test';
 const ROOM = 'sharing';
@@ -49,19 +50,6 @@ const fileOf = (client: Client) =>
     client.module<{ fakeFiles: { current(): FakePlayer | undefined } }>(FILE_PLAYER).fakeFiles.current();
 const embedOf = (client: Client) =>
     client.module<{ fakeEmbeds: { current(): FakePlayer | undefined } }>(PLATFORM_PLAYER).fakeEmbeds.current();
-
-/** A press on the nearest touchable around a drawn node, as the touchable reports it. */
-function pressOn(node: ReactTestInstance): void {
-    let at: ReactTestInstance | null = node;
-
-    while (at && typeof at.props.onPress !== 'function') {
-        at = at.parent;
-    }
-    if (!at) {
-        throw new Error('Nothing to press there.');
-    }
-    (at.props.onPress as () => void)();
-}
 
 interface Person {
     client: Client;

@@ -1,10 +1,10 @@
 import type { LoopbackDeployment, ScriptedParticipant } from 'lib-zurvo-meet/testing';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type * as I18n from '../../features/base/i18n';
 import type * as ResponsiveUI from '../../features/base/responsive-ui';
 import type * as VideoLayout from '../../features/video-layout';
 import { type Client, type ClientView, createClient, createDeployment, actInAll, localId } from '../harness';
+import { pressOn } from '../press';
 
 const DOMAIN = 'toolbox.test';
 const ROOM = 'toolbox';
@@ -28,19 +28,6 @@ const running: Client[] = [];
 afterEach(() => {
     running.splice(0).forEach(client => client.unmount());
 });
-
-/** A press on the nearest touchable around a drawn node, as the touchable reports it. */
-function pressOn(node: ReactTestInstance): void {
-    let at: ReactTestInstance | null = node;
-
-    while (at && typeof at.props.onPress !== 'function') {
-        at = at.parent;
-    }
-    if (!at) {
-        throw new Error('Nothing to press there.');
-    }
-    (at.props.onPress as () => void)();
-}
 
 /** A tap on free space of the large video, as its touchable reports it. */
 const tap = (view: ClientView) =>
