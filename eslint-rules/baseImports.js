@@ -25,6 +25,7 @@ module.exports = {
     'features/large-video',
     'features/video-layout',
   ],
+  'features/base/lib-zurvo-meet/actions.ts': ['features/analytics'],
   'features/base/media/actions.ts': ['features/av-moderation', 'features/notifications'],
   'features/base/media/middleware.ts': [
     'features/analytics',

@@ -181,3 +181,41 @@ export function createReactionMenuEvent(
 export function createReactionSoundsDisabledEvent(): AnalyticsEvent {
     return { action: 'disabled', actionSubject: 'reaction.settings.sounds', source: 'reaction.settings' };
 }
+
+/** How long, in ms, the local microphone, camera and screen share and the conference were on. */
+export function createLocalTracksDurationEvent(record: {
+    readonly audio: { readonly value: number };
+    readonly video: { readonly camera: { readonly value: number }; readonly desktop: { readonly value: number } };
+    readonly conference: { readonly value: number };
+}): AnalyticsEvent {
+    return {
+        action: 'local.tracks.durations',
+        attributes: {
+            audio: record.audio.value,
+            camera: record.video.camera.value,
+            desktop: record.video.desktop.value,
+            conference: record.conference.value,
+        },
+    };
+}
+
+// A network's addresses and names place the user; none of them leaves the device.
+const PLACING_DETAILS = new Set(['ipAddress', 'subnet', 'ssid', 'bssid']);
+
+/** The device's network changed. */
+export function createNetworkInfoEvent({
+    details,
+    isOnline,
+    networkType,
+}: {
+    readonly isOnline: boolean;
+    readonly networkType?: string;
+    readonly details?: Readonly<Record<string, unknown>>;
+}): AnalyticsEvent {
+    const kept = Object.fromEntries(Object.entries(details ?? {}).filter(([key]) => !PLACING_DETAILS.has(key)));
+
+    return {
+        action: 'network.info',
+        attributes: { isOnline, networkType, ...(details && { details: kept }) },
+    };
+}

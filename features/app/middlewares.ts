@@ -25,7 +25,7 @@ import '../share-room/middleware';
 import '../shared-video/middleware';
 
 // ---- Common ------------------------------------------------------------------------------
-// analytics
+import '../analytics/middleware';
 import '../av-moderation/middleware';
 import '../av-moderation/subscriber';
 import '../base/conference/middleware';

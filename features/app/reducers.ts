@@ -11,7 +11,7 @@ import '../mobile/external-api/reducer';
 import '../full-screen/reducer';
 import '../mobile/watchos/reducer';
 import './reducer'; // features/app
-// features/analytics
+import '../analytics/reducer';
 import '../authentication/reducer';
 import '../av-moderation/reducer';
 import '../base/app/reducer';

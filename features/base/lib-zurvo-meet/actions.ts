@@ -1,3 +1,4 @@
+import { isAnalyticsEnabled } from '../../analytics';
 import { isOnline } from '../net-info';
 import type { IThunk } from '../redux';
 import { zurvoLocalStorage } from '../storage';
@@ -10,7 +11,7 @@ import {
     LIB_WILL_INIT,
     type LibAction,
 } from './actionTypes';
-import { isAnalyticsEnabled, isPlatformLocalStorageDisabled } from './functions';
+import { isPlatformLocalStorageDisabled } from './functions';
 import ZurvoMeet from './library';
 import logger from './logger';
 

@@ -1,17 +1,3 @@
-import type { IReduxState } from '../redux';
-
-/**
- * Whether analytics are on: a deployment turns them off with `analytics.disabled`, and they go
- * with every other third-party request when `disableThirdPartyRequests` is set.
- *
- * TODO(analytics): use the analytics feature's `isAnalyticsEnabled` once it has one.
- */
-export function isAnalyticsEnabled(state: IReduxState): boolean {
-    const config = state['features/base/config'] ?? {};
-
-    return config.disableThirdPartyRequests !== true && config.analytics?.disabled !== true;
-}
-
 /**
  * Whether the runtime's own `localStorage` is missing or refuses writes; the library then
  * keeps what it stores in the app's key-value storage instead.

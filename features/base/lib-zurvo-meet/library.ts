@@ -25,6 +25,7 @@ export const {
 export type {
     Analytics,
     AnalyticsEvent as LibraryAnalyticsEvent,
+    AnalyticsHandler,
     Browser,
     CameraFacingMode,
     CommandListener,
