@@ -1,7 +1,7 @@
 // The browser run of the preview: builds it, serves the build on a free loopback port, drives
 // headless Chromium through the steps of e2e/steps.mjs, smoke-tests the dev server and checks
 // that the Android bundle holds nothing of the web build. Screenshots go to out/e2e/.
-//   node e2e/run.mjs [--no-build] [--no-dev] [--no-android]
+//   [E2E_ONLY=<step name pattern>] node e2e/run.mjs [--no-build] [--no-dev] [--no-android]
 // Exits non-zero on any failed check. CHROMIUM_PATH may name a browser binary; otherwise the
 // one packed in @sparticuz/chromium is used (nothing is downloaded).
 import { execFile } from 'node:child_process';
@@ -40,6 +40,30 @@ deadline.unref();
 
 const results = [];
 const figures = {};
+/** Each route of the app's route table that a screenshot showed, with the first such file. */
+const shownRoutes = new Map();
+
+/** Routes whose screens are still placeholders, so no step shows them yet. */
+const NOT_DRAWN_YET = new Set(['Live stream', 'Link to Salesforce']);
+
+/** The route names of the app's route table (every quoted value of its `screen` record). */
+function routeTable() {
+    const source = fs.readFileSync(path.join(root, 'features', 'mobile', 'navigation', 'routes.ts'), 'utf8');
+    const table = source.slice(source.indexOf('export const screen'));
+
+    return [...new Set([...table.matchAll(/:\s*'([^']+)'/g)].map(match => match[1]))];
+}
+
+/** Notes the routes a page has in front as its screenshot is taken. */
+async function noteRoutes(page, file) {
+    const names = await page.evaluate(() => window.zurvoPreview?.routes?.() ?? []).catch(() => []);
+
+    for (const name of names) {
+        if (!shownRoutes.has(name)) {
+            shownRoutes.set(name, file);
+        }
+    }
+}
 
 function firstLine(error) {
     return String(error?.message ?? error).split('\n')[0];
@@ -309,7 +333,7 @@ const ctx = {
     assert,
     until,
     /** Opens a page of the run's browser context (or of a fresh one) at an address of the build, of the run's size or another. */
-    async openPage(label, address, { withoutSharedWorker = false, size } = {}) {
+    async openPage(label, address, { withoutSharedWorker = false, size, beforeLoad } = {}) {
         let context = mainContext;
 
         if (withoutSharedWorker) {
@@ -325,6 +349,7 @@ const ctx = {
             await page.setViewportSize(size);
         }
         watch(page, label);
+        await beforeLoad?.(page);
         await page.goto(new URL(address.replace(/^\//, ''), server.url).href);
         await page.getByTestId('app.root').waitFor();
         pages[label] = page;
@@ -334,6 +359,7 @@ const ctx = {
     /** A screenshot of one page in the middle of a step, for what shows only for a moment. */
     async screenshot(label, name) {
         await pages[label].screenshot({ path: path.join(outShots, `${name}.png`) });
+        await noteRoutes(pages[label], `${name}.png`);
     },
     async closePage(label) {
         await pages[label].close({ runBeforeUnload: true });
@@ -350,17 +376,22 @@ async function screenshots(name) {
         .slice(0, 60);
 
     for (const [label, page] of Object.entries(pages)) {
-        await page
-            .screenshot({
-                path: path.join(outShots, `${String(shotNumber).padStart(2, '0')}-${label}-${slug}.png`),
-            })
-            .catch(error => {
-                throw new Error(`page ${label}: ${firstLine(error)}`);
-            });
+        const file = `${String(shotNumber).padStart(2, '0')}-${label}-${slug}.png`;
+
+        await page.screenshot({ path: path.join(outShots, file) }).catch(error => {
+            throw new Error(`page ${label}: ${firstLine(error)}`);
+        });
+        await noteRoutes(page, file);
     }
 }
 
+// E2E_ONLY=<pattern> runs only the steps whose names match, while working on them.
+const only = process.env.E2E_ONLY ? new RegExp(process.env.E2E_ONLY, 'i') : undefined;
+
 for (const step of steps) {
+    if (only && !only.test(step.name)) {
+        continue;
+    }
     const reason = await step.waitsFor?.(ctx);
 
     if (reason) {
@@ -398,6 +429,18 @@ for (const step of steps) {
         return detail;
     });
 }
+
+// A screen no step showed is a screen nobody looked at.
+await check('every route of the route table was on a screenshot', async () => {
+    if (only) {
+        return 'not checked: only some steps ran';
+    }
+    const missing = routeTable().filter(name => !shownRoutes.has(name) && !NOT_DRAWN_YET.has(name));
+
+    assert(missing.length === 0, `no screenshot shows ${missing.map(name => `"${name}"`).join(', ')}`);
+
+    return `${shownRoutes.size} routes`;
+});
 
 await browser.close();
 await server.close();
@@ -546,7 +589,7 @@ const failed = results.filter(result => result.status === 'failed');
 const waiting = results.filter(result => result.status === 'waiting');
 const passed = results.filter(result => result.status === 'ok');
 
-fs.writeFileSync(path.join(outShots, 'results.json'), `${JSON.stringify({ results, figures }, null, 2)}\n`);
+fs.writeFileSync(path.join(outShots, 'results.json'), `${JSON.stringify({ results, figures, routes: Object.fromEntries(shownRoutes) }, null, 2)}\n`);
 console.log(
     `${passed.length} passed, ${failed.length} failed, ${waiting.length} waiting; screenshots in out/e2e/`,
 );

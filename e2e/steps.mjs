@@ -1057,6 +1057,91 @@ function securitySteps() {
     ];
 }
 
+/** The calendar tab, a server that does not answer, and the settings' information pages. */
+function shellSteps() {
+    return [
+        {
+            name: "page K's welcome page has a Calendar tab listing the device calendar's meeting",
+            async run(ctx) {
+                const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+                const page = await ctx.openPage('K', `/?flags=${welcome}`);
+                const domain = await page.evaluate(() => window.zurvoPreview.deployment.domains[0]);
+                const now = Date.now();
+                const calendar = {
+                    authorization: 'authorized',
+                    events: [
+                        {
+                            id: 'review',
+                            title: 'Design review',
+                            startDate: now + 10 * 60 * 1000,
+                            endDate: now + 70 * 60 * 1000,
+                            description: `Join at https://${domain}/designreview`,
+                        },
+                    ],
+                };
+
+                // The device calendar stands in before the app starts, as a phone's would be there.
+                await page.addInitScript(stand => {
+                    window.zurvoPreviewCalendar = stand;
+                }, calendar);
+                await page.reload();
+                await page.getByTestId('app.root').waitFor();
+                await page.getByText('Calendar', { exact: true }).last().click();
+                await page.getByText('Design review', { exact: true }).waitFor();
+            },
+        },
+        {
+            name: 'K opens a meeting on a server that does not answer: the connecting screen stays under the reload overlay',
+            async run(ctx) {
+                const page = ctx.pages.K;
+                const server = new URL(page.url());
+                const elsewhere = `http://localhost:${server.port}/nowhere/`;
+
+                await page.route(`${elsewhere}**`, route => route.fulfill({ status: 503, body: '' }));
+                await page.getByText('Recent', { exact: true }).last().click();
+                const field = page.getByLabel('Enter the meeting name');
+
+                await field.fill(`${elsewhere}quietroom`);
+                await field.press('Enter');
+                await page.getByText('You have been disconnected.', { exact: true }).waitFor();
+                const routes = await page.evaluate(() => window.zurvoPreview.routes());
+
+                ctx.assert(routes.includes('Connecting'), `the page shows ${routes.join(' > ')}`);
+                await ctx.screenshot('K', 'connecting-server-unreachable');
+                // The overlay goes on retrying the server; the page goes with it.
+                await ctx.closePage('K');
+                ctx.takeProblems(/config\.js|503/);
+            },
+        },
+        ...[
+            ['Help', 'Help'],
+            ['Terms', 'Terms'],
+            ['Privacy', 'Privacy'],
+        ].map(([link, route]) => ({
+            name: `page S opens "${link}" from the settings and comes back`,
+            async run(ctx) {
+                let page = ctx.pages.S;
+
+                if (!page) {
+                    const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+
+                    page = await ctx.openPage('S', `/?flags=${welcome}`);
+                    await page.getByText('Settings', { exact: true }).last().click();
+                }
+                await page.getByText(link, { exact: true }).last().click();
+                await ctx.until(
+                    async () => (await page.evaluate(() => window.zurvoPreview.routes())).includes(route),
+                    `the ${route} page in front`,
+                );
+                await ctx.screenshot('S', `settings-${route.toLowerCase()}`);
+                await page.getByLabel('Back', { exact: true }).last().click();
+                await page.getByPlaceholder('E.g. Jane Pinkerton').waitFor();
+                ctx.takeProblems(/net::|Failed to load resource/);
+            },
+        })),
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -1361,6 +1446,7 @@ export const steps = [
                 await page.getByText('Your video is stopped', { exact: true }).isVisible(),
                 'car mode does not say that the video is stopped',
             );
+            await ctx.screenshot('B', 'car-mode');
             await page.getByLabel('Leave the meeting', { exact: true }).last().click();
             await ctx.until(
                 async () => (await memberNamed(page, 'Bob')) === undefined,
@@ -1392,6 +1478,7 @@ export const steps = [
                 async () => (await name.inputValue().catch(() => '')) === 'Carol',
                 'Carol on pre-join',
             );
+            await ctx.screenshot('C', 'pre-join');
             await page.getByLabel('Join meeting', { exact: true }).click();
             await ctx.until(
                 async () => (await memberNamed(page, 'Carol')) !== undefined,
@@ -1761,9 +1848,10 @@ export const steps = [
                 "Rob's stopped notice",
             );
             await ctx.screenshot('R2', 'recording-label-off');
+            // The label keeps its "off" look for 10 s of the page's own clock, then goes.
             const label = rob.getByTestId('conference.screen').getByText('REC', { exact: true });
 
-            await ctx.until(async () => !(await isShown(label)), "Rob's REC label gone", 15000);
+            await ctx.until(async () => !(await isShown(label)), "Rob's REC label gone", 40000);
         },
     },
     {
@@ -2069,4 +2157,5 @@ export const steps = [
     },
     ...securitySteps(),
     ...lobbySteps(),
+    ...shellSteps(),
 ];

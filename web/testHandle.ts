@@ -5,7 +5,13 @@
  */
 import { type EmitterSubscription, NativeEventEmitter, NativeModules } from 'react-native';
 
-import { conferenceNavigationRef } from '../features/mobile/navigation';
+import {
+    type NavigationReference,
+    conferenceNavigationRef,
+    lobbyNavigationContainerRef,
+    rootNavigationRef,
+    settingsNavigationContainerRef,
+} from '../features/mobile/navigation';
 
 import type { DeploymentControls } from './deployment/controls';
 import type { EmbeddedDeployment } from './deployment/embedded';
@@ -41,6 +47,11 @@ export interface PreviewHandle {
     };
     /** Opens a route of the in-meeting navigator, for the screens whose way in is not drawn yet. */
     navigate(route: string): void;
+    /**
+     * The routes in front in every mounted navigator, outermost first: a screen holding a
+     * navigator of its own and the route shown inside it both count.
+     */
+    routes(): string[];
 }
 
 declare global {
@@ -66,6 +77,34 @@ function stopRecordingCommands(): void {
     recording.forEach(subscription => subscription.remove());
     recording = [];
 }
+
+interface FocusedState {
+    index?: number;
+    routes: ReadonlyArray<{ name: string; state?: FocusedState }>;
+}
+
+function routesInFront(reference: NavigationReference): string[] {
+    const names: string[] = [];
+
+    if (!reference.isReady()) {
+        return names;
+    }
+    let state = reference.ref.getRootState() as FocusedState | undefined;
+
+    while (state && state.routes.length > 0) {
+        const route = state.routes[state.index ?? state.routes.length - 1];
+
+        if (!route) {
+            break;
+        }
+        names.push(route.name);
+        state = route.state;
+    }
+
+    return names;
+}
+
+const navigators = [rootNavigationRef, conferenceNavigationRef, lobbyNavigationContainerRef, settingsNavigationContainerRef];
 
 async function testRoute(query: string): Promise<unknown> {
     const response = await fetch(`${window.location.origin}/_deployment/_test/${query}`);
@@ -95,5 +134,6 @@ export function installTestHandle(deployment: EmbeddedDeployment): void {
             stopRecordingCommands,
         },
         navigate: route => conferenceNavigationRef.navigate(route),
+        routes: () => navigators.flatMap(routesInFront),
     };
 }
