@@ -26,6 +26,13 @@ jest.mock('./features/calendar-sync/native', () => require('./jest-mocks/calenda
 jest.mock('./features/shared-video/components/players/VideoFile', () => require('./jest-mocks/video-players').VideoFileModule);
 jest.mock('./features/shared-video/components/players/YoutubeEmbed', () => require('./jest-mocks/video-players').YoutubeEmbedModule);
 
+// The video platform's data API: the stand-in among the services of the running test.
+jest.mock('./features/google-api/platformApiBase', () => ({
+  get PLATFORM_API_BASE() {
+    return `${process.env.ZURVO_SERVICE_BASE ?? 'http://127.0.0.1:9/_deployment'}/platform/v3`;
+  },
+}));
+
 // The statistics trace socket is the `ws` client, so test frames cross a real socket.
 jest.mock('./features/rtcstats/socket', () => require('./jest-mocks/trace-socket'));
 

@@ -244,6 +244,141 @@ function createHostModules() {
       };
       return module;
     })(),
+    // The video platform's sign-in module, the native side that
+    // @react-native-google-signin/google-signin drives (so the package's own JavaScript runs).
+    // The person in its sign-in dialog picks `account` (an e-mail address the platform's
+    // stand-in knows; none: the stand-in's only account), or `refuse`s: 'cancelled' or 'failed';
+    // `playServices: false` is a device without the platform's services. The account and its
+    // tokens come from the stand-in among the test's services (ZURVO_SERVICE_BASE), so they
+    // expire and are revoked as the stand-in says; the access token is cached until cleared, as
+    // on a device, and a sign-in is saved for the next silent one until a sign-out. Calls answer
+    // on later turns; `calls` records each call's name.
+    RNGoogleSignin: (() => {
+      const CODES = {
+        SIGN_IN_CANCELLED: 'fake.SIGN_IN_CANCELLED',
+        IN_PROGRESS: 'fake.IN_PROGRESS',
+        PLAY_SERVICES_NOT_AVAILABLE: 'fake.PLAY_SERVICES_NOT_AVAILABLE',
+        SIGN_IN_REQUIRED: 'fake.SIGN_IN_REQUIRED',
+        SCOPES_ALREADY_GRANTED: 'fake.SCOPES_ALREADY_GRANTED',
+      };
+      const coded = (code, message) => Object.assign(new Error(message), { code });
+      const platform = async (path, body) => {
+        const base = module.serviceBase ?? process.env.ZURVO_SERVICE_BASE;
+        if (!base) {
+          throw new Error('The sign-in fake needs the services of a test (ZURVO_SERVICE_BASE).');
+        }
+        const response = await fetch(`${base}/platform${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        const reply = await response.json().catch(() => undefined);
+        if (!response.ok || !reply) {
+          throw new Error(`The video platform refused (${response.status})`);
+        }
+        return reply;
+      };
+      // What the module answers for a signed-in user: the user and the module's own tokens.
+      const data = (signedIn) => ({
+        user: { ...signedIn.user, photo: null, givenName: null, familyName: null },
+        scopes: module.configured?.scopes ?? [],
+        idToken: signedIn.idToken,
+        serverAuthCode: signedIn.serverAuthCode,
+      });
+      const call = (name, body) => jest.fn((...args) => {
+        module.calls.push(name);
+        return Promise.resolve().then(() => body(...args));
+      });
+      const module = {
+        account: undefined,
+        refuse: undefined,
+        playServices: true,
+        serviceBase: undefined,
+        configured: undefined,
+        signedIn: undefined,
+        saved: undefined,
+        cachedToken: undefined,
+        calls: [],
+        getConstants: () => CODES,
+        configure: jest.fn((options) => {
+          module.calls.push('configure');
+          module.configured = options;
+        }),
+        playServicesAvailable: call('playServicesAvailable', () => {
+          if (!module.playServices) {
+            throw coded(CODES.PLAY_SERVICES_NOT_AVAILABLE, 'The platform services are not available on this device.');
+          }
+          return true;
+        }),
+        signIn: call('signIn', async () => {
+          if (module.refuse === 'cancelled') {
+            throw coded(CODES.SIGN_IN_CANCELLED, 'The person cancelled the sign-in.');
+          }
+          if (module.refuse === 'failed') {
+            throw new Error('The sign-in failed.');
+          }
+          const reply = await platform('/signin', module.account ? { email: module.account } : {});
+          module.signedIn = {
+            user: reply.user,
+            idToken: reply.idToken,
+            serverAuthCode: reply.serverAuthCode,
+            refreshToken: reply.refreshToken,
+          };
+          module.saved = module.signedIn;
+          module.cachedToken = undefined;
+          return data(module.signedIn);
+        }),
+        signInSilently: call('signInSilently', () => {
+          if (!module.saved) {
+            throw coded(CODES.SIGN_IN_REQUIRED, 'No sign-in to restore.');
+          }
+          module.signedIn = module.saved;
+          return data(module.signedIn);
+        }),
+        signOut: call('signOut', () => {
+          Object.assign(module, { signedIn: undefined, saved: undefined, cachedToken: undefined });
+          return null;
+        }),
+        revokeAccess: call('revokeAccess', () => {
+          Object.assign(module, { signedIn: undefined, saved: undefined, cachedToken: undefined });
+          return null;
+        }),
+        getTokens: call('getTokens', async () => {
+          const { signedIn } = module;
+          if (!signedIn) {
+            throw new Error('getTokens needs a signed-in user.');
+          }
+          if (!module.cachedToken) {
+            module.cachedToken = (await platform('/token', { refreshToken: signedIn.refreshToken })).accessToken;
+          }
+          return { idToken: signedIn.idToken, accessToken: module.cachedToken };
+        }),
+        clearCachedAccessToken: call('clearCachedAccessToken', (token) => {
+          if (module.cachedToken === token) {
+            module.cachedToken = undefined;
+          }
+          return null;
+        }),
+        // Synchronous, as the module's own.
+        getCurrentUser: jest.fn(() => (module.signedIn ? data(module.signedIn) : null)),
+        hasPreviousSignIn: jest.fn(() => Boolean(module.saved)),
+        addScopes: call('addScopes', () => Boolean(module.signedIn)),
+        reset() {
+          Object.assign(module, {
+            account: undefined,
+            refuse: undefined,
+            playServices: true,
+            serviceBase: undefined,
+            configured: undefined,
+            signedIn: undefined,
+            saved: undefined,
+            cachedToken: undefined,
+          });
+          module.calls.length = 0;
+        },
+      };
+      return module;
+    })(),
     // The host bridge's event channel. `sent` records every event handed to the host, in order.
     // The command constants name the device events that carry each host command; the names are
     // this fake's own, as a real host's are.

@@ -122,6 +122,20 @@ export interface HostModules {
         authorize: jest.Mock;
         reset(): void;
     };
+    /**
+     * The video platform's sign-in module (jest-mocks/host-modules.js): the person picks
+     * `account` or refuses; `playServices: false` is a device without the platform's services.
+     */
+    RNGoogleSignin: {
+        account: string | undefined;
+        refuse: 'cancelled' | 'failed' | undefined;
+        playServices: boolean;
+        configured: { scopes?: string[]; offlineAccess?: boolean } | undefined;
+        /** The access token the module holds until it is cleared. */
+        cachedToken: string | undefined;
+        calls: string[];
+        reset(): void;
+    };
     SoundPlayer: {
         played: Array<{ soundId: string; file: string; loop: boolean }>;
         stopped: string[];
@@ -641,6 +655,7 @@ export type TestDeployment = LoopbackDeployment &
         | 'setDeprecatedNumbers'
         | 'setBranding'
         | 'receivedInvites'
+        | 'platform'
     > & {
         /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
         readonly serviceBase: string;
@@ -681,6 +696,7 @@ export function createDeployment(options: DeploymentOptions): TestDeployment {
         setDeprecatedNumbers: services.setDeprecatedNumbers.bind(services),
         setBranding: services.setBranding.bind(services),
         receivedInvites: services.receivedInvites.bind(services),
+        platform: services.platform,
     });
 }
 
@@ -794,6 +810,8 @@ beforeEach(async () => {
     fetched.length = 0;
     global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
     serviceServer = await serveServices();
+    // The video platform's sign-in fake and data API reach the stand-in among these services.
+    process.env.ZURVO_SERVICE_BASE = serviceServer.base;
 });
 
 afterEach(async () => {
@@ -809,6 +827,7 @@ afterEach(async () => {
     deployments.splice(0).forEach(deployment => deployment.stop());
     await serviceServer?.close();
     serviceServer = undefined;
+    delete process.env.ZURVO_SERVICE_BASE;
     if (actEnvironmentBefore !== undefined) {
         (globalThis as ActEnvironment).IS_REACT_ACT_ENVIRONMENT = actEnvironmentBefore;
         actEnvironmentBefore = undefined;

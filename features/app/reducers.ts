@@ -46,7 +46,7 @@ import '../etherpad/reducer';
 import '../filmstrip/reducer';
 import '../follow-me/reducer';
 import '../gifs/reducer';
-// features/google-api
+import '../google-api/reducer';
 import '../invite/reducer';
 import '../large-video/reducer';
 import '../lobby/reducer';

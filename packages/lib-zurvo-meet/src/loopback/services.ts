@@ -23,6 +23,13 @@ import {
     type ReceivedInvite,
 } from './services/invitations';
 import { mediaService } from './services/media';
+import {
+    createPlatformState,
+    type PlatformAccount,
+    type PlatformControls,
+    platformControls,
+    platformService,
+} from './services/platform';
 import { recordingService } from './services/recordings';
 import { tenantTokenService } from './services/tenantToken';
 import { createTraceService, type TraceLog } from './services/trace';
@@ -33,6 +40,8 @@ export { conferenceIdOf, DEFAULT_DIRECTORY, DIAL_IN_NUMBERS } from './services/i
 export type { DirectoryEntry, PhoneVerdict, ReceivedInvite } from './services/invitations';
 export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
 export type { GifServiceOptions } from './services/gifs';
+export { PLATFORM_TOKEN_LIFETIME } from './services/platform';
+export type { PlatformAccount, PlatformBroadcast, PlatformControls } from './services/platform';
 export { TRACE_PROTOCOLS } from './services/trace';
 export type { TraceLog, TraceSocketRecord } from './services/trace';
 
@@ -149,6 +158,14 @@ export interface Services extends TraceLog {
     setBranding(conferenceFqn: string, data: BrandingData | undefined): void;
     /** The invites received, oldest first. */
     receivedInvites(): ReceivedInvite[];
+    /** The video platform's stand-in. */
+    readonly platform: PlatformServiceControls;
+}
+
+/** The video platform's stand-in, and a fault for its next request. */
+export interface PlatformServiceControls extends PlatformControls {
+    /** The next request to the platform's data API fails so (the sign-in has the sign-in module's own refusals). */
+    failNext(failure: ServiceFailure): void;
 }
 
 export interface ServicesOptions {
@@ -269,8 +286,43 @@ function testDomain(services: () => Services): ServiceDomain {
                             .filter(request => !request.path.startsWith('/_test')),
                     ),
             },
+            ...platformTestRoutes(() => services().platform),
         ],
     };
+}
+
+/** The preview's test routes over the platform stand-in's controls (POST, a JSON body). */
+function platformTestRoutes(platform: () => PlatformServiceControls): ServiceRoute[] {
+    const body = (request: ServiceRequest): Record<string, unknown> => {
+        try {
+            const value: unknown = JSON.parse(request.body || '{}');
+
+            return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+        } catch {
+            return {};
+        }
+    };
+    const done = () => jsonResponse(200, { ok: true });
+    const control = (path: string, act: (given: Record<string, unknown>) => void): ServiceRoute => ({
+        method: 'POST',
+        path: `/platform/${path}`,
+        handle: request => {
+            try {
+                act(body(request));
+            } catch (error) {
+                return errorResponse(400, error instanceof Error ? error.message : 'Refused');
+            }
+
+            return done();
+        },
+    });
+
+    return [
+        control('addAccount', given => platform().addAccount(given as unknown as PlatformAccount)),
+        control('expireTokens', () => platform().expireTokens()),
+        control('revoke', given => platform().revoke(typeof given.email === 'string' ? given.email : undefined)),
+        control('failNext', given => platform().failNext(given.failure as ServiceFailure)),
+    ];
 }
 
 export function createServices(options: ServicesOptions = {}): Services {
@@ -279,12 +331,14 @@ export function createServices(options: ServicesOptions = {}): Services {
     const trace = createTraceService();
     const invitations = createInvitationState();
     const branding = createBrandingState();
+    const platform = createPlatformState();
     let self: Services | undefined;
     const domains = options.domains ?? [
         ...SERVICE_DOMAINS,
         trace.domain,
         ...invitationServices(invitations),
         brandingService(branding),
+        platformService(platform),
         ...(options.testRoutes ? [testDomain(() => self as Services)] : []),
     ];
     const log: RecordedServiceRequest[] = [];
@@ -444,6 +498,10 @@ export function createServices(options: ServicesOptions = {}): Services {
             }
         },
         receivedInvites: () => invitations.invites.map(invite => ({ ...invite })),
+        platform: {
+            ...platformControls(platform),
+            failNext: failure => self?.failNextServiceRequest('/platform/v3', failure),
+        },
     };
 
     return self;
