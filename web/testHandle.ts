@@ -13,6 +13,8 @@ import {
     settingsNavigationContainerRef,
 } from '../features/mobile/navigation';
 
+import type { PlatformAccount } from 'lib-zurvo-meet/testing';
+
 import type { DeploymentControls } from './deployment/controls';
 import type { EmbeddedDeployment } from './deployment/embedded';
 import {
@@ -31,6 +33,16 @@ export interface PreviewHandle {
         token(name: string): Promise<string>;
         /** The requests the services received whose path starts with `path` (secrets masked). */
         requests(path: string): Promise<unknown[]>;
+        /** The video platform's stand-in: the preview's sign-in signs in to the account added last. */
+        platform: {
+            addAccount(account: PlatformAccount): Promise<void>;
+            /** Every access token issued so far expires now. */
+            expireTokens(): Promise<void>;
+            /** The account's grants and tokens (every account's when none is named) are refused. */
+            revoke(email?: string): Promise<void>;
+            /** The next request to the platform's data API fails so. */
+            failNext(failure: number | 'network' | 'not-json'): Promise<void>;
+        };
     };
     deployment: DeploymentControls & { where: EmbeddedDeployment['where']; domains: readonly string[] };
     host: {
@@ -106,8 +118,11 @@ function routesInFront(reference: NavigationReference): string[] {
 
 const navigators = [rootNavigationRef, conferenceNavigationRef, lobbyNavigationContainerRef, settingsNavigationContainerRef];
 
-async function testRoute(query: string): Promise<unknown> {
-    const response = await fetch(`${window.location.origin}/_deployment/_test/${query}`);
+async function testRoute(query: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(
+        `${window.location.origin}/_deployment/_test/${query}`,
+        body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) },
+    );
 
     if (!response.ok) {
         throw new Error(`The services' test route answered ${response.status}`);
@@ -123,6 +138,12 @@ export function installTestHandle(deployment: EmbeddedDeployment): void {
                 testRoute(`token?name=${encodeURIComponent(name)}`).then(reply => String((reply as { token?: unknown }).token)),
             requests: path =>
                 testRoute(`requests?path=${encodeURIComponent(path)}`).then(reply => (Array.isArray(reply) ? reply : [])),
+            platform: {
+                addAccount: account => testRoute('platform/addAccount', account).then(() => undefined),
+                expireTokens: () => testRoute('platform/expireTokens', {}).then(() => undefined),
+                revoke: email => testRoute('platform/revoke', email === undefined ? {} : { email }).then(() => undefined),
+                failNext: failure => testRoute('platform/failNext', { failure }).then(() => undefined),
+            },
         },
         deployment: { ...deployment.controls, where: deployment.where, domains: deployment.domains },
         host: {

@@ -74,6 +74,18 @@ describe('a moderator starts and stops a session', () => {
         }
     });
 
+    it('holds a live stream with the key it was started with, and tells the room nothing of the key', async () => {
+        const { deployment, mod, guest } = await meeting();
+
+        mod.conference.startRecording(STREAM);
+        await settle();
+
+        expect(deployment.getRoom('room1')?.recordings).toEqual([
+            expect.objectContaining({ mode: 'stream', status: 'on', streamId: STREAM.streamId }),
+        ]);
+        expect(JSON.stringify([reports(mod), reports(guest)])).not.toContain(STREAM.streamId);
+    });
+
     it('gives a live stream a view address that does not carry its key', async () => {
         const { guest, mod } = await meeting();
 
@@ -103,6 +115,8 @@ describe('refusals, heard by the requester alone and without an id', () => {
         ['a stream without a key', {}, [], 'mod', { mode: 'stream' }, ERROR.ERROR],
         ['a deployment without recorders', { recorders: 0 }, [], 'mod', FILE, ERROR.SERVICE_UNAVAILABLE],
         ['a second recording', { recorders: 5 }, ['file'], 'mod', FILE, ERROR.UNEXPECTED_REQUEST],
+        ['a live stream of a participant that is no moderator', { recorders: 5 }, [], 'guest', STREAM, ERROR.POLICY_VIOLATION],
+        ['a second live stream', { recorders: 5 }, ['stream'], 'mod', { mode: 'stream', streamId: 'other-key' }, ERROR.UNEXPECTED_REQUEST],
         ['every recorder taken', {}, ['file'], 'mod', STREAM, ERROR.RESOURCE_CONSTRAINT],
     ] satisfies Case[])('%s', async (_what, options, before, who, request, error) => {
         const clients = await meeting(options);

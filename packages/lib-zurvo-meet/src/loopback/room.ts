@@ -48,6 +48,8 @@ export interface RecordingState {
     terminator: string | undefined;
     error: RecordingError | undefined;
     liveStreamViewURL: string | undefined;
+    /** A live stream's key: the recorder's own, never sent to the room. */
+    readonly streamId?: string;
     limitTimer: ReturnType<typeof setTimeout> | undefined;
 }
 

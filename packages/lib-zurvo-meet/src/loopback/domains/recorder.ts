@@ -21,6 +21,8 @@ export interface RecordingSnapshot {
     terminator: string | undefined;
     error: string | undefined;
     liveStreamViewURL: string | undefined;
+    /** The key a live stream goes out with. */
+    streamId?: string;
 }
 
 /** What a recording request asks for. */
@@ -88,6 +90,7 @@ export class Recorder {
             terminator: undefined,
             error: undefined,
             liveStreamViewURL: undefined,
+            ...(request.mode === MODE.STREAM ? { streamId: request.streamId } : {}),
             limitTimer: undefined,
         };
 
@@ -163,6 +166,7 @@ export class Recorder {
             terminator: state.terminator,
             error: state.error,
             liveStreamViewURL: state.liveStreamViewURL,
+            ...(state.streamId === undefined ? {} : { streamId: state.streamId }),
         }));
     }
 
