@@ -9,6 +9,9 @@ module.exports = {
   // Whole-app clients load the full module graph, and a scenario runs several of them: on a
   // loaded machine one takes long.
   testTimeout: 120000,
+  // Each test file loads its own module graph, and a worker's heap keeps growing across files
+  // (to 3 GB and more): a worker past this much after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '1200MB',
   moduleNameMapper: {
     // @react-native-vector-icons/* require() their .ttf font files.
     '\\.(ttf|otf|mp3|wav|png)$': '<rootDir>/jest-mocks/file-mock.js',
