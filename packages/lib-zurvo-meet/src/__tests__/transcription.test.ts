@@ -115,6 +115,23 @@ describe('the transcriber', () => {
         expect(hiddenMembers(deployment)).toEqual(['Transcriber']);
     });
 
+    it('stays away after a stop while the requests made before it stand, and comes for a new one', async () => {
+        const { deployment, ann, bob } = await meeting();
+
+        ann.conference.setLocalParticipantProperty('requestingTranscription', true);
+        bob.conference.setLocalParticipantProperty('requestingTranscription', true);
+        await settle();
+        deployment.stopTranscriber('room1');
+        await settle();
+        // Ann withdraws; Bob's request, older than the stop, calls nobody back.
+        ann.conference.setLocalParticipantProperty('requestingTranscription', false);
+        await settle();
+        expect(hiddenMembers(deployment)).toEqual([]);
+        bob.conference.setLocalParticipantProperty('requestingTranscription', true);
+        await settle();
+        expect(hiddenMembers(deployment)).toEqual(['Transcriber']);
+    });
+
     it('does not come when the request is withdrawn before it joined', async () => {
         const { deployment, ann } = await meeting();
 

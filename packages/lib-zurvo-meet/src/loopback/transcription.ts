@@ -54,15 +54,37 @@ const isTrue = (value: PropertyValue | undefined) => value === true || value ===
 
 export class Transcription {
     private readonly present = new Map<string, Presence>();
+    /** By room: the members whose standing request predates the last stop there. */
+    private readonly stoppedRequests = new Map<string, Set<string>>();
     private nextName = TRANSCRIBER_NAME;
     private messageSeq = 0;
 
     constructor(private readonly deps: TranscriptionDeps) {}
 
-    /** A member's properties or the room's members changed: the transcriber follows the requests. */
-    update(room: Room): void {
+    /**
+     * A member's request (`askedBy`, who set it) or the room's members changed: the transcriber
+     * follows the requests. A request that stood when the transcriber was stopped does not bring
+     * it back; only one set after the stop does. Otherwise the members withdrawing theirs one
+     * after the other, as clients do when it leaves, would each call it back in turn, and their
+     * clients, asking again when it comes, would keep it coming and going without end.
+     */
+    update(room: Room, askedBy?: string): void {
+        const stopped = this.stoppedRequests.get(room.key);
+
+        if (stopped) {
+            if (askedBy !== undefined) {
+                stopped.delete(askedBy);
+            }
+            [...stopped].filter(id => !room.members.has(id)).forEach(id => stopped.delete(id));
+            if (!stopped.size) {
+                this.stoppedRequests.delete(room.key);
+            }
+        }
         const wanted = [...room.members.values()].some(
-            member => !member.hidden && isTrue(member.properties.get(REQUESTING_TRANSCRIPTION)),
+            member =>
+                !member.hidden &&
+                isTrue(member.properties.get(REQUESTING_TRANSCRIPTION)) &&
+                !stopped?.has(member.id),
         );
         const presence = this.present.get(room.key);
 
@@ -77,9 +99,15 @@ export class Transcription {
 
     /** The transcriber leaves the room, asked for or not. */
     stop(roomKey: string): void {
-        if (this.present.has(roomKey)) {
-            this.leave(roomKey);
+        if (!this.present.has(roomKey)) {
+            return;
         }
+        const requesting = [...(this.deps.room(roomKey)?.members.values() ?? [])]
+            .filter(member => !member.hidden && isTrue(member.properties.get(REQUESTING_TRANSCRIPTION)))
+            .map(member => member.id);
+
+        this.stoppedRequests.set(roomKey, new Set(requesting));
+        this.leave(roomKey);
     }
 
     /** The next transcriber joins under that name (and is only known for one once renamed). */

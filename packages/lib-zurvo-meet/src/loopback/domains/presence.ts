@@ -35,7 +35,7 @@ export const presenceHandlers: DeploymentHandlers = {
             member.id,
         );
         if (frame.name === REQUESTING_TRANSCRIPTION) {
-            ctx.transcription?.update(room);
+            ctx.transcription?.update(room, member.id);
         }
     },
     grant: (ctx, room, member, frame) => {
