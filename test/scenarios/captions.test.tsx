@@ -6,7 +6,7 @@
  * forged result changes nothing; the transcriber stopped is told at both.
  */
 import type { ScriptedParticipant } from 'lib-zurvo-meet/testing';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getCurrentConference } from '../../features/base/current-conference';
@@ -68,7 +68,7 @@ const noticeKeys = (client: Client) =>
 
 /** The look of a drawn label: its pill's opacity (none while on, faded when off). */
 const labelOpacity = (text: ReactTestInstance) =>
-    StyleSheet.flatten(text.parent?.parent?.props.style as Parameters<typeof StyleSheet.flatten>[0])?.opacity;
+    (StyleSheet.flatten(text.parent?.parent?.props.style as ViewStyle) as ViewStyle | undefined)?.opacity;
 
 interface Meeting {
     deployment: TestDeployment;
