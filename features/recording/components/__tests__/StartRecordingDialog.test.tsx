@@ -1,7 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { NativeModules } from 'react-native';
 
 import { setAnalyticsSink } from '../../../analytics';
+import { setPictureInPictureEnabled } from '../../../mobile/picture-in-picture';
 import { StartRecordingDialog } from '../StartRecordingDialog';
 
 import { en, meeting, renderInStore } from './ui';
@@ -90,7 +92,7 @@ describe('the start-recording screen', () => {
         ['only Dropbox, signed out', DROPBOX, ['recording.dropboxBlock'], false],
         ['both', { ...SERVICE, ...DROPBOX }, ['recording.serviceRow', 'recording.dropboxBlock'], true],
         ['neither', {}, [], true],
-    ])('with %s shows its rows; Start enabled at once: %s', (_name, config, shown, enabled) => {
+    ])('with %s (%j) shows %j; Start enabled at once: %s', (_name, config, shown, enabled) => {
         const m = opened({ config });
 
         expect(rows(m.view)).toEqual(shown);
@@ -211,6 +213,27 @@ describe('the start-recording screen', () => {
         expect(m.store.getState()['features/subtitles']._requestingSubtitles).toBe(true);
         expect(mockGoBack).toHaveBeenCalledTimes(1);
     });
+
+    it.each([false, true])(
+        "signs in from the Dropbox row with picture-in-picture off meanwhile, then puts back what it was (%s)",
+        async before => {
+            const m = opened({ config: DROPBOX });
+            const pip = NativeModules.PictureInPicture as { enabled?: boolean; setPictureInPictureEnabled: jest.Mock };
+            const appAuth = NativeModules.RNAppAuth as { pending: number };
+
+            setPictureInPictureEnabled(before);
+            pip.setPictureInPictureEnabled.mockClear();
+            fireEvent.press(m.view.getByLabelText(en('recording.signIn')));
+            expect(appAuth.pending).toBe(1);
+            expect(pip.enabled).toBe(false);
+            await act(async () => {
+                await Promise.resolve();
+            });
+            expect(m.store.getState()['features/dropbox'].token).toBe('dropbox-access-token');
+            expect(pip.setPictureInPictureEnabled.mock.calls).toEqual([[false], [before]]);
+            expect(pip.enabled).toBe(before);
+        },
+    );
 
     it('starts nothing without a conference, and goes back', () => {
         const m = opened({ config: SERVICE, joined: false });

@@ -3,7 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setAnalyticsSink } from '../../../analytics';
-import { HighlightButton } from '../HighlightButton';
+import { NOTIFICATION_TIMEOUT, NOTIFICATION_TYPE, NotificationsContainer } from '../../../notifications';
+import { PROMPT_RECORDING_NOTIFICATION_ID } from '../../constants';
+import { HighlightButton, HighlightButtonBase, type IHighlightButtonProps } from '../HighlightButton';
 import { HighlightMomentSheet } from '../HighlightMomentSheet';
 import RecordButton from '../RecordButton';
 import { RecordingExpandedLabel } from '../RecordingExpandedLabel';
@@ -223,7 +225,7 @@ describe('the highlight button', () => {
         ['a starting recording', HOOK, 'pending', true],
         ['no recording, though the record button is there', HOOK, undefined, false],
         ['no highlight service', { recordingService: { enabled: true } }, 'on', false],
-    ] as const)('with %s: shown %s', (_name, config, status, shown) => {
+    ] as const)('with %s (%j, %s): shown %s', (_name, config, status, shown) => {
         const m = meeting({ config });
 
         if (status) {
@@ -234,6 +236,53 @@ describe('the highlight button', () => {
         if (shown) {
             expect(screen.getByText(en('recording.highlight'))).toBeTruthy();
         }
+    });
+});
+
+describe("the highlight button's own press", () => {
+    const HOOK = { webhookProxyUrl: 'http://127.0.0.1:1/webhooks', recordingService: { enabled: true } };
+
+    function pressed(props: { _disabled?: boolean; _isHighlightInProgress?: boolean }) {
+        const m = meeting({ config: HOOK });
+        const button = new HighlightButtonBase({
+            _disabled: false,
+            _isHighlightInProgress: false,
+            _visible: true,
+            dispatch: m.store.dispatch,
+            t: en as IHighlightButtonProps['t'],
+            ...props,
+        });
+
+        button._onClick();
+
+        return m;
+    }
+
+    it.each([
+        ['while a highlight is under way does nothing', { _isHighlightInProgress: true, _disabled: true }, []],
+        ['while a recording runs highlights the moment', {}, ['SET_MEETING_HIGHLIGHT_BUTTON_STATE']],
+        ['with no recording offers to start one', { _disabled: true }, ['SHOW_NOTIFICATION']],
+    ])('%s', (_name, props, types) => {
+        const m = pressed(props);
+
+        expect(m.types().filter(t => ['SET_MEETING_HIGHLIGHT_BUTTON_STATE', 'SHOW_NOTIFICATION'].includes(t))).toEqual(types);
+    });
+
+    it("offers the start-recording screen in its notice, whose action hides the notice and goes there", () => {
+        const m = pressed({ _disabled: true });
+        const [notice] = m.store.getState()['features/notifications'].notifications;
+
+        expect(notice).toMatchObject({
+            uid: PROMPT_RECORDING_NOTIFICATION_ID,
+            timeout: NOTIFICATION_TIMEOUT.MEDIUM,
+            props: { titleKey: 'recording.highlightMoment', appearance: NOTIFICATION_TYPE.NORMAL },
+        });
+        renderInStore(m.store, <NotificationsContainer />);
+        expect(screen.getByText(en('recording.highlightMomentDisabled'))).toBeTruthy();
+        fireEvent.press(screen.getByText(en('localRecording.start')));
+        expect(mockNavigateTo).toEqual(['Recording']);
+        expect(m.store.getState()['features/notifications'].notifications).toEqual([]);
+        expect(m.types()).not.toContain('OPEN_DIALOG');
     });
 });
 

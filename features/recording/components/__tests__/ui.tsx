@@ -17,6 +17,7 @@ export function fakeConference() {
         startRecording: jest.fn(),
         stopRecording: jest.fn(),
         setLocalParticipantProperty: jest.fn(),
+        getMeetingUniqueId: () => 'meeting-1',
         getBreakoutRooms: () => ({ isBreakoutRoom: () => false }),
     };
 }
