@@ -1,6 +1,8 @@
 import { NativeModules } from 'react-native';
 import { authorize as appAuthorize } from 'react-native-app-auth';
 
+import { requestWithTimeout } from '../base/util';
+
 import type { IDropboxSignIn, IDropboxSpaceUsage } from './types';
 
 /** Dropbox's web API; tests point it at a server of their own. */
@@ -46,15 +48,17 @@ export async function authorize(appKey: string): Promise<IDropboxSignIn> {
 }
 
 async function call(path: string, token: string): Promise<Record<string, unknown>> {
-    const response = await fetch(`${dropboxApi.origin}/2/${path}`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-    });
+    const body = await requestWithTimeout(
+        `${dropboxApi.origin}/2/${path}`,
+        async (response): Promise<unknown> => {
+            if (!response.ok) {
+                throw new Error(`Dropbox answered ${response.status}`);
+            }
 
-    if (!response.ok) {
-        throw new Error(`Dropbox answered ${response.status}`);
-    }
-    const body: unknown = await response.json();
+            return response.json();
+        },
+        { method: 'POST', headers: { Authorization: `Bearer ${token}` } },
+    );
 
     if (typeof body !== 'object' || body === null) {
         throw new Error('Dropbox answered no record');

@@ -2,6 +2,7 @@ import { getCurrentConference } from '../base/current-conference';
 import { getJwt } from '../base/jwt';
 import { getLocalParticipant } from '../base/participants';
 import type { IReduxState, IStore } from '../base/redux';
+import { requestWithTimeout } from '../base/util';
 import { extractFqnFromPath } from '../hosted-service';
 
 import logger from './logger';
@@ -61,13 +62,13 @@ export async function getRecordingLink(
         `region=${encodeURIComponent(region)}`,
         `tenant=${encodeURIComponent(tenant)}`,
     ].join('&');
-    const response = await fetch(`${url}?${query}`, {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/json' },
-    });
-    const body = (await response.json()) as IRecordingLinkReply;
+    const { ok, body } = await requestWithTimeout(
+        `${url}?${query}`,
+        async response => ({ ok: response.ok, body: (await response.json()) as IRecordingLinkReply }),
+        { method: 'GET', headers: { 'Content-Type': 'application/json' } },
+    );
 
-    if (!response.ok) {
+    if (!ok) {
         throw body;
     }
 
@@ -96,18 +97,22 @@ export async function sendMeetingHighlight(state: IReduxState): Promise<boolean>
     };
 
     try {
-        const response = await fetch(`${webhookProxyUrl}/v2/highlights`, {
-            method: 'POST',
-            headers: {
-                ...(jwt && { Authorization: `Bearer ${jwt}` }),
-                'Content-Type': 'application/json',
+        const { ok, status } = await requestWithTimeout(
+            `${webhookProxyUrl}/v2/highlights`,
+            response => Promise.resolve({ ok: response.ok, status: response.status }),
+            {
+                method: 'POST',
+                headers: {
+                    ...(jwt && { Authorization: `Bearer ${jwt}` }),
+                    'Content-Type': 'application/json',
+                },
+                // Fields without a value are left out of the text.
+                body: JSON.stringify(body),
             },
-            // Fields without a value are left out of the text.
-            body: JSON.stringify(body),
-        });
+        );
 
-        if (!response.ok) {
-            logger.error('Status error:', response.status);
+        if (!ok) {
+            logger.error('Status error:', status);
 
             return false;
         }

@@ -186,6 +186,35 @@ describe('the recording link and highlights against the deployment\'s services',
         expect(deployment.serviceRequests('/recordings/link')).toEqual([]);
     });
 
+    it('gives up on a link or highlight service that never answers once the request time is up', async () => {
+        const deployment = createDeployment({ domain: DOMAIN });
+        const client = await createClient({
+            expose: [RECORDING],
+            initialSlices: { 'features/base/config': { webhookProxyUrl: `${deployment.serviceBase}/webhooks` } },
+        });
+        const { getRecordingLink, sendMeetingHighlight } = recordingOf(client);
+        const outcomes: unknown[] = ['waiting', 'waiting'];
+
+        deployment.delayServiceRequest('/recordings/link', 600_000);
+        deployment.delayServiceRequest('/webhooks/v2/highlights', 600_000);
+        jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+        try {
+            getRecordingLink(`${deployment.serviceBase}/recordings/link`, 'r1', 'eu', 'tenant').then(
+                () => (outcomes[0] = 'answered'),
+                (error: Error) => (outcomes[0] = error.name),
+            );
+            sendMeetingHighlight(client.getState()).then(accepted => (outcomes[1] = accepted));
+            await jest.advanceTimersByTimeAsync(9999);
+            expect(outcomes).toEqual(['waiting', 'waiting']);
+            await jest.advanceTimersByTimeAsync(1);
+            await settleAll();
+        } finally {
+            jest.useRealTimers();
+        }
+        expect(outcomes).toEqual(['TimeoutError', false]);
+        expect(client.logs).toContainEqual(expect.objectContaining({ level: 'error', message: 'Could not send request' }));
+    });
+
     it('sends no highlight without a highlight service', async () => {
         const deployment = createDeployment({ domain: DOMAIN, config: { webhookProxyUrl: null } });
         const a = await join('Ann');

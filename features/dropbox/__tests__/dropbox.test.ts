@@ -194,6 +194,10 @@ describe('the account behind a token', () => {
 
         server = http.createServer((request, response) => {
             seen.push(request.headers);
+            if (silent) {
+                // Takes the request and never answers.
+                return;
+            }
             const [status, body] = replies[request.url ?? ''] ?? [404, {}];
 
             response.writeHead(status, { 'Content-Type': 'application/json' });
@@ -201,7 +205,20 @@ describe('the account behind a token', () => {
         });
         await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
     });
-    afterAll(() => new Promise<void>(resolve => server.close(() => resolve())));
+    afterAll(
+        () =>
+            new Promise<void>(resolve => {
+                server.close(() => resolve());
+                server.closeAllConnections();
+            }),
+    );
+
+    let silent = false;
+
+    afterEach(() => {
+        silent = false;
+        jest.useRealTimers();
+    });
 
     const account = { name: { display_name: 'Ada' } };
     const space = (used: number, allocated: number) => ({ used, allocation: { '.tag': 'individual', allocated } });
@@ -228,5 +245,34 @@ describe('the account behind a token', () => {
         global.fetch = networkFetch;
         await expect(made.dropbox.getDropboxData('T')).resolves.toEqual(expected);
         expect(seen.every(headers => headers.authorization === 'Bearer T')).toBe(true);
+    });
+
+    it('gives no account when Dropbox takes the requests and never answers, once the request time is up', async () => {
+        const { port } = server.address() as AddressInfo;
+        const made = await client({ expose: [FEATURE, 'features/dropbox/native'] });
+        const native = made.client.module<typeof Native>('features/dropbox/native');
+        let outcome: unknown = 'waiting';
+
+        native.dropboxApi.origin = `http://127.0.0.1:${port}`;
+        global.fetch = networkFetch;
+        silent = true;
+        seen.length = 0;
+        jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+        const turns = async (count: number, done: () => boolean = () => false) => {
+            for (let turn = 0; turn < count && !done(); turn++) {
+                await new Promise(resolve => setImmediate(resolve));
+            }
+        };
+
+        made.dropbox.getDropboxData('T').then(value => {
+            outcome = value;
+        });
+        await turns(1000, () => seen.length === 2);
+        expect(seen).toHaveLength(2);
+        await jest.advanceTimersByTimeAsync(9999);
+        expect(outcome).toBe('waiting');
+        await jest.advanceTimersByTimeAsync(1);
+        await turns(10);
+        expect(outcome).toBeUndefined();
     });
 });
