@@ -33,13 +33,15 @@ const port = Number(process.env.PORT) || 4320;
 
 /**
  * The app's own sources use `require('literal')` where Metro bundles a file on demand (the
- * translation tables, a lazily loaded package). A browser has no `require`: each such call
- * becomes an import, hoisted to the top of the module. A JSON file's value is the data; a
- * package's is what CommonJS would give, its default export where it has one; one of our
- * modules is its namespace.
+ * translation tables, a lazily loaded package, an image). A browser has no `require`: each such
+ * call becomes an import, hoisted to the top of the module. A JSON file's value is the data; an
+ * image's is its address, which the browser's `Image` takes as its source (its namespace would
+ * draw nothing); a package's is what CommonJS would give, its default export where it has one;
+ * one of our modules is its namespace.
  */
 function requireAsImport(): Plugin {
     const call = /(?<![.\w$])require\(\s*(['"])([^'"]+)\1\s*\)/g;
+    const byValue = /\.(json|png|jpe?g|gif|webp)$/i;
 
     return {
         name: 'zurvo-require-as-import',
@@ -67,7 +69,7 @@ function requireAsImport(): Plugin {
                     name = `__required${names.size}`;
                     names.set(spec, name);
                     imports.push(
-                        spec.endsWith('.json')
+                        byValue.test(spec)
                             ? `import ${name} from ${JSON.stringify(spec)};`
                             : `import * as ${name}$ns from ${JSON.stringify(spec)};\n` +
                                   `const ${name} = ${spec.startsWith('.') ? `${name}$ns` : `(${name}$ns.default ?? ${name}$ns)`};`,

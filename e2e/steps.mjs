@@ -1773,6 +1773,13 @@ export const steps = [
 
             await screen.waitFor();
             await rae.getByText('Your recording will be saved by the recording service.', { exact: true }).waitFor();
+            // The service row's cloud is drawn from the app's own picture, loaded for real.
+            const cloud = screen.getByTestId('recording.serviceRow').locator('img').first();
+
+            await ctx.until(
+                () => cloud.evaluate(img => img.complete && img.naturalWidth > 0).catch(() => false),
+                "the service row's cloud picture",
+            );
             await ctx.screenshot('R1', 'start-recording-screen');
             await rae.getByRole('button', { name: 'Start', exact: true }).click();
             await ctx.until(
