@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setAnalyticsSink } from '../../../analytics';
+import { StateListenerRegistry } from '../../../base/redux';
 import { NOTIFICATION_TIMEOUT, NOTIFICATION_TYPE, NotificationsContainer } from '../../../notifications';
 import { PROMPT_RECORDING_NOTIFICATION_ID } from '../../constants';
 import { HighlightButton, HighlightButtonBase, type IHighlightButtonProps } from '../HighlightButton';
@@ -306,6 +307,23 @@ describe('the highlight sheet', () => {
             'HIDE_SHEET',
         ]);
         expect(m.store.getState()['features/base/dialog'].sheet).toBeUndefined();
+    });
+
+    it('closes in the same batch as the highlight starts: the state listeners never see it open over one', () => {
+        const m = opened();
+        const heard: string[] = [];
+        const seen = (state: ReturnType<typeof m.store.getState>) =>
+            `highlighting ${state['features/recording'].disableHighlightMeetingMoment}, sheet ${state['features/base/dialog'].sheet ? 'open' : 'closed'}`;
+
+        StateListenerRegistry.register(seen, value => heard.push(value));
+        const unsubscribe = StateListenerRegistry.subscribe(m.store);
+
+        try {
+            fireEvent.press(screen.getByLabelText(en('recording.highlight')));
+            expect(heard).toEqual(['highlighting true, sheet closed']);
+        } finally {
+            unsubscribe();
+        }
     });
 
     it('is cancelled without a highlight', () => {
