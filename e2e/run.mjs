@@ -191,6 +191,7 @@ await check('the web build holds no native-only package: every adapter has its b
         // The tab view's Android pager; the browser build takes the tab view's own pager.
         'react-native-pager-view',
         'react-native-app-auth',
+        '@react-native-google-signin/google-signin',
         '@react-native-clipboard/clipboard',
         '@react-native-community/slider',
     ];

@@ -267,7 +267,7 @@ function keepLazyExports<T extends object>(source: object, exports: T): T {
     for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(source))) {
         const read = descriptor.get;
 
-        if (read && descriptor.configurable !== false && key !== 'NativeModules') {
+        if (read && descriptor.configurable !== false && key !== 'NativeModules' && key !== 'TurboModuleRegistry') {
             Object.defineProperty(exports, key, {
                 configurable: true,
                 enumerable: true,
@@ -364,9 +364,24 @@ export async function createClient(options: ClientOptions = {}): Promise<Client>
                     hostFakes,
                 );
 
+                // Modules that look themselves up by name (the platform sign-in's) find the
+                // client's own fake too.
+                const registry = actual.TurboModuleRegistry as {
+                    get(name: string): unknown;
+                    getEnforcing(name: string): unknown;
+                };
+                const own = (name: string): unknown => (hostFakes as unknown as Record<string, unknown>)[name];
+                const turboModules = {
+                    get: (name: string) => own(name) ?? registry.get(name),
+                    getEnforcing: (name: string) => own(name) ?? registry.getEnforcing(name),
+                };
+
                 return keepLazyExports(
                     actual,
-                    Object.create(actual, { NativeModules: { value: nativeModules, enumerable: true } }),
+                    Object.create(actual, {
+                        NativeModules: { value: nativeModules, enumerable: true },
+                        TurboModuleRegistry: { value: turboModules, enumerable: true },
+                    }),
                 );
             });
             const redux = require('../features/base/redux') as ModuleMap['redux'];
