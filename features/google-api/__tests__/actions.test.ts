@@ -100,14 +100,25 @@ describe('the google-api slice', () => {
 });
 
 describe('loadGoogleAPI', () => {
-    it('prepares the client from NEEDS_LOADING with the broadcasts scope, then reports LOADED', async () => {
-        const { dispatch, slice, api, actions } = googleStore();
+    it('prepares the client from NEEDS_LOADING with the configured client and the broadcasts scope, then reports LOADED', async () => {
+        const { dispatch, slice, api, actions } = googleStore({
+            liveStreaming: { enabled: 'yes' },
+            googleApiApplicationClientID: 'client-7',
+        });
 
         await dispatch(api.loadGoogleAPI());
 
-        expect(fake.configured).toEqual(expect.objectContaining({ offlineAccess: false, scopes: [ api.GOOGLE_SCOPE_YOUTUBE ] }));
+        expect(fake.configured).toEqual({ offlineAccess: false, scopes: [ api.GOOGLE_SCOPE_YOUTUBE ], webClientId: 'client-7' });
         expect(stateActions(actions)).toEqual([ STATES.LOADED ]);
         expect(slice().googleAPIState).toBe(STATES.LOADED);
+    });
+
+    it('asks for no scope while live streaming is off', async () => {
+        const { dispatch, api } = googleStore({ liveStreaming: { enabled: 0 } });
+
+        await dispatch(api.loadGoogleAPI());
+
+        expect(fake.configured?.scopes).toEqual([]);
     });
 
     it('from SIGNED_IN goes through LOADED, dropping the response, and back, without preparing again', async () => {

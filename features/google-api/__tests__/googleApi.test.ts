@@ -139,12 +139,18 @@ describe('the data API', () => {
         expect(server.services.serviceRequests('/platform/v3')).toHaveLength(2);
     });
 
-    it('rejects a failing platform', async () => {
+    it.each([
+        [ 'a server error', 503 as const ],
+        [ 'a dropped connection', 'network' as const ],
+        [ 'a reply that is no JSON', 'not-json' as const ],
+    ])('rejects a platform that fails with %s', async (_what, failure) => {
         const token = await signedInToken();
 
-        server.services.platform.failNext(503);
+        server.services.platform.failNext(failure);
 
-        await expect(googleApi.getYouTubeLiveStreams(token)).rejects.toThrow('503');
+        await expect(googleApi.getYouTubeLiveStreams(token)).rejects.toThrow();
+        // Nothing was renewed: only a 401 asks for a fresh token.
+        expect(server.services.serviceRequests('/platform/token')).toHaveLength(1);
     });
 
     it('gives the raw broadcasts and streams replies through the read fields', async () => {
