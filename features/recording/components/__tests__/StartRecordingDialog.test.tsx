@@ -235,6 +235,43 @@ describe('the start-recording screen', () => {
         },
     );
 
+    // Start is read (drawn apart) only at the end: a press on the screen after that draw does not act.
+    it('signs in by the Dropbox switch beside the service; after a failed sign-in only choosing Dropbox anew tries again', async () => {
+        const m = opened({ config: { ...SERVICE, ...DROPBOX } });
+        const appAuth = NativeModules.RNAppAuth as { calls: unknown[]; fail?: Error; reset(): void };
+        const dropboxSwitch = () => m.view.getByLabelText(en('recording.authDropboxText'));
+        const turnOn = async (label: string) => {
+            fireEvent(m.view.getByLabelText(en(label)), 'valueChange', true);
+            await act(async () => {
+                await Promise.resolve();
+            });
+        };
+        const earlier = appAuth.calls.length;
+        const signIns = () => appAuth.calls.length - earlier;
+
+        appAuth.fail = new Error('User cancelled flow');
+        try {
+            await turnOn('recording.authDropboxText');
+            expect(signIns()).toBe(1);
+            expect(m.store.getState()['features/dropbox'].token).toBeUndefined();
+            // The switch stays on Dropbox, and turning it on again asks nothing.
+            expect(dropboxSwitch().props.accessibilityState).toMatchObject({ checked: true });
+            await turnOn('recording.authDropboxText');
+            expect(signIns()).toBe(1);
+
+            appAuth.fail = undefined;
+            await turnOn('recording.serviceDescription');
+            await turnOn('recording.authDropboxText');
+            expect(signIns()).toBe(2);
+            expect(m.store.getState()['features/dropbox'].token).toBe('dropbox-access-token');
+            await act(async () => mockDropbox.data[0]?.resolve({ userName: 'Ada', spaceLeft: 9 }));
+            expect(m.view.getByText(en('recording.availableSpace', { spaceLeft: 9, duration: 0 }))).toBeTruthy();
+            expect(m.isEnabled()).toBe(true);
+        } finally {
+            appAuth.reset();
+        }
+    });
+
     it('starts nothing without a conference, and goes back', () => {
         const m = opened({ config: SERVICE, joined: false });
 
