@@ -3,7 +3,8 @@
  * its overflow menu by the start-recording screen and stops by the stop dialog while B watches
  * its REC label; B's host switches captions on, the deployment's transcriber joins, both clients
  * see it and ask for captions, and what it hears A say is drawn in B's captions; a participant's
- * forged result changes nothing; the transcriber stopped is told at both.
+ * forged result changes nothing; the transcriber stopped is told at both. A recording another
+ * moderator started is A's to stop too.
  */
 import type { ScriptedParticipant } from 'lib-zurvo-meet/testing';
 import { StyleSheet, type ViewStyle } from 'react-native';
@@ -79,15 +80,17 @@ interface Meeting {
     screensA: ClientView;
     menuA: ClientView;
     dialogsA: ClientView;
-    /** B's in-meeting screens. */
+    /** B's in-meeting screens and its overflow menu. */
     screensB: ClientView;
+    menuB: ClientView;
     en(key: string): string;
 }
 
-async function meet(): Promise<Meeting> {
+async function meet({ everyoneIsModerator = false } = {}): Promise<Meeting> {
     const deployment = createDeployment({
         domain: DOMAIN,
         transcription: true,
+        everyoneIsModerator,
         config: { recordingService: { enabled: true } },
     });
     const a = await join('Ann');
@@ -99,11 +102,12 @@ async function meet(): Promise<Meeting> {
     const menuA = a.render(OVERFLOW, 'default');
     const dialogsA = a.render(DIALOGS, 'default');
     const screensB = b.render(NAVIGATOR, 'ConferenceNavigationContainer');
+    const menuB = b.render(OVERFLOW, 'default');
 
     await actInAll([a, b], () => undefined);
     const { i18next } = a.module<typeof I18n>('features/base/i18n');
 
-    return { deployment, a, b, c, screensA, menuA, dialogsA, screensB, en: key => i18next.t(key) };
+    return { deployment, a, b, c, screensA, menuA, dialogsA, screensB, menuB, en: key => i18next.t(key) };
 }
 
 /** Moves the fake clock on inside the act of every client drawn, then lets the deliveries settle. */
@@ -146,6 +150,26 @@ describe('a recording and captions between two drawn app clients', () => {
         await advance(both, 1);
         expect(screensB.queryByText(en('recording.rec'))).toBeNull();
         expect(menuA.getByText(en('dialog.startRecording'))).toBeTruthy();
+    });
+
+    it("a recording another moderator started toggles A's button, and A's stop dialog stops it", async () => {
+        const { a, b, menuA, dialogsA, screensB, menuB, en } = await meet({ everyoneIsModerator: true });
+        const both = [a, b];
+
+        await actInAll(both, () => pressOn(menuB.getByLabelText(en('toolbar.accessibilityLabel.recording'))));
+        await actInAll(both, () => pressOn(screensB.getByText(en('dialog.start'))));
+        await actInAll(both, () =>
+            until(() => both.every(client => fileSession(client)?.status === 'on'), 'the recording on at both'),
+        );
+        const started = fileSession(a)?.id;
+
+        expect(menuA.getByText(en('dialog.stopRecording'))).toBeTruthy();
+        await actInAll(both, () => pressOn(menuA.getByLabelText(en('toolbar.accessibilityLabel.recording'))));
+        await actInAll(both, () => pressOn(dialogsA.getByText(en('dialog.confirmYes'))));
+        await until(() => both.every(client => fileSession(client)?.status === 'off'), 'the recording off at both');
+        expect(both.map(client => fileSession(client)?.id)).toEqual([started, started]);
+        await actInAll(both, () => undefined);
+        expect(menuB.getByText(en('dialog.startRecording'))).toBeTruthy();
     });
 
     it("B's host turns captions on: the transcriber comes, both ask, A's words reach B's captions until 3 s after the last, and its stop is told", async () => {
