@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { unnamedControls } from './a11y.mjs';
+import { DIALOGS, dialogIdsInSource, dialogsOnPage } from './dialogs.mjs';
 import { serve } from './serve.mjs';
 import { steps } from './steps.mjs';
 
@@ -43,8 +44,14 @@ const figures = {};
 /** Each route of the app's route table that a screenshot showed, with the first such file. */
 const shownRoutes = new Map();
 
+/** Each dialog or sheet of e2e/dialogs.mjs that a screenshot showed, with the first such file. */
+const shownDialogs = new Map();
+
 /** Routes whose screens are still placeholders, so no step shows them yet. */
 const NOT_DRAWN_YET = new Set(['Live stream', 'Link to Salesforce']);
+
+/** Dialogs and sheets no step opens yet. */
+const NOT_SHOWN_YET = new Set([]);
 
 /** The route names of the app's route table (every quoted value of its `screen` record). */
 function routeTable() {
@@ -61,6 +68,15 @@ async function noteRoutes(page, file) {
     for (const name of names) {
         if (!shownRoutes.has(name)) {
             shownRoutes.set(name, file);
+        }
+    }
+}
+
+/** Notes the dialogs and sheets a page shows as its screenshot is taken. */
+async function noteDialogs(page, file) {
+    for (const id of await dialogsOnPage(page)) {
+        if (!shownDialogs.has(id)) {
+            shownDialogs.set(id, file);
         }
     }
 }
@@ -361,6 +377,7 @@ const ctx = {
     async screenshot(label, name) {
         await pages[label].screenshot({ path: path.join(outShots, `${name}.png`) });
         await noteRoutes(pages[label], `${name}.png`);
+        await noteDialogs(pages[label], `${name}.png`);
     },
     async closePage(label) {
         await pages[label].close({ runBeforeUnload: true });
@@ -383,6 +400,7 @@ async function screenshots(name) {
             throw new Error(`page ${label}: ${firstLine(error)}`);
         });
         await noteRoutes(page, file);
+        await noteDialogs(page, file);
     }
 }
 
@@ -441,6 +459,22 @@ await check('every route of the route table was on a screenshot', async () => {
     assert(missing.length === 0, `no screenshot shows ${missing.map(name => `"${name}"`).join(', ')}`);
 
     return `${shownRoutes.size} routes`;
+});
+
+// A dialog no step showed is a dialog nobody looked at; one named in the app but not listed
+// would escape the check.
+await check('every dialog and sheet was on a screenshot', async () => {
+    const unlisted = dialogIdsInSource(root).filter(id => !DIALOGS.includes(id));
+
+    assert(unlisted.length === 0, `e2e/dialogs.mjs does not list ${unlisted.join(', ')}`);
+    if (only) {
+        return 'not checked: only some steps ran';
+    }
+    const missing = DIALOGS.filter(id => !shownDialogs.has(id) && !NOT_SHOWN_YET.has(id));
+
+    assert(missing.length === 0, `no screenshot shows ${missing.join(', ')}`);
+
+    return `${shownDialogs.size} dialogs and sheets`;
 });
 
 await browser.close();
@@ -590,7 +624,7 @@ const failed = results.filter(result => result.status === 'failed');
 const waiting = results.filter(result => result.status === 'waiting');
 const passed = results.filter(result => result.status === 'ok');
 
-fs.writeFileSync(path.join(outShots, 'results.json'), `${JSON.stringify({ results, figures, routes: Object.fromEntries(shownRoutes) }, null, 2)}\n`);
+fs.writeFileSync(path.join(outShots, 'results.json'), `${JSON.stringify({ results, figures, routes: Object.fromEntries(shownRoutes), dialogs: Object.fromEntries(shownDialogs) }, null, 2)}\n`);
 console.log(
     `${passed.length} passed, ${failed.length} failed, ${waiting.length} waiting; screenshots in out/e2e/`,
 );

@@ -23,6 +23,7 @@ export function notifyKickedOut(participant: ZurvoParticipant | undefined, submi
                     key: KICKED_OUT_KEY,
                     params: { participantDisplayName: getParticipantDisplayName(getState(), participant.getId()) },
                 },
+                testID: 'dialog.alert.kickedOut',
                 // The answer closes the alert: a callback that gives nothing back would be taken for
                 // a refused answer, and the alert would outlive the meeting.
                 onSubmit: () => {

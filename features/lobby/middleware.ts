@@ -129,6 +129,7 @@ function alertRejected(store: IStore): void {
     store.dispatch(
         openDialog(AlertDialog, {
             contentKey: 'lobby.joinRejectedMessage',
+            testID: 'dialog.alert.lobbyRejected',
             // Answered, the alert closes: a callback giving nothing back would keep it open.
             onSubmit: () => true,
         }),

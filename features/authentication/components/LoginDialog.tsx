@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getConferenceState } from '../../base/conference';
 import { connect, getConnectionState, toJid } from '../../base/connection';
-import { STOCK_DIALOG_BUTTON_COLOR, dialogButton, hideDialog, stockDialogStyles } from '../../base/dialog';
+import { DialogMark, STOCK_DIALOG_BUTTON_COLOR, dialogButton, hideDialog, stockDialogStyles } from '../../base/dialog';
 import { useTranslation } from '../../base/i18n';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { authenticateAndUpgradeRole, cancelLogin } from '../actions';
@@ -58,6 +58,7 @@ export function LoginDialog() {
 
     return (
         <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={onCancel} visible>
+            <DialogMark testID="dialog.LoginDialog" />
             <Dialog.Title style={stockDialogStyles.title}>{t('dialog.login')}</Dialog.Title>
             <Dialog.Input
                 accessibilityLabel={t('dialog.user')}

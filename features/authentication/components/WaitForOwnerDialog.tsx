@@ -32,6 +32,7 @@ export function WaitForOwnerDialog() {
             descriptionKey="dialog.WaitForHostMsg"
             onCancel={onCancel}
             onSubmit={onSubmit}
+            testID="dialog.WaitForOwnerDialog"
         />
     );
 }

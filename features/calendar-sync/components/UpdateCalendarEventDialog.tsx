@@ -18,5 +18,5 @@ export function UpdateCalendarEventDialog({ eventId }: IUpdateCalendarEventDialo
         return true;
     }, [dispatch, eventId]);
 
-    return <ConfirmDialog descriptionKey="calendarSync.confirmAddLink" onSubmit={onSubmit} />;
+    return <ConfirmDialog descriptionKey="calendarSync.confirmAddLink" onSubmit={onSubmit} testID="dialog.UpdateCalendarEventDialog" />;
 }

@@ -62,6 +62,7 @@ export function ChatPrivacyDialog(props: IChatPrivacyDialogProps) {
             onCancel={sendToEveryone}
             onDismiss={sendNothing}
             onSubmit={sendPrivately}
+            testID="dialog.ChatPrivacyDialog"
         />
     );
 }

@@ -13,6 +13,7 @@ class DisplayNamePrompt extends AbstractDisplayNamePrompt<IAbstractDisplayNamePr
                 descriptionKey="dialog.enterDisplayName"
                 onSubmit={this._onSetDisplayName}
                 titleKey="dialog.displayNameRequired"
+                testID="dialog.DisplayNamePrompt"
             />
         );
     }

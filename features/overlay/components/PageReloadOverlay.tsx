@@ -55,6 +55,7 @@ class PageReloadOverlay extends ReloadOverlayBase<IProps> {
                     descriptionKey={{ key: message, params: { seconds: timeLeft } }}
                     onCancel={this.onCancel}
                     onSubmit={this.onReloadNow}
+                    testID="dialog.PageReloadOverlay"
                     title={title}
                 />
             </OverlayFrame>

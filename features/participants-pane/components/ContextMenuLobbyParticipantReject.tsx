@@ -44,7 +44,7 @@ export default function ContextMenuLobbyParticipantReject({ participant }: ICont
     }, [dispatch, knocking]);
 
     return (
-        <BottomSheet addScrollViewPadding={false} onCancel={onCancel} renderHeader={renderHeader} showSlidingView={knocking}>
+        <BottomSheet addScrollViewPadding={false} onCancel={onCancel} renderHeader={renderHeader} showSlidingView={knocking} testID="dialog.ContextMenuLobbyParticipantReject">
             <TouchableOpacity accessibilityRole="button" onPress={reject} style={styles.sheetRow}>
                 <Icon size={24} src={IconCloseLarge} />
                 <Text style={styles.sheetRowText}>{t('lobby.reject')}</Text>

@@ -69,7 +69,7 @@ export default function ContextMenuMore() {
     );
 
     return (
-        <BottomSheet addScrollViewPadding={false}>
+        <BottomSheet addScrollViewPadding={false} testID="dialog.ContextMenuMore">
             <TouchableOpacity
                 accessibilityLabel={t('participantsPane.actions.stopEveryonesVideo')}
                 accessibilityRole="button"

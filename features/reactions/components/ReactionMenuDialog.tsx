@@ -43,7 +43,7 @@ export function ReactionMenuDialog() {
 
     return (
         <TouchableWithoutFeedback accessible={false} onPress={onCancel} testID="reactions.dialog.outside">
-            <View style={styles.reactionDialog}>
+            <View style={styles.reactionDialog} testID="dialog.ReactionMenuDialog">
                 <View style={[placement.menu, { left, top }]} testID="reactions.dialog.menu">
                     <ReactionMenu onCancel={onCancel} overflowMenu={false} />
                 </View>

@@ -52,7 +52,7 @@ export function RecentEntryMenu({ item }: IRecentEntryMenuProps) {
     const buttonProps = { afterClick, itemId: item.id, showLabel: true, styles: bottomSheetStyles.buttons };
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} testID="dialog.RecentEntryMenu">
             <RecentListDeleteButton {...buttonProps} />
             <DialInInfoButton {...buttonProps} />
         </BottomSheet>

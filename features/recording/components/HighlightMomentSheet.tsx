@@ -25,7 +25,7 @@ export function HighlightMomentSheet() {
     const onCancel = useCallback(() => dispatch(hideSheet()), [dispatch]);
 
     return (
-        <BottomSheet>
+        <BottomSheet testID="dialog.HighlightMomentSheet">
             <View style={styles.highlightDialog} testID="recording.highlightSheet">
                 <Text style={styles.highlightDialogHeading}>{`${t('recording.highlightMoment')}?`}</Text>
                 <Text style={styles.highlightDialogText}>{t('recording.highlightMomentSucessDescription')}</Text>

@@ -24,5 +24,5 @@ export function StopRecordingDialog() {
         return true;
     }, [store]);
 
-    return <ConfirmDialog descriptionKey="dialog.stopRecordingWarning" onSubmit={onSubmit} />;
+    return <ConfirmDialog descriptionKey="dialog.stopRecordingWarning" onSubmit={onSubmit} testID="dialog.StopRecordingDialog" />;
 }

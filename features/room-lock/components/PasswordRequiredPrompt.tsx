@@ -53,6 +53,7 @@ export function PasswordRequiredPrompt({ conference }: IProps) {
             onSubmit={onSubmit}
             textInputProps={fieldProps}
             titleKey="dialog.password"
+            testID="dialog.PasswordRequiredPrompt"
         />
     );
 }

@@ -40,6 +40,7 @@ export default function SharedVideoDialog({ onPostSubmit }: ISharedVideoDialogPr
                 placeholder: t('dialog.sharedVideoLinkPlaceholder'),
             }}
             titleKey="dialog.shareVideoTitle"
+            testID="dialog.SharedVideoDialog"
         />
     );
 }

@@ -50,7 +50,7 @@ export default function HangupMenu() {
     }, [dispatch]);
 
     return (
-        <BottomSheet>
+        <BottomSheet testID="dialog.HangupMenu">
             <View style={styles.hangupMenuContainer}>
                 {moderator && (
                     <Button

@@ -54,7 +54,10 @@ class OverflowMenuBase extends PureComponent<IProps> {
         const footerHoldsRaiseHand = _reactionsEnabled && !movable.has('raisehand');
 
         return (
-            <BottomSheet renderFooter={footerHoldsRaiseHand ? this._renderReactionMenu : undefined}>
+            <BottomSheet
+                renderFooter={footerHoldsRaiseHand ? this._renderReactionMenu : undefined}
+                testID="dialog.OverflowMenu"
+            >
                 <CarModeButton {...item} styles={firstItemStyles} />
                 <AudioOnlyButton {...item} />
                 {!_reactionsEnabled && !movable.has('raisehand') && <RaiseHandButton {...item} />}

@@ -82,7 +82,7 @@ export default function ConnectionStatusComponent({ participantID }: IConnection
     );
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} testID="dialog.ConnectionStatusComponent">
             <View style={styles.statsWrapper} testID="connectionStatus.figures">
                 <Row title={t('connectionindicator.status')}>{texts.status}</Row>
                 <Row title={t('connectionindicator.bitrate')}>

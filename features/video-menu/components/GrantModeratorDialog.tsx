@@ -39,6 +39,7 @@ export default function GrantModeratorDialog({ participantID }: IParticipantDial
         <ConfirmDialog
             descriptionKey={{ key: 'dialog.grantModeratorDialog', params: { participantName } }}
             onSubmit={onSubmit}
+            testID="dialog.GrantModeratorDialog"
         />
     );
 }

@@ -38,6 +38,7 @@ export default function KickRemoteParticipantDialog({ participantID }: IParticip
             isConfirmDestructive
             onSubmit={onSubmit}
             title="dialog.kickParticipantTitle"
+            testID="dialog.KickRemoteParticipantDialog"
         />
     );
 }

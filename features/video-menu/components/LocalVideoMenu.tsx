@@ -21,7 +21,7 @@ export default function LocalVideoMenu() {
     const item = { participantID: participantId, showLabel: true, styles: itemStyles };
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} testID="dialog.LocalVideoMenu">
             <ToggleSelfViewButton {...item} />
             <ConnectionStatusButton {...item} />
         </BottomSheet>

@@ -35,6 +35,7 @@ export default function MuteRemoteParticipantDialog({ participantID }: IParticip
             descriptionKey="dialog.muteParticipantBody"
             onSubmit={onSubmit}
             title="dialog.muteParticipantTitle"
+            testID="dialog.MuteRemoteParticipantDialog"
         />
     );
 }

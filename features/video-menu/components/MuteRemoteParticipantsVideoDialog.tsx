@@ -41,6 +41,7 @@ export default function MuteRemoteParticipantsVideoDialog({ participantID }: IPa
                 moderated ? 'dialog.muteParticipantsVideoDialogModerationOn' : 'dialog.muteParticipantsVideoDialog'
             }
             onSubmit={onSubmit}
+            testID="dialog.MuteRemoteParticipantsVideoDialog"
         />
     );
 }

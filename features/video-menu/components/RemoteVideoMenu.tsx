@@ -82,7 +82,7 @@ export default function RemoteVideoMenu({ participantId }: IRemoteVideoMenuProps
     const item = { afterClick: onCancel, participantID: participantId, showLabel: true, styles: itemStyles };
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} showSlidingView={present}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} showSlidingView={present} testID="dialog.RemoteVideoMenu">
             <AskUnmuteButton {...item} />
             {remoteMute && <MuteButton {...item} />}
             <MuteEveryoneElseButton {...item} />

@@ -31,7 +31,7 @@ export default function SharedVideoMenu({ participantId }: ISharedVideoMenuProps
     }, [dispatch, present]);
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} showSlidingView={present}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} showSlidingView={present} testID="dialog.SharedVideoMenu">
             <View style={styles.divider} />
             <SharedVideoButton afterClick={onCancel} showLabel styles={itemStyles} />
         </BottomSheet>

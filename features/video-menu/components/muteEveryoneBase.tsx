@@ -96,6 +96,7 @@ export function MuteEveryoneDialogOf({ exclude = NOBODY, medium }: IMuteEveryone
             confirmLabel={texts.confirm}
             descriptionKey={description}
             onSubmit={onSubmit}
+            testID={medium === 'audio' ? 'dialog.MuteEveryoneDialog' : 'dialog.MuteEveryonesVideoDialog'}
             title={full ? texts.title : texts.elseTitle}
             titleParams={titleParams}
         >

@@ -18,6 +18,9 @@ export interface IBottomSheetProps {
 
     /** False slides the sheet out. */
     showSlidingView?: boolean;
+
+    /** Names the sheet for tests and the browser run (`dialog.<name>`). */
+    testID?: string;
     children?: ReactNode;
     dispatch: IDispatch;
 }
@@ -48,6 +51,7 @@ class BottomSheet extends PureComponent<IBottomSheetProps> {
             renderHeader,
             showSlidingView = true,
             style,
+            testID,
         } = this.props;
 
         return (
@@ -59,7 +63,7 @@ class BottomSheet extends PureComponent<IBottomSheetProps> {
                     style={styles.sheetContainer}
                     testID="bottomSheet.container"
                 >
-                    <View pointerEvents="box-none" style={styles.sheetAreaCover} />
+                    <View pointerEvents="box-none" style={styles.sheetAreaCover} testID={testID} />
                     {renderHeader?.()}
                     <SafeAreaView
                         style={[

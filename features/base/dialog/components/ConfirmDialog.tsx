@@ -6,6 +6,7 @@ import { connect } from '../../redux';
 import { hideDialog } from '../actions';
 
 import { DialogBase, type IDialogBaseProps } from './DialogBase';
+import { DialogMark } from './DialogMark';
 import { type DescriptionKey, StockDescription } from './StockDescription';
 import { STOCK_DIALOG_BUTTON_COLOR, destructiveDialogButton, dialogButton, stockDialogStyles } from './styles';
 
@@ -28,6 +29,9 @@ export interface IConfirmDialogProps extends IDialogBaseProps {
      * dialog whose cancel button does something a back press must not do.
      */
     onDismiss?: () => void;
+
+    /** Names the dialog for tests and the browser run (`dialog.<name>`). */
+    testID?: string;
     t: TFunction;
 }
 
@@ -53,6 +57,7 @@ class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
             isConfirmDestructive = false,
             onDismiss,
             t,
+            testID,
             title,
             titleParams,
         } = this.props;
@@ -63,6 +68,7 @@ class ConfirmDialog extends DialogBase<IConfirmDialogProps> {
                 onRequestClose={onDismiss ? this._onDismiss : this._onCancel}
                 visible
             >
+                <DialogMark testID={testID} />
                 {title ? <Dialog.Title style={stockDialogStyles.title}>{t(title, titleParams)}</Dialog.Title> : null}
                 <StockDescription descriptionKey={descriptionKey} t={t} />
                 {children}

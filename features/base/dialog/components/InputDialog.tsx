@@ -6,6 +6,7 @@ import { type TFunction, translate } from '../../i18n';
 import { connect } from '../../redux';
 
 import { DialogBase, type IDialogBaseProps } from './DialogBase';
+import { DialogMark } from './DialogMark';
 import { STOCK_DIALOG_BUTTON_COLOR, dialogButton, inputDialog, stockDialogStyles } from './styles';
 
 export interface IInputDialogProps extends IDialogBaseProps {
@@ -20,6 +21,9 @@ export interface IInputDialogProps extends IDialogBaseProps {
 
     /** A false result refuses the new text: the field keeps its value. */
     validateInput?: (text: string) => unknown;
+
+    /** Names the dialog for tests and the browser run (`dialog.<name>`). */
+    testID?: string;
     t: TFunction;
 }
 
@@ -51,10 +55,11 @@ class InputDialog extends DialogBase<IInputDialogProps, IState> {
     }
 
     render(): ReactNode {
-        const { descriptionKey, messageKey, t, textInputProps, titleKey } = this.props;
+        const { descriptionKey, messageKey, t, testID, textInputProps, titleKey } = this.props;
 
         return (
             <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={this._onCancel} visible>
+                <DialogMark testID={testID} />
                 <Dialog.Title style={stockDialogStyles.title}>{titleKey ? t(titleKey) : ''}</Dialog.Title>
                 {descriptionKey ? (
                     <Dialog.Description style={stockDialogStyles.description}>{t(descriptionKey)}</Dialog.Description>

@@ -8,6 +8,7 @@ export { DialogBase } from './DialogBase';
 export type { IDialogBaseProps } from './DialogBase';
 export { default as DialogContainer } from './DialogContainer';
 export { DialogContent } from './DialogContent';
+export { DialogMark } from './DialogMark';
 export type { IDialogContentProps } from './DialogContent';
 export { default as InputDialog } from './InputDialog';
 export type { IInputDialogProps } from './InputDialog';

@@ -67,7 +67,7 @@ export default function AudioDevicePicker() {
     );
 
     return (
-        <BottomSheet>
+        <BottomSheet testID="dialog.AudioDevicePicker">
             {rows.length === 0 ? (
                 <View style={styles.row} testID="audioDevicePicker.none">
                     <Icon src={IconVolumeUp} style={styles.icon} />

@@ -50,7 +50,7 @@ export default function BreakoutRoomContextMenu({ room }: { room: BreakoutRoom }
     }, [dispatch, room.jid]);
 
     return (
-        <BottomSheet addScrollViewPadding={false}>
+        <BottomSheet addScrollViewPadding={false} testID="dialog.BreakoutRoomContextMenu">
             {!hideJoin && <Row icon={IconRingGroup} label={t('breakoutRooms.actions.join')} onPress={onJoin} />}
             {!room.isMainRoom && moderator && occupied && (
                 <Row icon={IconCloseLarge} label={t('breakoutRooms.actions.close')} onPress={onClose} />

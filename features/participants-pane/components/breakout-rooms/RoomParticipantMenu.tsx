@@ -37,7 +37,7 @@ export default function RoomParticipantMenu({ participantJid, participantName, r
     );
 
     return (
-        <BottomSheet onCancel={onCancel} renderHeader={renderHeader}>
+        <BottomSheet onCancel={onCancel} renderHeader={renderHeader} testID="dialog.RoomParticipantMenu">
             <View style={videoMenuStyles.contextMenuItem}>
                 <Text style={videoMenuStyles.contextMenuItemText}>{t('breakoutRooms.actions.sendToBreakoutRoom')}</Text>
             </View>
