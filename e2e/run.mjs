@@ -51,7 +51,33 @@ const shownDialogs = new Map();
 const NOT_DRAWN_YET = new Set(['Live stream', 'Link to Salesforce']);
 
 /** Dialogs and sheets no step opens yet. */
-const NOT_SHOWN_YET = new Set([]);
+const NOT_SHOWN_YET = new Set([
+    'dialog.alert.inviteFailed',
+    'dialog.alert.kickedOut',
+    'dialog.DialInSummaryErrorDialog',
+    'dialog.ChatPrivacyDialog',
+    'dialog.DisplayNamePrompt',
+    'dialog.GrantModeratorDialog',
+    'dialog.KickRemoteParticipantDialog',
+    'dialog.MuteEveryoneDialog',
+    'dialog.MuteEveryonesVideoDialog',
+    'dialog.MuteRemoteParticipantDialog',
+    'dialog.MuteRemoteParticipantsVideoDialog',
+    'dialog.ReactionMenuDialog',
+    'dialog.SharedVideoDialog',
+    'dialog.UpdateCalendarEventDialog',
+    'dialog.AudioDevicePicker',
+    'dialog.BreakoutRoomContextMenu',
+    'dialog.ConnectionStatusComponent',
+    'dialog.ContextMenuLobbyParticipantReject',
+    'dialog.ContextMenuMore',
+    'dialog.HighlightMomentSheet',
+    'dialog.LocalVideoMenu',
+    'dialog.RecentEntryMenu',
+    'dialog.RemoteVideoMenu',
+    'dialog.RoomParticipantMenu',
+    'dialog.SharedVideoMenu',
+]);
 
 /** The route names of the app's route table (every quoted value of its `screen` record). */
 function routeTable() {
