@@ -18,5 +18,11 @@ export function UpdateCalendarEventDialog({ eventId }: IUpdateCalendarEventDialo
         return true;
     }, [dispatch, eventId]);
 
-    return <ConfirmDialog descriptionKey="calendarSync.confirmAddLink" onSubmit={onSubmit} testID="dialog.UpdateCalendarEventDialog" />;
+    return (
+        <ConfirmDialog
+            descriptionKey="calendarSync.confirmAddLink"
+            onSubmit={onSubmit}
+            testID="dialog.UpdateCalendarEventDialog"
+        />
+    );
 }

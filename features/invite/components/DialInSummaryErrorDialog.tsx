@@ -4,5 +4,5 @@ import { AlertDialog } from '../../base/dialog';
 
 /** Tells that the dial-in information page could not be loaded. */
 export function DialInSummaryErrorDialog() {
-    return <AlertDialog contentKey="info.dialInSummaryError" testID="dialog.DialInSummaryErrorDialog" />;
+    return <AlertDialog testID="dialog.DialInSummaryErrorDialog" contentKey="info.dialInSummaryError" />;
 }

@@ -141,7 +141,7 @@ class InvitePeopleScreenComponent extends AbstractInvitePeopleScreen<IInvitePeop
             }
             if (failed.length) {
                 this.setState({ inviteItems: sortItems(failed) });
-                this.props.dispatch(openDialog(AlertDialog, { contentKey: 'inviteDialog.alertText', testID: 'dialog.alert.inviteFailed' }));
+                this.props.dispatch(openDialog(AlertDialog, { testID: 'dialog.alert.inviteFailed', contentKey: 'inviteDialog.alertText' }));
             } else if (items.length) {
                 // Everyone went out: nothing is left selected, so another press invites nobody twice.
                 this.setState({ inviteItems: [] });

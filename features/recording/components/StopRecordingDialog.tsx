@@ -24,5 +24,11 @@ export function StopRecordingDialog() {
         return true;
     }, [store]);
 
-    return <ConfirmDialog descriptionKey="dialog.stopRecordingWarning" onSubmit={onSubmit} testID="dialog.StopRecordingDialog" />;
+    return (
+        <ConfirmDialog
+            descriptionKey="dialog.stopRecordingWarning"
+            onSubmit={onSubmit}
+            testID="dialog.StopRecordingDialog"
+        />
+    );
 }

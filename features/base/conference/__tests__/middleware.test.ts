@@ -158,7 +158,11 @@ describe('a conference failure', () => {
                 {
                     type: 'OPEN_DIALOG',
                     component: expect.anything(),
-                    componentProps: { contentKey: 'lobby.joinRejectedMessage', onSubmit: expect.any(Function) },
+                    componentProps: {
+                        contentKey: 'lobby.joinRejectedMessage',
+                        onSubmit: expect.any(Function),
+                        testID: 'dialog.alert.lobbyRejected',
+                    },
                 },
                 { type: 'leave()', reason: 'unrecoverable_error' },
             ],

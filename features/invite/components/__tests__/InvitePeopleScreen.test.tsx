@@ -190,7 +190,10 @@ describe('the invite-people screen', () => {
         }
         await act(async () => sendButton().onPress());
         await waitFor(() => expect(store.getState()['features/base/dialog'].componentProps).toBeDefined());
-        expect(store.getState()['features/base/dialog'].componentProps).toEqual({ contentKey: 'inviteDialog.alertText' });
+        expect(store.getState()['features/base/dialog'].componentProps).toEqual({
+            contentKey: 'inviteDialog.alertText',
+            testID: 'dialog.alert.inviteFailed',
+        });
         expect(screen.getByTestId('invite.selected.+15550100')).toBeTruthy();
         expect(screen.getByTestId('invite.selected.+15550199')).toBeTruthy();
         expect(screen.queryByTestId('invite.selected.+442079')).toBeNull();
