@@ -38,7 +38,7 @@ export interface PreviewHandle {
             addAccount(account: PlatformAccount): Promise<void>;
             /** Every access token issued so far expires now. */
             expireTokens(): Promise<void>;
-            /** The account's grants and tokens (every account's when none is named) are refused. */
+            /** The account (every account when none is named) withdrew the app's access, until added again. */
             revoke(email?: string): Promise<void>;
             /** The next request to the platform's data API fails so. */
             failNext(failure: number | 'network' | 'not-json'): Promise<void>;

@@ -103,16 +103,27 @@ describe('the video platform stand-in', () => {
         expect((await call('/v3/liveBroadcasts', { token: renewed })).status).toBe(200);
     });
 
-    it("refuses a revoked account's tokens and grants, until it signs in again", async () => {
+    it("refuses a revoked account's tokens, grants and sign-in, until it is added again", async () => {
         const { accessToken, refreshToken } = await tokenFor('ada@example.com');
 
         server.services.platform.revoke('ada@example.com');
 
         expect((await call('/v3/liveBroadcasts', { token: accessToken })).status).toBe(401);
         expect((await call('/token', { body: { refreshToken } })).status).toBe(401);
+        expect((await call('/signin', { body: { email: 'ada@example.com' } })).status).toBe(401);
+
+        server.services.platform.addAccount({ email: 'ada@example.com' });
         const again = await tokenFor('ada@example.com');
 
         expect((await call('/v3/liveBroadcasts', { token: again.accessToken })).status).toBe(200);
+    });
+
+    it('revokes every account when none is named, leaving those added later alone', async () => {
+        server.services.platform.revoke();
+        server.services.platform.addAccount({ email: 'bob@example.com' });
+
+        expect((await call('/signin', { body: { email: 'ada@example.com' } })).status).toBe(401);
+        expect((await call('/signin', { body: {} })).status).toBe(200);
     });
 
     it('fails the next data request as told, and only that one', async () => {

@@ -36,7 +36,10 @@ export interface PlatformControls {
     addAccount(account: PlatformAccount): void;
     /** Every access token issued so far expires now; the grants still renew them. */
     expireTokens(): void;
-    /** The account's grants and tokens (every account's when none is named) are refused from now on. */
+    /**
+     * The account (every account when none is named) withdrew the app's access: its grants and
+     * tokens are refused from now on, and so is its sign-in, until it is added again.
+     */
     revoke(email?: string): void;
     /** Every secret the stand-in issued (grants, access and id tokens, codes), to look for in what a client kept. */
     issuedSecrets(): string[];
@@ -57,6 +60,8 @@ interface AccessToken {
 
 export interface PlatformState {
     readonly accounts: Map<string, Required<PlatformAccount>>;
+    /** The addresses of the accounts that withdrew the app's access. */
+    readonly revoked: Set<string>;
     readonly grants: Map<string, Grant>;
     readonly tokens: Map<string, AccessToken>;
     readonly secrets: string[];
@@ -64,7 +69,7 @@ export interface PlatformState {
 }
 
 export function createPlatformState(): PlatformState {
-    return { accounts: new Map(), grants: new Map(), tokens: new Map(), secrets: [], serial: 0 };
+    return { accounts: new Map(), revoked: new Set(), grants: new Map(), tokens: new Map(), secrets: [], serial: 0 };
 }
 
 function secret(state: PlatformState, kind: string): string {
@@ -82,8 +87,9 @@ export function platformControls(state: PlatformState): PlatformControls {
             if (typeof account?.email !== 'string' || !account.email) {
                 throw new TypeError('A platform account needs an e-mail address');
             }
-            // Re-added, it becomes the last added.
+            // Re-added, it becomes the last added, and its access is granted again.
             state.accounts.delete(account.email);
+            state.revoked.delete(account.email);
             state.accounts.set(account.email, {
                 email: account.email,
                 name: account.name ?? account.email.split('@')[0] ?? account.email,
@@ -98,6 +104,7 @@ export function platformControls(state: PlatformState): PlatformControls {
             });
         },
         revoke(email) {
+            (email === undefined ? [ ...state.accounts.keys() ] : [ email ]).forEach(address => state.revoked.add(address));
             state.grants.forEach(grant => {
                 if (email === undefined || grant.email === email) {
                     grant.revoked = true;
@@ -158,6 +165,9 @@ export function platformService(state: PlatformState): ServiceDomain {
 
                     if (!account) {
                         return refused('No such account.');
+                    }
+                    if (state.revoked.has(account.email)) {
+                        return refused('The account withdrew the access of this app.');
                     }
                     const refreshToken = secret(state, 'grant');
 
