@@ -5,6 +5,8 @@ import 'react-native-gesture-handler';
 
 import { AppRegistry } from 'react-native';
 
+import { installFakeWebRtc } from 'lib-zurvo-meet/testing';
+
 import { name as appName } from './app.json';
 import { _initLogging } from './features/base/logging';
 import { DEFAULT_SERVER_URL } from './features/base/settings/constants';
@@ -25,7 +27,9 @@ const { props, problems } = hostPropsFromAddress(window.location, DEFAULT_SERVER
 problems.forEach(problem => console.warn(problem));
 
 // Loaded after logging has started, as index.js requires it, so that the features log from the first line.
-import('./web/host/WebHost').then(({ WebHost }) => {
+// The preview's media is the fake platform's, over the browser's own: no camera is asked for,
+// and the media connection reaches the embedded deployment's bridge.
+installFakeWebRtc().then(() => import('./web/host/WebHost')).then(({ WebHost }) => {
     AppRegistry.registerComponent(appName, () => WebHost);
     AppRegistry.runApplication(appName, { rootTag: document.getElementById('root'), initialProps: props });
 });

@@ -5,7 +5,8 @@ module.exports = {
   roots: ['<rootDir>/features', '<rootDir>/packages', '<rootDir>/test', '<rootDir>/web'],
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   cacheDirectory: '<rootDir>/.jest-cache',
-  setupFiles: ['./jest.setup.js'],
+  // After the test framework is in place: the setup also installs a fresh platform WebRTC per test.
+  setupFilesAfterEnv: ['./jest.setup.js'],
   // Whole-app clients load the full module graph, and a scenario runs several of them: on a
   // loaded machine one takes long.
   testTimeout: 120000,

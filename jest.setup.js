@@ -36,6 +36,15 @@ jest.mock('./features/google-api/platformApiBase', () => ({
 // The statistics trace socket is the `ws` client, so test frames cross a real socket.
 jest.mock('./features/rtcstats/socket', () => require('./jest-mocks/trace-socket'));
 
+/* global beforeEach, afterEach */
+// The platform's WebRTC: a fresh fake per test, as a phone's would be for each meeting run; a
+// test that wants the runtime without it uninstalls it.
+{
+  const { installFakeWebRtc, currentFakeWebRtc } = require('./packages/lib-zurvo-meet/src/testing/webrtc');
+  beforeEach(() => installFakeWebRtc());
+  afterEach(() => currentFakeWebRtc()?.uninstall());
+}
+
 // ---- 3. Native-module stubs -------------------------------------------------------------
 // TurboModuleRegistry.get/getEnforcing() fall back to the NativeModules object (mocked by the
 // RN preset), and legacy modules read NativeModules.X directly, so adding a stub here lets the

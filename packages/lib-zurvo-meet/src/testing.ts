@@ -55,3 +55,14 @@ export type {
     Services,
     SocketRoute,
 } from './loopback/services';
+export {
+    currentFakeWebRtc,
+    FAKE_WEBRTC_ADDRESSES,
+    FakeMediaStream,
+    FakeMediaStreamTrack,
+    FakePeerConnection,
+    installFakeWebRtc,
+} from './testing/webrtc';
+export type { FakeConnectionState, FakeWebRtc, FakeWebRtcMethod } from './testing/webrtc';
+export { BRIDGE_ADDRESS } from './loopback/domains';
+export type { MediaSessionRecord } from './loopback/domains';

@@ -8,6 +8,7 @@ import {
     type ServerMessage,
     type ServerMessageOf,
     type TrackInfo,
+    type WireIceServer,
     type WireReceiverConstraints,
 } from '../net/protocol';
 import { post } from '../net/registry';
@@ -38,6 +39,7 @@ import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
 import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRoomsUpdate } from './breakoutRooms';
 import { handleRoomFrame, LOBBY_FRAMES, type ConferenceContext, type RoomState } from './domains';
+import { MediaConnection } from './mediaConnection';
 import { RoomMirror } from './mirror';
 import { SpeakerStatsBook, type ZurvoSpeakerStats } from './speakerStats';
 import { ZurvoParticipant, type ParticipantState } from './participant';
@@ -281,6 +283,9 @@ export class ZurvoConference implements LocalTrackHost {
     private selfState: ParticipantState | undefined;
     // Set on an object the connection could not make a conference of: every join fails with it.
     private joinRefusal: { name: ConferenceErrorName; message: string } | undefined;
+    private media: MediaConnection | undefined;
+    // Scripted participants of the loopback deployment share the process, not a platform.
+    private mediaAllowed = true;
 
     /** @internal Made by `ZurvoConnection.initZurvoConference`. */
     constructor(port: ConferencePort, name: string, options: ConferenceOptions, wireName: string = name) {
@@ -307,6 +312,7 @@ export class ZurvoConference implements LocalTrackHost {
             speakerStats: this.speakerStats,
             myUserId: () => this.myUserId(),
             send: message => this.port.send(message),
+            mediaConnection: () => this.media,
             participantOrSelf: id => this.participantOrSelf(id),
             endLocally: () => {
                 this.state = 'left';
@@ -757,6 +763,8 @@ export class ZurvoConference implements LocalTrackHost {
     /** Leaves the room; resolves once the deployment confirms (at once when not in the room). */
     leave(reason?: string): Promise<void> {
         if (this.state === 'joining' || this.state === 'joined') {
+            this.closeMedia();
+
             return new Promise(resolve => {
                 this.pendingLeaves.push(resolve);
                 this.port.send({
@@ -1107,6 +1115,7 @@ export class ZurvoConference implements LocalTrackHost {
         track._attach(this, `${this.myUserId()}-${kind}${index}`, this.myUserId());
         this.localTracks.add(track);
         this.sendPresence({ t: 'trackAdd', room: this.wireName, track: this.trackInfo(track) });
+        this.media?.addTrack(track);
 
         return new Promise(resolve =>
             post(() => {
@@ -1252,6 +1261,11 @@ export class ZurvoConference implements LocalTrackHost {
         this.joinRefusal = { name, message };
     }
 
+    /** @internal The conference never makes a media connection (a scripted participant's). */
+    _withoutMedia(): void {
+        this.mediaAllowed = false;
+    }
+
     /** @internal */
     _isActive(): boolean {
         return this.state === 'joining' || this.state === 'joined';
@@ -1292,6 +1306,7 @@ export class ZurvoConference implements LocalTrackHost {
         for (const member of message.members) {
             this.mirror.addMember(member);
         }
+        this.openMedia(message.iceServers ?? []);
         const me = this.myUserId();
 
         for (const [name, values] of this.presenceCommands) {
@@ -1372,6 +1387,23 @@ export class ZurvoConference implements LocalTrackHost {
 
     // ---- helpers ----------------------------------------------------------------------------
 
+    /** The room's one media connection: the local tracks join it, then the first round runs. */
+    private openMedia(iceServers: readonly WireIceServer[]): void {
+        if (!this.mediaAllowed || this.media) {
+            return;
+        }
+        this.media = MediaConnection.open(this.wireName, iceServers, message => this.port.send(message));
+        for (const track of this.localTracks) {
+            this.media?.addTrack(track, false);
+        }
+        this.media?.negotiate();
+    }
+
+    private closeMedia(): void {
+        this.media?.close();
+        this.media = undefined;
+    }
+
     private trackInfo(track: ZurvoLocalTrack): TrackInfo {
         return {
             source: track.getSourceName() ?? '',
@@ -1385,6 +1417,7 @@ export class ZurvoConference implements LocalTrackHost {
         const source = track.getSourceName();
 
         this.localTracks.delete(track);
+        this.media?.removeTrack(track);
         track._detach(this);
         if (source !== undefined) {
             this.sendPresence({ t: 'trackRemove', room: this.wireName, source });
@@ -1392,6 +1425,7 @@ export class ZurvoConference implements LocalTrackHost {
     }
 
     private detachLocalTracks(): void {
+        this.closeMedia();
         for (const track of this.localTracks) {
             track._detach(this);
         }

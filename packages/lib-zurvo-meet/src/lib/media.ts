@@ -16,6 +16,7 @@ import {
     takeFailure,
     type SimulatedDevice,
 } from './devices';
+import { mediaDevices, platformErrorName, type CapturedMedia, type PlatformMediaStream } from './platformMedia';
 import { ZurvoLocalTrack } from './tracks';
 
 const DEVICE_KINDS = new Set<string>(['audio', 'video', 'desktop']);
@@ -69,13 +70,96 @@ function makeTrack(
         : trackError(ZurvoTrackErrors.NOT_FOUND, 'No camera is available');
 }
 
+/** The track error a refused capture comes to, by the platform error's name. */
+function captureError(error: unknown, desktop: boolean): ZurvoError<TrackErrorName> {
+    const name = platformErrorName(error);
+    const message = `The ${desktop ? 'screen' : 'device'} capture failed${name ? `: ${name}` : ''}`;
+
+    switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+        return trackError(desktop ? ZurvoTrackErrors.SCREENSHARING_USER_CANCELED : ZurvoTrackErrors.PERMISSION_DENIED, message);
+    case 'NotFoundError':
+        return trackError(ZurvoTrackErrors.NOT_FOUND, message);
+    case 'OverconstrainedError':
+        return trackError(ZurvoTrackErrors.CONSTRAINT_FAILED, message);
+    default:
+        return trackError(ZurvoTrackErrors.GENERAL, message);
+    }
+}
+
+/** Captures what the track stands for; resolves with the platform's track of its kind. */
+async function capture(track: ZurvoLocalTrack, options: CreateLocalTracksOptions): Promise<CapturedMedia> {
+    const devices = mediaDevices();
+    const desktop = track.getVideoType() === 'desktop';
+    let stream: PlatformMediaStream;
+
+    if (!devices) {
+        throw trackError(ZurvoTrackErrors.GENERAL, 'The platform cannot capture');
+    }
+    try {
+        if (desktop) {
+            if (typeof devices.getDisplayMedia !== 'function') {
+                throw Object.assign(new Error('No screen capture'), { name: 'NotSupportedError' });
+            }
+            stream = await devices.getDisplayMedia({ video: true });
+        } else if (track.isAudioTrack()) {
+            const deviceId = track.getDeviceId() ?? options.micDeviceId;
+
+            stream = await devices.getUserMedia({ audio: deviceId ? { deviceId: { exact: deviceId } } : true, video: false });
+        } else {
+            const deviceId = track.getDeviceId() ?? options.cameraDeviceId;
+
+            stream = await devices.getUserMedia({
+                audio: false,
+                video: {
+                    ...(deviceId && { deviceId: { exact: deviceId } }),
+                    facingMode: track.getCameraFacingMode() ?? 'user',
+                },
+            });
+        }
+    } catch (error) {
+        throw captureError(error, desktop);
+    }
+    const tracks = typeof stream?.getTracks === 'function' ? stream.getTracks() : [];
+    const kind = track.getType();
+    const found = tracks.find(t => t.kind === kind);
+
+    // Only the track asked for is kept: anything else the platform gave is stopped.
+    tracks.filter(t => t !== found).forEach(t => t.stop());
+    if (!found) {
+        throw trackError(ZurvoTrackErrors.GENERAL, `The capture gave no ${kind} track`);
+    }
+
+    return { stream, track: found };
+}
+
+/** Captures every track in order; on a refusal, what was captured is stopped. */
+async function captureAll(made: ZurvoLocalTrack[], options: CreateLocalTracksOptions): Promise<void> {
+    const done: CapturedMedia[] = [];
+
+    try {
+        for (const track of made) {
+            const captured = await capture(track, options);
+
+            done.push(captured);
+            track._setCaptured(captured);
+        }
+    } catch (error) {
+        done.forEach(captured => captured.track.stop());
+        throw error;
+    }
+}
+
 function optionalText(value: unknown): value is string | undefined {
     return value === undefined || typeof value === 'string';
 }
 
 /**
  * Creates local tracks for the devices asked for, in that order. When any device fails, no
- * track is made and the promise rejects with that device's track error.
+ * track is made and the promise rejects with that device's track error. The simulated devices
+ * decide; a runtime that can capture then captures each track, and a refusal there fails the
+ * whole creation as well.
  */
 export function createLocalTracks(options: CreateLocalTracksOptions): Promise<ZurvoLocalTrack[]> {
     return new Promise((resolve, reject) =>
@@ -104,8 +188,16 @@ export function createLocalTracks(options: CreateLocalTracksOptions): Promise<Zu
                 }
                 made.push(result);
             }
-            made.forEach(track => liveTracks.add(track));
-            resolve(made);
+            const keep = () => {
+                made.forEach(track => liveTracks.add(track));
+                resolve(made);
+            };
+
+            if (mediaDevices()) {
+                captureAll(made, options).then(keep, reject);
+            } else {
+                keep();
+            }
         }),
     );
 }

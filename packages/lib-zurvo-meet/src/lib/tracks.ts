@@ -9,7 +9,9 @@ import {
     ZurvoTrackStreamingStatus,
     type TrackStreamingStatus,
 } from '../vocabulary';
+import type { ZurvoConference } from './conference';
 import { findCamera } from './devices';
+import type { CapturedMedia } from './platformMedia';
 
 export type TrackEventHandlers = {
     [ZurvoTrackEvents.TRACK_MUTE_CHANGED]: (track: ZurvoTrack) => void;
@@ -88,6 +90,11 @@ export class ZurvoLocalTrack {
     private host: LocalTrackHost | undefined;
     private sourceName: string | undefined;
     private participantId: string | undefined;
+    private captured: CapturedMedia | undefined;
+    /** The bridge's number for the track's source, once its media connection was answered. */
+    ssrc: number | undefined;
+    /** The conference the track is in, or null. */
+    conference: ZurvoConference | null = null;
 
     /** @internal Made by `createLocalTracks`. */
     constructor(init: {
@@ -225,6 +232,7 @@ export class ZurvoLocalTrack {
         }
         this.disposed = true;
         this.host?.localTrackDisposed(this);
+        this.captured?.track.stop();
 
         return new Promise(resolve =>
             post(() => {
@@ -236,8 +244,9 @@ export class ZurvoLocalTrack {
     }
 
     /** @internal The conference that the track joins. */
-    _attach(host: LocalTrackHost, sourceName: string, participantId: string): void {
+    _attach(host: LocalTrackHost & ZurvoConference, sourceName: string, participantId: string): void {
         this.host = host;
+        this.conference = host;
         this.sourceName = sourceName;
         this.participantId = participantId;
     }
@@ -246,7 +255,20 @@ export class ZurvoLocalTrack {
     _detach(host: LocalTrackHost): void {
         if (this.host === host) {
             this.host = undefined;
+            this.conference = null;
+            this.ssrc = undefined;
         }
+    }
+
+    /** @internal What the platform captured for the track, when it did. */
+    _setCaptured(captured: CapturedMedia): void {
+        this.captured = captured;
+        captured.track.enabled = !this.core.muted;
+    }
+
+    /** @internal */
+    _captured(): CapturedMedia | undefined {
+        return this.captured;
     }
 
     /** @internal */
@@ -268,6 +290,10 @@ export class ZurvoLocalTrack {
             return false;
         }
         this.core.muted = muted;
+        // A muted track sends nothing, whatever the connection does with it.
+        if (this.captured) {
+            this.captured.track.enabled = !muted;
+        }
         this.core.emit(ZurvoTrackEvents.TRACK_MUTE_CHANGED, this);
         if (notifyHost) {
             this.host?.localTrackMuteChanged(this);
@@ -303,12 +329,15 @@ export class ZurvoRemoteTrack {
     private readonly sourceName: string;
     private readonly participantId: string;
     private status: TrackStreamingStatus = ZurvoTrackStreamingStatus.ACTIVE;
+    /** The bridge's number for the track's source. */
+    readonly ssrc: number | undefined;
 
     /** @internal Made by the conference. */
     constructor(
-        init: { source: string; type: MediaType; videoType?: VideoType; muted: boolean },
+        init: { source: string; type: MediaType; videoType?: VideoType; muted: boolean; ssrc?: number },
         participantId: string,
     ) {
+        this.ssrc = init.ssrc;
         this.core = new TrackCore(
             init.type,
             init.videoType,

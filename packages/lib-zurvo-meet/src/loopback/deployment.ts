@@ -35,9 +35,11 @@ import {
     announceMembership,
     handleRoomRequest,
     handleSessionRequest,
+    iceServersFor,
     knock,
     knockerMessage,
     leaveLobby,
+    mediaSessionOf,
     moderatorLeft,
     setLobby,
     holdsNewcomer,
@@ -48,6 +50,7 @@ import {
     roomList,
     type DeploymentContext,
     type LoginContext,
+    type MediaSessionRecord,
     type RecordingRequest,
     type RecordingSnapshot,
     type RoomRequest,
@@ -102,6 +105,8 @@ export interface DeploymentOptions {
 }
 
 /** A meeting's rooms as a test sees them: what its clients were last told. */
+export type { MediaSessionRecord } from './domains';
+
 export interface BreakoutRoomsSnapshot {
     rooms: Record<string, { id: string; jid: string; name?: string; isMainRoom?: boolean; participants: Record<string, { jid: string; role: string; displayName?: string }> }>;
     roomCounter: number;
@@ -482,6 +487,17 @@ export class LoopbackDeployment {
             })),
             recordings: this.recorder.snapshot(room),
         };
+    }
+
+    /**
+     * What the bridge was told by a member's media connection (its relay credential, offers and
+     * candidates), or undefined when the member has none.
+     */
+    getMediaSession(roomName: string, id: string): MediaSessionRecord | undefined {
+        const member = this.rooms.get(roomName)?.members.get(id);
+        const record = member && mediaSessionOf(member);
+
+        return record && { credential: record.credential, offers: [...record.offers], candidates: record.candidates.map(c => ({ ...c })) };
     }
 
     /** The rooms of the meeting whose main room is `roomName`, as its clients are told them. */
@@ -1145,7 +1161,7 @@ export class LoopbackDeployment {
         // A track that moderation holds comes in muted, and its client hears of the refusal.
         const heldSources: string[] = [];
 
-        for (const track of presence.tracks) {
+        for (const { ssrc: _claimed, ...track } of presence.tracks) {
             if (ownsSource(member, track.source)) {
                 const held = !track.muted && holdsNewcomer(this.context, room, member.id, moderator, track.type);
 
@@ -1190,6 +1206,7 @@ export class LoopbackDeployment {
             lobbySupported: this.lobbySupported && !room.breakout,
             sipGateway: this.sipGatewaySupported,
             speakerStats: room.speakerClock.report(room.members.keys()),
+            iceServers: iceServersFor(this.domain, member),
         });
         for (const source of heldSources) {
             this.send(session, { t: 'unmuteRejected', room: room.name, source });

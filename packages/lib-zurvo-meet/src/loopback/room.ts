@@ -63,6 +63,8 @@ export interface Knocker {
     readonly join: ClientMessageOf<'join'>;
 }
 
+let nextSsrc = 1000;
+
 export class Member {
     readonly id: string;
     readonly session: Session;
@@ -76,6 +78,8 @@ export class Member {
     readonly properties = new Map<string, PropertyValue>();
     readonly commands = new Map<string, ReceivedCommandValues>();
     readonly tracks = new Map<string, TrackInfo>();
+    /** The bridge's source numbers of the member's tracks, made when a track is first told. */
+    readonly ssrcs = new Map<string, number>();
     readonly unmuteBlocked = { audio: false, video: false };
     receiverConstraints: WireReceiverConstraints | undefined;
     /** How many receiver-constraint records the member sent. */
@@ -106,6 +110,23 @@ export class Member {
         this.joinedAt = init.joinedAt;
     }
 
+    /** A track as others are told of it: with the bridge's number for its source. */
+    trackInfo(track: TrackInfo): TrackInfo {
+        return { ...track, ssrc: this.ssrcOf(track.source) };
+    }
+
+    ssrcOf(source: string): number {
+        let ssrc = this.ssrcs.get(source);
+
+        if (ssrc === undefined) {
+            nextSsrc = nextSsrc >= 0xfffffff0 ? 1000 : nextSsrc + 1;
+            ssrc = nextSsrc;
+            this.ssrcs.set(source, ssrc);
+        }
+
+        return ssrc;
+    }
+
     info(role: ParticipantRole): MemberInfo {
         return {
             id: this.id,
@@ -118,7 +139,7 @@ export class Member {
             botType: this.botType,
             properties: Object.fromEntries(this.properties),
             commands: Object.fromEntries(this.commands),
-            tracks: [...this.tracks.values()].map(track => ({ ...track })),
+            tracks: [...this.tracks.values()].map(track => this.trackInfo(track)),
             features: [...this.features],
         };
     }

@@ -123,6 +123,8 @@ export class ScriptedParticipant {
         });
         const record = this.options.record !== false;
 
+        conference._withoutMedia();
+
         for (const event of RECORDED_EVENTS) {
             conference.on(event, (...args: readonly unknown[]) => {
                 this.counts.set(event, (this.counts.get(event) ?? 0) + 1);

@@ -128,11 +128,16 @@ export const connectionStats = obj({
     codec: opt(rec(obj({ audio: opt(str), video: opt(str) }))),
 });
 
+/** A synchronisation source number, as RTP carries it (32 bits). */
+const ssrc = refine(int, n => n >= 0 && n <= 0xffffffff, 'a 32-bit source number');
+
 export const trackInfo = obj({
     source: str,
     type: mediaType,
     videoType: opt(videoType),
     muted: bool,
+    // The bridge's number for the source; what a client says of its own is not taken.
+    ssrc: opt(ssrc),
 });
 export type TrackInfo = Infer<typeof trackInfo>;
 
@@ -212,6 +217,25 @@ const lobbyKnock = obj({ name: opt(boundedText(1024)), email: opt(boundedText(10
 
 export type WireRecorderSession = Infer<typeof recorderSession>;
 
+/** The longest session description either side takes, and the longest candidate line. */
+export const MAX_SDP = 64 * 1024;
+export const MAX_CANDIDATE = 1024;
+
+export const iceCandidate = obj({
+    candidate: boundedText(MAX_CANDIDATE),
+    sdpMid: opt(boundedText(64)),
+    sdpMLineIndex: opt(refine(int, n => n >= 0 && n < 1024, 'a media line index')),
+});
+export type WireIceCandidate = Infer<typeof iceCandidate>;
+
+/** A relay or address-discovery server of the deployment's, as a media connection takes it. */
+export const iceServer = obj({
+    urls: arr(boundedText(1024)),
+    username: opt(boundedText(256)),
+    credential: opt(boundedText(256)),
+});
+export type WireIceServer = Infer<typeof iceServer>;
+
 /** Frames from a client to a deployment. */
 export const clientMessage = tagged({
     hello: obj({
@@ -280,6 +304,10 @@ export const clientMessage = tagged({
     // ticket; the ticket then logs the connection in and makes its member of `room` a moderator.
     login: obj({ t: lit('login'), req: int, jid: boundedText(1024), password: boundedText(1024) }),
     upgrade: obj({ t: lit('upgrade'), req: int, ticket: boundedText(256), room: opt(str) }),
+    // The media connection to the bridge: an offer after each change of the local tracks,
+    // and the connection's own candidates.
+    offer: obj({ t: lit('offer'), room, req: int, sdp: boundedText(MAX_SDP) }),
+    candidate: obj({ t: lit('candidate'), room, candidate: iceCandidate }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -318,6 +346,8 @@ export const serverMessage = tagged({
         sipGateway: opt(bool),
         /** The members' dominant-speaker times in ms, and who speaks now, since when (the deployment's clock). */
         speakerStats: opt(speakerStats),
+        /** The servers the room's media connection gathers candidates with. */
+        iceServers: opt(arr(iceServer)),
     }),
     joinFailed: obj({ t: lit('joinFailed'), ...failure }),
     failed: obj({ t: lit('failed'), ...failure }),
@@ -381,6 +411,9 @@ export const serverMessage = tagged({
     loginResult: obj({ t: lit('loginResult'), req: int, ticket: opt(str) }),
     /** The connection is logged in under that address from now on. */
     authStatus: obj({ t: lit('authStatus'), authLogin: str }),
+    /** The bridge's answer to an offer, with its number for each of the sender's sources. */
+    answer: obj({ t: lit('answer'), room, req: int, sdp: boundedText(MAX_SDP), ssrcs: rec(ssrc) }),
+    candidate: obj({ t: lit('candidate'), room, candidate: iceCandidate }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

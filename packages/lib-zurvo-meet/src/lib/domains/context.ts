@@ -7,6 +7,7 @@ import type { Emitter } from '../../emitter';
 import type { ClientMessage, ServerMessage, ServerMessageOf } from '../../net/protocol';
 import type { ParticipantRole, StartMutedPolicy } from '../../types';
 import type { CommandListener, ConferenceEventHandlers, LobbyMessageListener } from '../conference';
+import type { MediaConnection } from '../mediaConnection';
 import type { RoomMirror } from '../mirror';
 import type { SpeakerStatsBook } from '../speakerStats';
 import type { ZurvoParticipant } from '../participant';
@@ -48,6 +49,8 @@ export interface ConferenceContext {
     readonly speakerStats: SpeakerStatsBook;
     myUserId(): string;
     send(message: ClientMessage): void;
+    /** The room's media connection to the bridge, when the runtime has peer connections. */
+    mediaConnection(): MediaConnection | undefined;
     /** A remote participant by id, or a participant object for the local user. */
     participantOrSelf(id: string): ZurvoParticipant | undefined;
     /** The room is over for the local user: the mirror is cleared, the local tracks let go. */

@@ -8,6 +8,7 @@ import { commandHandlers } from './commands';
 import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context';
 import { LOBBY_FRAMES, lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
+import { mediaConnectionHandlers } from './mediaConnection';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
 import { recorderHandlers } from './recorder';
@@ -28,6 +29,7 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     recorder: recorderHandlers,
     lobby: lobbyHandlers,
     speakerStats: speakerStatsHandlers,
+    mediaConnection: mediaConnectionHandlers,
 });
 
 export { LOBBY_FRAMES };

@@ -11,6 +11,7 @@ import { gatewayHandlers } from './gateway';
 import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 import { lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
+import { mediaConnectionHandlers } from './mediaConnection';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
 import { recorderHandlers } from './recorder';
@@ -25,6 +26,7 @@ export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModera
 export { Recorder } from './recorder';
 export { knock, knockerMessage, leaveLobby, moderatorLeft, setLobby } from './lobby';
 export type { RecordingRequest, RecordingSnapshot } from './recorder';
+export { BRIDGE_ADDRESS, iceServersFor, mediaSessionOf, type MediaSessionRecord } from './mediaConnection';
 
 export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<DeploymentHandlers>({
     presence: presenceHandlers,
@@ -38,6 +40,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     lobby: lobbyHandlers,
     gateway: gatewayHandlers,
     speakerStats: speakerStatsHandlers,
+    mediaConnection: mediaConnectionHandlers,
 });
 
 /**
@@ -55,6 +58,9 @@ export const quietWhenNotJoined: ReadonlySet<RoomRequest['t']> = new Set<RoomReq
     'trackMute',
     'recv',
     'tones',
+    // A media connection's last words, sent while its room was being left.
+    'offer',
+    'candidate',
 ]);
 
 type AnyRequestHandler = (ctx: DeploymentContext, room: Room, member: Member, frame: RoomRequest) => void;

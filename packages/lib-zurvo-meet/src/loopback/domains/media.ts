@@ -9,7 +9,8 @@ import type { DeploymentHandlers } from './context';
 
 export const mediaHandlers: DeploymentHandlers = {
     trackAdd: (ctx, room, member, frame) => {
-        const track = frame.track;
+        // The source number is the bridge's to give.
+        const { ssrc: _claimed, ...track } = frame.track;
 
         if (!ownsSource(member, track.source)) {
             ctx.conferenceError(
@@ -29,10 +30,14 @@ export const mediaHandlers: DeploymentHandlers = {
         if (held) {
             ctx.send(member.session, { t: 'unmuteRejected', room: room.name, source: track.source });
         }
-        room.broadcast(ctx.frame({ t: 'trackAdded', room: room.name, id: member.id, track: kept }), member.id);
+        room.broadcast(
+            ctx.frame({ t: 'trackAdded', room: room.name, id: member.id, track: member.trackInfo(kept) }),
+            member.id,
+        );
     },
     trackRemove: (ctx, room, member, frame) => {
         if (member.tracks.delete(frame.source)) {
+            member.ssrcs.delete(frame.source);
             room.broadcast(
                 ctx.frame({ t: 'trackRemoved', room: room.name, id: member.id, source: frame.source }),
                 member.id,
