@@ -671,6 +671,8 @@ export type TestDeployment = LoopbackDeployment &
         | 'setBranding'
         | 'receivedInvites'
         | 'platform'
+        | 'traceSockets'
+        | 'dropTraceSockets'
     > & {
         /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
         readonly serviceBase: string;
@@ -694,7 +696,15 @@ function currentServices(): ServiceServer {
  */
 export function createDeployment(options: DeploymentOptions): TestDeployment {
     const server = currentServices();
-    const config = { ...server.services.configFor(server.base), ...options.config };
+    const served = server.services.configFor(server.base);
+    // The analytics block names the trace service: a test's own analytics fields join it.
+    const config = {
+        ...served,
+        ...options.config,
+        ...(isPlainRecord(served.analytics) && isPlainRecord(options.config?.analytics) && {
+            analytics: { ...served.analytics, ...options.config.analytics },
+        }),
+    };
     const deployment = LoopbackDeployment.start({ ...options, config });
     const { services } = server;
 
@@ -712,7 +722,13 @@ export function createDeployment(options: DeploymentOptions): TestDeployment {
         setBranding: services.setBranding.bind(services),
         receivedInvites: services.receivedInvites.bind(services),
         platform: services.platform,
+        traceSockets: services.traceSockets.bind(services),
+        dropTraceSockets: services.dropTraceSockets.bind(services),
     });
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The URLs fetched, in order. */

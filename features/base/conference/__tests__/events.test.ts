@@ -1,4 +1,4 @@
-import { LoopbackDeployment, type ScriptedParticipant, settle } from 'lib-zurvo-meet/testing';
+import { currentFakeWebRtc, LoopbackDeployment, type ScriptedParticipant, settle } from 'lib-zurvo-meet/testing';
 
 import { ZurvoConferenceErrors, type ZurvoConference } from '../../lib-zurvo-meet';
 
@@ -452,6 +452,9 @@ describe('a start muted by the deployment', () => {
     });
 
     it('leaves alone a camera track that was added after the conference was created', async () => {
+        // The camera must be in the store before the join's answer: simulated capture is at
+        // once, a platform's takes its own turns.
+        currentFakeWebRtc()?.uninstall();
         const deployment = startDeployment();
         const bob = await deployment.addParticipant(ROOM, { name: 'Bob', tracks: [] });
 

@@ -134,21 +134,24 @@ async function capture(track: ZurvoLocalTrack, options: CreateLocalTracksOptions
     return { stream, track: found };
 }
 
-/** Captures every track in order; on a refusal, what was captured is stopped. */
+/** Captures every track at once; on a refusal, what was captured is stopped. */
 async function captureAll(made: ZurvoLocalTrack[], options: CreateLocalTracksOptions): Promise<void> {
-    const done: CapturedMedia[] = [];
+    const outcomes = await Promise.allSettled(made.map(track => capture(track, options)));
+    const refused = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
 
-    try {
-        for (const track of made) {
-            const captured = await capture(track, options);
-
-            done.push(captured);
-            track._setCaptured(captured);
+    if (refused) {
+        for (const outcome of outcomes) {
+            if (outcome.status === 'fulfilled') {
+                outcome.value.track.stop();
+            }
         }
-    } catch (error) {
-        done.forEach(captured => captured.track.stop());
-        throw error;
+        throw refused.reason;
     }
+    outcomes.forEach((outcome, index) => {
+        if (outcome.status === 'fulfilled') {
+            made[index]?._setCaptured(outcome.value);
+        }
+    });
 }
 
 function optionalText(value: unknown): value is string | undefined {
