@@ -16,6 +16,7 @@ export { GOOGLE_API_STATES, GOOGLE_SCOPE_YOUTUBE } from './constants';
 export type { GoogleAPIState } from './constants';
 export { googleApi, PlatformAuthError } from './googleApi';
 export type { GoogleApi, SignInOptions } from './googleApi';
+export { MalformedPlatformReplyError, parseBroadcastsReply, parseStreamsReply } from './replies';
 export { getGoogleAPIState, getGoogleResponse, getProfileEmail } from './selectors';
 export type {
     BroadcastEntry,

@@ -9,6 +9,11 @@ import type { BroadcastItem, PlatformReply, StreamItem } from './types';
 
 type Fields = Record<string, unknown>;
 
+/** A platform reply the app cannot read at all. */
+export class MalformedPlatformReplyError extends Error {
+    override readonly name = 'MalformedPlatformReplyError';
+}
+
 function isRecord(value: unknown): value is Fields {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -56,7 +61,7 @@ function streamItem(item: unknown): StreamItem | undefined {
 
 function parseReply<Item>(what: string, body: unknown, read: (item: unknown) => Item | undefined): PlatformReply<Item> {
     if (!isRecord(body)) {
-        throw new Error(`The video platform's ${what} reply is no record.`);
+        throw new MalformedPlatformReplyError(`The video platform's ${what} reply is no record.`);
     }
     const given: unknown[] = Array.isArray(body.items) ? body.items : [];
 

@@ -1,10 +1,11 @@
 /**
- * The invitation and branding services' replies are outside input: each parser takes its valid
+ * The invitation, branding and video platform services' replies are outside input: each parser takes its valid
  * sample, and seeded mutations of it either parse into records of the declared types or are
  * refused with the parser's own error; nothing else is thrown.
  * FUZZ_SEED=<n> and FUZZ_RUNS=<n> change the seed and the number of replies per kind.
  */
 import { MalformedBrandingError, trimBrandingData } from '../../features/dynamic-branding';
+import { MalformedPlatformReplyError, parseBroadcastsReply, parseStreamsReply } from '../../features/google-api';
 import {
     MalformedReplyError,
     parseConferenceIdReply,
@@ -18,6 +19,13 @@ const SEED = Number(process.env.FUZZ_SEED) || 20261227;
 const RUNS = Number(process.env.FUZZ_RUNS) || 48;
 
 const text = (value: unknown) => value === undefined || typeof value === 'string';
+/** A text of the platform's read fields: at most 200 characters. */
+const shortText = (value: unknown) => typeof value === 'string' && value.length <= 200;
+const platformItems = (parsed: unknown): unknown[] => {
+    const items = (parsed as { result?: { items?: unknown } }).result?.items;
+
+    return Array.isArray(items) && items.length <= 50 ? items : [ 'not a list of at most 50' ];
+};
 
 interface Kind {
     name: string;
@@ -86,6 +94,42 @@ const KINDS: readonly Kind[] = [
 
             return text(conference) && text(id) && text(message);
         },
+    },
+    {
+        name: 'platform broadcasts',
+        sample: {
+            kind: 'liveBroadcastListResponse',
+            items: [
+                { id: 'b1', snippet: { title: 'Show' }, contentDetails: { boundStreamId: 's1' }, status: { lifeCycleStatus: 'live' } },
+                { id: 'b2', snippet: { title: 'Draft' }, contentDetails: {}, status: {} },
+            ],
+        },
+        record: true,
+        parse: parseBroadcastsReply,
+        refusal: MalformedPlatformReplyError,
+        valid: parsed =>
+            platformItems(parsed).every(item => {
+                const { id, snippet, contentDetails, status } = item as Record<string, Record<string, unknown> | string>;
+
+                return (
+                    shortText(id) &&
+                    shortText((snippet as Record<string, unknown>).title) &&
+                    ((contentDetails as Record<string, unknown>).boundStreamId === undefined ||
+                        shortText((contentDetails as Record<string, unknown>).boundStreamId)) &&
+                    typeof (status as Record<string, unknown>).lifeCycleStatus === 'string'
+                );
+            }),
+    },
+    {
+        name: 'platform streams',
+        sample: { items: [ { id: 's1', cdn: { ingestionInfo: { streamName: 'abcd-efgh-ijkl-mnop' } } } ] },
+        record: true,
+        parse: parseStreamsReply,
+        refusal: MalformedPlatformReplyError,
+        valid: parsed =>
+            platformItems(parsed).every(item =>
+                shortText((item as { cdn: { ingestionInfo: { streamName: unknown } } }).cdn.ingestionInfo.streamName),
+            ),
     },
     {
         name: 'branding data',

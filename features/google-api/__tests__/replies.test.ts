@@ -1,4 +1,4 @@
-import { parseBroadcastsReply, parseStreamsReply } from '../replies';
+import { MalformedPlatformReplyError, parseBroadcastsReply, parseStreamsReply } from '../replies';
 
 const broadcast = (id: string, extra: Record<string, unknown> = {}) => ({
     id,
@@ -59,7 +59,7 @@ describe('the broadcasts reply', () => {
         [ 'a text', 'items' ],
         [ 'a number', 200 ],
     ])('rejects a reply that is %s', (_what, body) => {
-        expect(() => parseBroadcastsReply(body)).toThrow(/no record/);
+        expect(() => parseBroadcastsReply(body)).toThrow(MalformedPlatformReplyError);
     });
 
     it('reads a record without a list of items as empty', () => {
