@@ -13,7 +13,7 @@ import type * as Ui from '../features/base/ui';
 import type * as Redux from '../features/base/redux';
 import type * as Storage from '../features/base/storage';
 import type * as Navigation from '../features/mobile/navigation';
-import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, settle } from 'lib-zurvo-meet/testing';
+import { type DeploymentOptions, LoopbackDeployment, configTextForUrl, crmConfig, settle } from 'lib-zurvo-meet/testing';
 import { type ServiceServer, type Services, serveServices } from 'lib-zurvo-meet/testing/http';
 
 import type { AnyAction, IMiddleware, IReduxState, IStore } from '../features/base/redux';
@@ -673,6 +673,8 @@ export type TestDeployment = LoopbackDeployment &
         | 'platform'
         | 'traceSockets'
         | 'dropTraceSockets'
+        | 'seedCrm'
+        | 'crmLinks'
     > & {
         /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
         readonly serviceBase: string;
@@ -689,17 +691,23 @@ function currentServices(): ServiceServer {
     return serviceServer;
 }
 
+export interface TestDeploymentOptions extends DeploymentOptions {
+    /** Offers the CRM link service in the configuration (`salesforceUrl`), which no meeting has by default. */
+    crm?: boolean;
+}
+
 /**
  * Starts a loopback deployment for this test; it is stopped after the test. Its configuration
  * names the test's web services (the configuration given wins), and the app's fetch reaches
  * them for real.
  */
-export function createDeployment(options: DeploymentOptions): TestDeployment {
+export function createDeployment({ crm, ...options }: TestDeploymentOptions): TestDeployment {
     const server = currentServices();
     const served = server.services.configFor(server.base);
     // The analytics block names the trace service: a test's own analytics fields join it.
     const config = {
         ...served,
+        ...(crm && crmConfig(server.base)),
         ...options.config,
         ...(isPlainRecord(served.analytics) && isPlainRecord(options.config?.analytics) && {
             analytics: { ...served.analytics, ...options.config.analytics },
@@ -724,6 +732,8 @@ export function createDeployment(options: DeploymentOptions): TestDeployment {
         platform: services.platform,
         traceSockets: services.traceSockets.bind(services),
         dropTraceSockets: services.dropTraceSockets.bind(services),
+        seedCrm: services.seedCrm.bind(services),
+        crmLinks: services.crmLinks.bind(services),
     });
 }
 

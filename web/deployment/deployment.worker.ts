@@ -3,10 +3,10 @@
  * opens it under the same name, so that each page is one participant of one deployment. It
  * hosts a loopback deployment per embedded domain and serves each page's port.
  */
-import { LoopbackDeployment, type PortLike, serviceConfig, servePort } from 'lib-zurvo-meet/testing';
+import { LoopbackDeployment, type PortLike, SERVICE_BASE_PATH, crmConfig, serviceConfig, servePort } from 'lib-zurvo-meet/testing';
 
 import { localControls, serveControls } from './controls';
-import { PREVIEW_RECORDERS, PREVIEW_SERVICES, domainsOfWorkerName } from './domains';
+import { PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, PREVIEW_SERVICES, domainsOfWorkerName } from './domains';
 
 interface SharedWorkerScope {
     name: string;
@@ -16,8 +16,9 @@ interface SharedWorkerScope {
 const scope = self as unknown as SharedWorkerScope;
 // The web services are the page server's own, under /_deployment of the same origin.
 const config = { ...serviceConfig(self.location.origin), ...PREVIEW_SERVICES };
+const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(self.location.origin + SERVICE_BASE_PATH) };
 const deployments = domainsOfWorkerName(scope.name).map(domain =>
-    LoopbackDeployment.start({ domain, config, transcription: true, recorders: PREVIEW_RECORDERS }),
+    LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }),
 );
 const controls = localControls(deployments);
 

@@ -22,5 +22,8 @@ export function domainsOfWorkerName(name: string): string[] {
 /** The preview's deployment records to its recording service (and transcribes, as it starts). */
 export const PREVIEW_SERVICES = Object.freeze({ recordingService: { enabled: true } });
 
+/** The room whose meetings the preview's deployment offers the CRM link (no other room has it). */
+export const PREVIEW_CRM_ROOM = 'crmroom';
+
 /** Recordings that may run at once: a meeting of one page does not take the recorder from another's. */
 export const PREVIEW_RECORDERS = 4;

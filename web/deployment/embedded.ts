@@ -5,15 +5,17 @@
  */
 import {
     connectPort,
+    crmConfig,
     LoopbackDeployment,
     type PortConnection,
     type PortLike,
+    SERVICE_BASE_PATH,
     serviceConfig,
     tenantOfUrl,
 } from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
-import { EMBEDDED_DOMAINS, PREVIEW_RECORDERS, PREVIEW_SERVICES, workerName } from './domains';
+import { EMBEDDED_DOMAINS, PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, PREVIEW_SERVICES, workerName } from './domains';
 import { openDeploymentWorker } from './openWorker';
 
 export interface EmbeddedDeployment {
@@ -51,7 +53,8 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
     const config = { ...serviceConfig(window.location.origin), ...PREVIEW_SERVICES };
-    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, transcription: true, recorders: PREVIEW_RECORDERS }));
+    const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(window.location.origin + SERVICE_BASE_PATH) };
+    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }));
 
     return {
         where: 'page',

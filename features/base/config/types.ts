@@ -231,6 +231,8 @@ export interface IConfig {
     remoteVideoMenu?: IRemoteVideoMenuConfig;
     requireDisplayName?: boolean;
     resolution?: number;
+    /** The base URL of the CRM link service; the meeting may be linked to a CRM record while it is set. */
+    salesforceUrl?: string;
     speakerStats?: ISpeakerStatsConfig;
     speakerStatsOrder?: string[];
     startAudioOnly?: boolean;

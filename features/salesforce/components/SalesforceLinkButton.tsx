@@ -1,14 +1,12 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 
+import { createToolbarEvent, sendAnalytics } from '../../analytics';
 import { useTranslation } from '../../base/i18n';
 import { IconCloudUpload } from '../../base/icons';
-import { getLogger } from '../../base/logging';
-import type { IReduxState } from '../../base/redux';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
-import { isInBreakoutRoom } from '../../breakout-rooms';
-
-const logger = getLogger('features/salesforce');
+import { openSalesforceLink } from '../actions';
+import { isSalesforceEnabled } from '../selectors';
 
 class SalesforceLinkButtonBase extends AbstractButton {
     override accessibilityLabel = 'toolbar.accessibilityLabel.linkToSalesforce';
@@ -16,14 +14,15 @@ class SalesforceLinkButtonBase extends AbstractButton {
     override label = 'toolbar.linkToSalesforce';
 
     override _handleClick(): void {
-        logger.info('TODO(salesforce): act once the feature exists.');
+        sendAnalytics(createToolbarEvent('link.to.salesforce'));
+        openSalesforceLink();
     }
 }
 
-/** The toolbar button of this feature, shown by its own rule. */
+/** The overflow menu's button that opens the CRM link screen, shown while the link is offered. */
 export default function SalesforceLinkButton(props: IAbstractButtonProps) {
     const { t } = useTranslation();
-    const visible = useSelector((state: IReduxState) => Boolean((state['features/base/config'] as { salesforceUrl?: string }).salesforceUrl) && !isInBreakoutRoom(state));
+    const visible = useSelector(isSalesforceEnabled);
 
     return <SalesforceLinkButtonBase {...props} t={t} visible={visible} />;
 }

@@ -26,6 +26,8 @@ export type { ConnectPortOptions, PortConnection, PortLike, PortService } from '
 export {
     conferenceIdOf,
     createServices,
+    crmConfig,
+    DEFAULT_CRM_RECORDS,
     DEFAULT_DIRECTORY,
     DEFAULT_GIF_SERVICE,
     DIAL_IN_NUMBERS,
@@ -39,6 +41,8 @@ export {
 export type { GifServiceOptions } from './loopback/services';
 export type {
     BrandingData,
+    CrmLink,
+    CrmRecord,
     DirectoryEntry,
     PhoneVerdict,
     PlatformAccount,

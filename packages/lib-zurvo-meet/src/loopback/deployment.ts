@@ -72,6 +72,8 @@ export interface DeploymentOptions {
     domain: string;
     /** The configuration served as `config.js`; `hosts` and `serviceUrl` are filled in. */
     config?: ConfigRecord;
+    /** Fields laid over the configuration for one room only, by room name. */
+    roomConfig?: Readonly<Record<string, ConfigRecord>>;
     /** Everyone who joins is a moderator (otherwise only the first of a room is). */
     everyoneIsModerator?: boolean;
     /** Whether moderators may end a meeting for everyone (default true). */
@@ -216,6 +218,7 @@ const SWITCH_ROOM = 'switch_room';
 export class LoopbackDeployment {
     readonly domain: string;
     private readonly config: ConfigRecord;
+    private readonly roomConfig: ReadonlyMap<string, ConfigRecord>;
     private readonly serviceUrlGiven: boolean;
     private readonly everyoneIsModerator: boolean;
     private readonly endSupported: boolean;
@@ -294,6 +297,8 @@ export class LoopbackDeployment {
         this.breakoutRoomsSupported = options.breakoutRooms !== false;
         this.avModerationSupported = options.avModeration !== false;
         this.lobbySupported = options.lobby !== false;
+        Object.values(options.roomConfig ?? {}).forEach(assertConfigData);
+        this.roomConfig = new Map(Object.entries(options.roomConfig ?? {}));
         this.loginRequired = options.login?.required === true;
         this.hostRequired = options.login?.hostRequired === true;
         this.accounts = normaliseAccounts(options.login?.accounts);
@@ -383,16 +388,19 @@ export class LoopbackDeployment {
     }
 
     /**
-     * The `config.js` text the deployment serves for a room (the same for every room) of a
+     * The `config.js` text the deployment serves for a room of a
      * tenant: a tenant's names the tenant's signalling address, unless the configuration gave one.
      */
-    configText(_room?: string, tenant?: string): string {
+    configText(room?: string, tenant?: string): string {
+        const own = room === undefined ? undefined : this.roomConfig.get(room);
+        const config = own ? { ...this.config, ...own } : this.config;
+
         if (tenant === undefined || !isValidTenant(tenant) || this.serviceUrlGiven) {
-            return configText(this.config, this.domain);
+            return configText(config, this.domain);
         }
 
         // The address tells the deployment the connection's tenant, so it joins that tenant's rooms.
-        return configText({ ...this.config, serviceUrl: `wss://${this.domain}/${tenant}/signalling` }, this.domain);
+        return configText({ ...config, serviceUrl: `wss://${this.domain}/${tenant}/signalling` }, this.domain);
     }
 
     /** Waits until every pending delivery has happened (see `settle`). */

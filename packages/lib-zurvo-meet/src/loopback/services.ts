@@ -11,6 +11,7 @@ import type { ConfigRecord } from './configText';
 import { avatarService } from './services/avatars';
 import { type BrandingData, brandingService, createBrandingState } from './services/branding';
 import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
+import { type CrmLink, type CrmRecord, createCrmState, crmService } from './services/crm';
 import { documentService } from './services/documents';
 import { DEFAULT_GIF_SERVICE, gifService } from './services/gifs';
 import { highlightService } from './services/highlights';
@@ -36,6 +37,8 @@ import { createTraceService, type TraceLog } from './services/trace';
 
 export { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 export type { BrandingData } from './services/branding';
+export { crmConfig, DEFAULT_CRM_RECORDS } from './services/crm';
+export type { CrmLink, CrmRecord } from './services/crm';
 export { conferenceIdOf, DEFAULT_DIRECTORY, DIAL_IN_NUMBERS } from './services/invitations';
 export type { DirectoryEntry, PhoneVerdict, ReceivedInvite } from './services/invitations';
 export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
@@ -158,6 +161,10 @@ export interface Services extends TraceLog {
     setBranding(conferenceFqn: string, data: BrandingData | undefined): void;
     /** The invites received, oldest first. */
     receivedInvites(): ReceivedInvite[];
+    /** The CRM's records from now on (replacing the preview's few); the links made stay. */
+    seedCrm(records: readonly CrmRecord[]): void;
+    /** The meetings linked to CRM records, oldest first. */
+    crmLinks(): CrmLink[];
     /** The video platform's stand-in. */
     readonly platform: PlatformServiceControls;
 }
@@ -332,6 +339,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     const invitations = createInvitationState();
     const branding = createBrandingState();
     const platform = createPlatformState();
+    const crm = createCrmState();
     let self: Services | undefined;
     const domains = options.domains ?? [
         ...SERVICE_DOMAINS,
@@ -339,6 +347,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         ...invitationServices(invitations),
         brandingService(branding),
         platformService(platform),
+        crmService(crm, token => invitations.issuedTokens.has(token)),
         ...(options.testRoutes ? [testDomain(() => self as Services)] : []),
     ];
     const log: RecordedServiceRequest[] = [];
@@ -502,6 +511,10 @@ export function createServices(options: ServicesOptions = {}): Services {
             ...platformControls(platform),
             failNext: failure => self?.failNextServiceRequest('/platform/v3', failure),
         },
+        seedCrm(records) {
+            crm.records = records.map(record => ({ ...record }));
+        },
+        crmLinks: () => crm.links.map(link => ({ ...link })),
     };
 
     return self;

@@ -217,9 +217,19 @@ export async function serveServices(services: Services = createServices()): Prom
     };
 }
 
-export { conferenceIdOf, createServices, DIAL_IN_NUMBERS, SERVICE_BASE_PATH, SERVICE_DOMAINS } from '../loopback/services';
+export {
+    conferenceIdOf,
+    createServices,
+    crmConfig,
+    DIAL_IN_NUMBERS,
+    jsonResponse,
+    SERVICE_BASE_PATH,
+    SERVICE_DOMAINS,
+} from '../loopback/services';
 export type {
     BrandingData,
+    CrmLink,
+    CrmRecord,
     DirectoryEntry,
     PhoneVerdict,
     ReceivedInvite,
