@@ -12,3 +12,4 @@ export {
 export { isSalesforceEnabled } from './selectors';
 export { useSalesforceLinkDialog } from './useSalesforceLinkDialog';
 export type { ILinkBody, IRecordDetails, ISessionRecord } from './types';
+export { MalformedReplyError, parseRecordDetails, parseSessionRecords } from './functions';

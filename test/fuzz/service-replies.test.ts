@@ -1,7 +1,7 @@
 /**
- * The invitation, branding and video platform services' replies are outside input: each parser takes its valid
- * sample, and seeded mutations of it either parse into records of the declared types or are
- * refused with the parser's own error; nothing else is thrown.
+ * The invitation, branding, video platform and CRM services' replies are outside input: each
+ * parser takes its valid sample, and seeded mutations of it either parse into records of the
+ * declared types or are refused with the parser's own error; nothing else is thrown.
  * FUZZ_SEED=<n> and FUZZ_RUNS=<n> change the seed and the number of replies per kind.
  */
 import { MalformedBrandingError, trimBrandingData } from '../../features/dynamic-branding';
@@ -13,6 +13,11 @@ import {
     parseDirectoryReply,
     parsePhoneCheckReply,
 } from '../../features/invite';
+import {
+    MalformedReplyError as MalformedRecordsError,
+    parseRecordDetails,
+    parseSessionRecords,
+} from '../../features/salesforce';
 import { type Json, mutate, seedFor, seeded } from './random';
 
 const SEED = Number(process.env.FUZZ_SEED) || 20261227;
@@ -154,6 +159,35 @@ const KINDS: readonly Kind[] = [
                 (data.didPageUrl === undefined || /^https?:\/\//.test(String(data.didPageUrl))) &&
                 text(data.inviteDomain)
             );
+        },
+    },
+    {
+        name: 'CRM record list',
+        sample: [
+            { id: 'acc-1', name: 'Acme', type: 'ACCOUNT' },
+            { id: 'con-1', name: 'Jack', type: 'CONTACT', extra: 1 },
+        ],
+        record: false,
+        parse: parseSessionRecords,
+        refusal: MalformedRecordsError,
+        valid: parsed =>
+            Array.isArray(parsed) &&
+            parsed.every(
+                item =>
+                    Object.keys(item).join() === 'id,name,type' &&
+                    [item.id, item.name, item.type].every(field => typeof field === 'string'),
+            ),
+    },
+    {
+        name: 'CRM record details',
+        sample: { id: 'acc-1', ownerName: 'Olivia Stone' },
+        record: true,
+        parse: (value: unknown) => parseRecordDetails(value, { id: 'acc-1', name: 'Acme', type: 'ACCOUNT' }),
+        refusal: MalformedRecordsError,
+        valid: parsed => {
+            const { id, ownerName } = parsed as Record<string, unknown>;
+
+            return typeof id === 'string' && typeof ownerName === 'string';
         },
     },
 ];

@@ -38,7 +38,7 @@ const crmNotice = (client: Client) =>
 const noticeTitles = (client: Client) =>
     client.actions
         .filter(action => action.type === 'SHOW_NOTIFICATION')
-        .map(action => action.props.titleKey as string);
+        .map(action => (action as unknown as { props: { titleKey?: string } }).props.titleKey);
 
 /** A press, inside the client's act, on what shows the text (the last one drawn: the screen on top). */
 async function press(client: Client, text: string) {
