@@ -2140,6 +2140,63 @@ export const steps = [
         },
     },
     {
+        name: 'page K, in "crmroom" with a token, opens the CRM link screen by its join notice, finds "ac", picks a record and sees its owner, writes a note',
+        async run(ctx) {
+            const page = await ctx.openPage('K', '/');
+            const token = await page.evaluate(() => window.zurvoPreview.services.token('Kim'));
+
+            await page.goto(new URL(`crmroom?jwt=${token}&name=Kim&flags=${NO_PREJOIN}`, page.url()).href);
+            // The notice stays until it is used; it may wait behind the notices of the join.
+            const offer = page.getByText('Link this meeting', { exact: true });
+
+            await ctx.until(() => onAppScreen(page, offer), 'the CRM join notice', 20000);
+            await offer.click();
+            const field = page.getByPlaceholder('Search in Salesforce', { exact: true });
+
+            await field.waitFor();
+            await page.getByText('Your recently used records', { exact: true }).waitFor();
+            await page.getByText('Northwind Traders', { exact: true }).waitFor();
+            await ctx.screenshot('K', 'crm-recent-records');
+            await field.fill('ac');
+            await page.getByText('Search results (3)', { exact: true }).waitFor();
+            ctx.assert(!(await isShown(page.getByText('Northwind Traders', { exact: true }))), 'the search kept Northwind Traders');
+            await ctx.screenshot('K', 'crm-search-results');
+            await page.getByLabel('Jack Acton', { exact: true }).click();
+            await page.getByText('Olivia Stone', { exact: true }).waitFor();
+            await page.getByPlaceholder('Add a note about this meeting', { exact: true }).fill('Renewal & pricing call');
+
+            return 'Jack Acton, owned by Olivia Stone, with a note';
+        },
+    },
+    {
+        name: 'K links the meeting: the screen closes, the success notice shows, and the services hold the link',
+        waitsFor: ctx => (ctx.pages.K ? undefined : 'page K in "crmroom"'),
+        async run(ctx) {
+            const page = ctx.pages.K;
+
+            await page.getByText('Link meeting', { exact: true }).click();
+            await page.getByText('The meeting was linked to Salesforce', { exact: true }).waitFor();
+            await page.getByPlaceholder('Search in Salesforce', { exact: true }).waitFor({ state: 'detached' });
+            const links = await ctx.until(async () => {
+                const received = await page.evaluate(() => window.zurvoPreview.services.requests('/crm/sessions'));
+
+                return received.length ? received : undefined;
+            }, 'the link at the services');
+
+            ctx.assert(links.length === 1 && links[0].method === 'PUT', `the services hold ${JSON.stringify(links)}`);
+            ctx.assert(/^\/crm\/sessions\/[^/]+\/records\/con-001$/.test(links[0].path), `the link went to ${links[0].path}`);
+            ctx.assert(
+                links[0].body === JSON.stringify({ id: 'con-001', type: 'CONTACT', notes: 'Renewal & pricing call' }),
+                `the link's body is ${links[0].body}`,
+            );
+            ctx.assert(links[0].headers.authorization === '***', 'the link went without its token');
+            await ctx.screenshot('K', 'crm-linked');
+            await ctx.closePage('K');
+
+            return `linked at ${links[0].path}`;
+        },
+    },
+    {
         name: "page R's recent entry opens its dial-in summary, which draws the deployment's dial-in page",
         async run(ctx) {
             const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));

@@ -340,6 +340,21 @@ describe('config.js', () => {
         expect(configTextForUrl('https://elsewhere.test/config.js')).toBeUndefined();
     });
 
+    it("lays a room's own fields over the configuration for that room alone, a tenant's room too", () => {
+        const deployment = startDeployment({
+            config: { subject: 'All', salesforceUrl: 'https://crm.test/base' },
+            roomConfig: { crmroom: { salesforceUrl: 'https://crm.test/room' } },
+        });
+        const served = (url: string) => /salesforceUrl: '([^']*)'/.exec(configTextForUrl(url) ?? '')?.[1];
+
+        expect(served(`https://${deployment.domain}/config.js?room=crmroom`)).toBe('https://crm.test/room');
+        expect(served(`https://${deployment.domain}/sales/config.js?room=crmroom`)).toBe('https://crm.test/room');
+        expect(served(`https://${deployment.domain}/config.js?room=other`)).toBe('https://crm.test/base');
+        expect(served(`https://${deployment.domain}/config.js`)).toBe('https://crm.test/base');
+        expect(configTextForUrl(`https://${deployment.domain}/config.js?room=crmroom`)).toContain("subject: 'All'");
+        expect(() => startDeployment({ roomConfig: { r: { f: (() => 1) as never } } })).toThrow('not data at config.f');
+    });
+
     it('a configuration that is not data is refused when the deployment starts', () => {
         expect(() => startDeployment({ config: { f: (() => 1) as never } })).toThrow('not data at config.f');
         expect(() => startDeployment({ config: { n: Number.POSITIVE_INFINITY } })).toThrow('not finite');
