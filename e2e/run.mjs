@@ -48,7 +48,7 @@ const shownRoutes = new Map();
 const shownDialogs = new Map();
 
 /** Routes whose screens are still placeholders, so no step shows them yet. */
-const NOT_DRAWN_YET = new Set(['Live stream', 'Link to Salesforce']);
+const NOT_DRAWN_YET = new Set(['Live stream']);
 
 /** Dialogs and sheets no step opens yet. */
 const NOT_SHOWN_YET = new Set([
