@@ -3,7 +3,7 @@ import type { IReduxState } from '../base/redux';
 
 /** The base URL of the CRM link service, empty when the deployment names none. */
 export function getSalesforceUrl(state: IReduxState): string {
-    const url = state['features/base/config'].salesforceUrl;
+    const url = state['features/base/config']?.salesforceUrl;
 
     return typeof url === 'string' ? url : '';
 }
@@ -15,7 +15,7 @@ export function isSalesforceEnabled(state: IReduxState): boolean {
 
 /** The user's token, empty when there is none. */
 export function getSalesforceToken(state: IReduxState): string {
-    return state['features/base/jwt'].jwt ?? '';
+    return state['features/base/jwt']?.jwt ?? '';
 }
 
 /** The current meeting's unique id; unset until the conference knows it. */

@@ -17,6 +17,7 @@ interface Loaded {
 function setUp() {
     const built = createIsolatedStore<Loaded>(() => {
         require('../../base/responsive-ui/reducer');
+        require('../../base/config/reducer');
         require('../../base/conference/reducer');
         require('../../base/dialog/reducer');
         require('../../base/participants/reducer');
@@ -63,18 +64,21 @@ describe('the reduced UI', () => {
     });
 
     it('is applied on join before the CRM offer', () => {
-        const { store, types, logs, loaded } = setUp();
+        const { store, types, loaded } = setUp();
 
+        store.dispatch({ type: 'SET_CONFIG', config: { salesforceUrl: 'https://crm.example/links' } });
         store.dispatch({ type: 'SET_REDUCED_UI', reducedUI: true });
         store.dispatch({ type: 'SET_TOOLBOX_ENABLED', enabled: true });
         const from = types().length;
 
         store.dispatch(loaded.base.conferenceJoined(conference('a')));
-        expect(types().slice(from)).toEqual(
-            expect.arrayContaining(['CONFERENCE_JOINED', 'SET_TOOLBOX_ENABLED', 'SET_FILMSTRIP_ENABLED']),
+        const joined = types().slice(from);
+
+        expect(joined).toEqual(
+            expect.arrayContaining(['CONFERENCE_JOINED', 'SET_TOOLBOX_ENABLED', 'SET_FILMSTRIP_ENABLED', 'SHOW_NOTIFICATION']),
         );
+        expect(joined.indexOf('SET_FILMSTRIP_ENABLED')).toBeLessThan(joined.indexOf('SHOW_NOTIFICATION'));
         expect(store.getState()['features/toolbox'].enabled).toBe(false);
-        expect(logs.some(log => /CRM link/.test(String(log.message)))).toBe(true);
     });
 });
 
