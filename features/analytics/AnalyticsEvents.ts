@@ -131,6 +131,11 @@ export function createRecordingDialogEvent(
     return { action: 'clicked', actionSubject: name, source: `${dialogName}.recording.dialog`, attributes };
 }
 
+/** A press in a live-streaming dialog: `dialogName` is "start" or "stop", `name` what was pressed. */
+export function createLiveStreamingDialogEvent(dialogName: string, name: string): AnalyticsEvent {
+    return { action: 'clicked', actionSubject: name, source: `${dialogName}.live.streaming.dialog`, attributes: {} };
+}
+
 /** A recording or live stream of `mode` started or stopped; "stop" carries its length in seconds. */
 export function createRecordingEvent(action: string, mode: string, duration?: number): AnalyticsEvent {
     return {

@@ -61,7 +61,12 @@ export interface ILocalRecordingConfig {
 }
 
 export interface ILiveStreamingConfig {
-    enabled?: boolean;
+    /** Any truthy value offers live streaming (the text "false" too). */
+    enabled?: unknown;
+    helpLink?: unknown;
+    termsLink?: unknown;
+    dataPrivacyLink?: unknown;
+    validatorRegExpString?: unknown;
     [key: string]: unknown;
 }
 
