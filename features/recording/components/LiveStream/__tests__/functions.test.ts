@@ -94,6 +94,7 @@ describe('the pages the screen opens', () => {
     it.each([
         ['https://help.test/live', 'https://help.test/live'],
         [' HTTP://help.test ', 'HTTP://help.test'],
+        // eslint-disable-next-line no-script-url -- an address a link must refuse
         ['javascript:alert(1)', undefined],
         ['intent://x', undefined],
         ['help.test/live', undefined],
