@@ -28,3 +28,4 @@ export type {
     IStreamLookup,
 } from './types';
 export type { State as IGoogleApiState } from './reducer';
+export { GoogleSignInButton } from './components/GoogleSignInButton';
