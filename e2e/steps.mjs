@@ -1142,6 +1142,94 @@ function shellSteps() {
     ];
 }
 
+/** The live-streamed meeting's pages, once the stream runs. */
+const streamedMeeting = { room: undefined };
+const STREAMED_ROOM = 'streamedroom';
+
+/** The account the platform's stand-in holds for page L1, with two broadcasts. */
+const STREAMER = Object.freeze({
+    email: 'lia@platform.test',
+    name: 'Lia',
+    broadcasts: [
+        { id: 'b1', title: 'Morning show', streamId: 's1', key: 'aaaa-bbbb-cccc-dddd' },
+        { id: 'b2', title: 'Evening show', streamId: 's2', key: 'eeee-ffff-gggg-hhhh' },
+    ],
+});
+
+const streamsOf = async (page, room) => {
+    const snapshot = await page.evaluate(r => window.zurvoPreview.deployment.getRoom(r), room);
+
+    return (snapshot?.recordings ?? []).filter(entry => entry.mode === 'stream');
+};
+
+/** A live stream: L1 signs in on the live-stream screen, picks a broadcast and starts; L2 sees LIVE; L1 stops it. */
+function liveStreamSteps() {
+    return [
+        {
+            name: 'page L1 signs in on the live-stream screen, picks a broadcast and starts the stream; page L2 sees the LIVE label',
+            async run(ctx) {
+                ctx.services.platform.addAccount(STREAMER);
+                const lia = await ctx.openPage('L1', `/${STREAMED_ROOM}?name=Lia&flags=${NO_PREJOIN}`);
+
+                await ctx.until(() => memberNamed(lia, 'Lia', STREAMED_ROOM), 'Lia in the room');
+                const leo = await ctx.openPage('L2', `/${STREAMED_ROOM}?name=Leo&flags=${NO_PREJOIN}`);
+
+                await ctx.until(() => memberNamed(lia, 'Leo', STREAMED_ROOM), 'Leo in the room');
+                await lia.getByTestId('conference.screen').waitFor();
+                await pressToolbox(ctx, lia, 'More actions');
+                await lia.getByTestId('bottomSheet.container').getByText('Start live stream', { exact: true }).click();
+                await lia.getByTestId('liveStream.keyForm').waitFor();
+                await lia.getByText('Sign in, or enter your live stream key from YouTube.', { exact: true }).waitFor();
+                await ctx.screenshot('L1', 'live-stream-screen');
+
+                await lia.getByText('Sign in with Google', { exact: true }).click();
+                await lia.getByText(`You are signed in as: ${STREAMER.email}`, { exact: true }).waitFor();
+                await lia.getByText('Evening show', { exact: true }).click();
+                const field = lia.getByLabel('Live stream key', { exact: true });
+
+                await ctx.until(async () => (await field.inputValue()) === 'eeee-ffff-gggg-hhhh', 'the picked key in the field');
+                await ctx.screenshot('L1', 'live-stream-broadcast-picked');
+                await lia.getByRole('button', { name: 'Start', exact: true }).click();
+                await ctx.until(
+                    async () => (await streamsOf(lia, STREAMED_ROOM)).some(entry => entry.status === 'on'),
+                    'the stream on at the deployment',
+                );
+                const label = leo.getByTestId('conference.screen').getByText('LIVE', { exact: true });
+
+                await ctx.until(() => isShown(label), "Leo's LIVE label");
+                await ctx.screenshot('L2', 'live-label');
+                streamedMeeting.room = STREAMED_ROOM;
+
+                return `the stream goes out with the key of "Evening show"`;
+            },
+        },
+        {
+            name: "L1 stops the stream by the overflow menu's stop dialog, and L2 hears it stopped",
+            waitsFor: () => (streamedMeeting.room === undefined ? 'the streamed meeting' : undefined),
+            async run(ctx) {
+                const [lia, leo] = [ctx.pages.L1, ctx.pages.L2];
+
+                await pressToolbox(ctx, lia, 'More actions');
+                await lia.getByTestId('bottomSheet.container').getByText('Stop live stream', { exact: true }).click();
+                await lia.getByText('Are you sure you want to stop the live stream?', { exact: true }).waitFor();
+                // The dialog grows in: its picture is taken once it stands.
+                await lia.waitForTimeout(600);
+                await ctx.screenshot('L1', 'stop-live-stream-dialog');
+                await lia.getByText('Yes', { exact: true }).click();
+                await ctx.until(
+                    async () => !(await streamsOf(lia, STREAMED_ROOM)).some(entry => entry.status === 'on'),
+                    'the stream off at the deployment',
+                );
+                await ctx.until(() => isShown(leo.getByText('Lia stopped the live stream', { exact: true })), "Leo's stopped notice");
+                await ctx.screenshot('L2', 'live-stream-stopped');
+                // The streamed meeting has shown what it is for; its pages make room for the next steps.
+                await ctx.closePage('L1');
+                await ctx.closePage('L2');
+            },
+        },
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -1861,6 +1949,7 @@ export const steps = [
             await ctx.until(async () => !(await isShown(label)), "Rob's REC label gone", 40000);
         },
     },
+    ...liveStreamSteps(),
     {
         name: "without a shared worker the deployment runs inside the page, the page joins it, and the host panel's hang-up ends its meeting",
         async run(ctx) {

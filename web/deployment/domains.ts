@@ -19,8 +19,8 @@ export function domainsOfWorkerName(name: string): string[] {
         : [];
 }
 
-/** The preview's deployment records to its recording service (and transcribes, as it starts). */
-export const PREVIEW_SERVICES = Object.freeze({ recordingService: { enabled: true } });
+/** The preview's deployment records to its recording service (and transcribes, as it starts) and offers live streams. */
+export const PREVIEW_SERVICES = Object.freeze({ recordingService: { enabled: true }, liveStreaming: { enabled: true } });
 
 /** The room whose meetings the preview's deployment offers the CRM link (no other room has it). */
 export const PREVIEW_CRM_ROOM = 'crmroom';
