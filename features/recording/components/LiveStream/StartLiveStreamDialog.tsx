@@ -28,6 +28,7 @@ interface IProps extends IStartLiveStreamDialogProps {
 class StartLiveStreamDialogBase extends AbstractStartLiveStreamDialog<IProps> {
     /** Counts the sign-in changes: an answer for an earlier one (or a closed screen) is stale. */
     private userChanges = 0;
+    private mounted = false;
 
     constructor(props: IProps) {
         super(props);
@@ -39,10 +40,12 @@ class StartLiveStreamDialogBase extends AbstractStartLiveStreamDialog<IProps> {
     }
 
     override componentDidMount(): void {
+        this.mounted = true;
         this.props.navigation.setOptions({ headerRight: this._renderStart });
     }
 
     override componentWillUnmount(): void {
+        this.mounted = false;
         this.userChanges += 1;
     }
 
@@ -66,6 +69,10 @@ class StartLiveStreamDialogBase extends AbstractStartLiveStreamDialog<IProps> {
     }
 
     _onUserChanged(response?: GoogleSignInResponse): void {
+        if (!this.mounted) {
+            // The sign-in form answered after the screen closed: its next opening asks afresh.
+            return;
+        }
         const change = ++this.userChanges;
         const current = () => change === this.userChanges;
         const clear = () => {

@@ -209,6 +209,19 @@ describe('the start-live-stream screen', () => {
         expect(ui.queryByText(en('liveStreaming.choose'))).toBeNull();
     });
 
+    it('asks for no list once the screen has closed', async () => {
+        const m = store();
+        const api = platform();
+        const silent = deferred<typeof ANN>();
+
+        api.signInSilently.mockReturnValue(silent.promise);
+        drawScreen(m);
+        ui.unmount();
+        await act(async () => silent.resolve(ANN));
+        expect(m.store.getState()['features/google-api'].googleAPIState).toBe(GOOGLE_API_STATES.SIGNED_IN);
+        expect(api.getTokens).not.toHaveBeenCalled();
+    });
+
     it.each([
         ['the token request', 'getTokens'],
         ['the list request', 'getYouTubeLiveStreams'],
