@@ -1,4 +1,5 @@
 import type * as I18n from '../../features/base/i18n';
+import type * as Navigation from '../../features/mobile/navigation';
 import type { KeyValueStorage } from '../../features/base/storage';
 import {
     type Client,
@@ -7,7 +8,9 @@ import {
     actInAll,
     createDeployment,
     createJoinedClient,
+    fetchesSettled,
     localId,
+    settleAll,
     until,
 } from '../harness';
 import { pressOn } from '../press';
@@ -17,7 +20,10 @@ const ROOM = 'liveroom';
 const NAVIGATOR = 'features/mobile/navigation/components/ConferenceNavigationContainer';
 const DIALOGS = 'features/base/dialog/components/DialogContainer';
 const RECORDING = 'features/recording';
-const EXPOSED = [NAVIGATOR, DIALOGS, RECORDING, 'features/base/i18n'];
+const NAVIGATION = 'features/mobile/navigation';
+const EXPOSED = [NAVIGATOR, DIALOGS, RECORDING, NAVIGATION, 'features/base/i18n'];
+/** The sign-in state of a signed-in user. */
+const SIGNED_IN = 2;
 
 const ANN = 'ann@platform.test';
 const MORNING = { id: 'b1', title: 'Morning show', streamId: 's1', key: 'aaaa-bbbb-cccc-dddd' };
@@ -90,9 +96,15 @@ describe('a live stream between drawn clients', () => {
         await until(() => ann.client.getState()['features/base/participants'].remote.size === 1, 'Bob at Ann');
     });
 
-    /** Ann opens the live-stream screen from her entry and signs in. */
-    async function openAndSignIn(): Promise<void> {
+    /** Ann opens the live-stream screen from her entry. */
+    async function openScreen(): Promise<void> {
         await actInAll(everyone, () => pressOn(entryOf(ann) ?? undefined));
+        await until(() => ann.view.queryByLabelText(ann.en('dialog.streamKey')) !== null, "Ann's live-stream screen");
+    }
+
+    /** Ann opens the live-stream screen and signs in. */
+    async function openAndSignIn(): Promise<void> {
+        await openScreen();
         await until(() => ann.view.queryByText(ann.en('liveStreaming.signIn')) !== null, "Ann's sign-in button", NETWORK_ROUNDS);
         expect(ann.view.getByText(ann.en('liveStreaming.signInCTA'))).toBeTruthy();
         await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('liveStreaming.signIn'))));
@@ -137,30 +149,41 @@ describe('a live stream between drawn clients', () => {
     });
 
     it('still lists with expired tokens; once the account is revoked the typed key starts the stream', async () => {
-        deployment.platform.expireTokens();
+        const calls = (name: string) => ann.client.host.RNGoogleSignin.calls.filter(call => call === name).length;
+        const closeScreen = async () => {
+            await actInAll(everyone, () => ann.client.module<typeof Navigation>(NAVIGATION).goBack());
+            await until(() => ann.view.queryByLabelText(ann.en('dialog.streamKey')) === null, 'the screen closed');
+        };
+
         await openAndSignIn();
-
-        // Tokens expire while the screen is open: the next opening still finds the broadcasts.
-        deployment.platform.expireTokens();
-        await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('liveStreaming.signOut'))));
-        await until(() => ann.view.queryByText(EVENING.title) === null, 'the list gone at sign-out', NETWORK_ROUNDS);
-        await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('liveStreaming.signIn'))));
-        await until(() => ann.view.queryByText(EVENING.title) !== null, 'the list again with expired tokens', NETWORK_ROUNDS);
-
         await actInAll(everyone, () => {
             (field(ann).props.onChangeText as (text: string) => void)(TYPED);
         });
         await actInAll(everyone, () => pressOn(ann.view.getByText(MORNING.title)));
         expect(field(ann).props.value).toBe(MORNING.key);
 
-        // Revoked: signing in again gets no list, and the pick goes with it.
+        // The tokens expire: the next opening signs in silently and still finds the broadcasts,
+        // and shows the typed key again (a pick lasts one opening).
+        deployment.platform.expireTokens();
+        await closeScreen();
+        await openScreen();
+        await until(() => ann.view.queryByText(EVENING.title) !== null, 'the list with expired tokens', NETWORK_ROUNDS);
+        expect(calls('clearCachedAccessToken')).toBe(1);
+        expect(field(ann).props.value).toBe(TYPED);
+
+        // Revoked: the next opening gets no list, and the typed key starts the stream.
         deployment.platform.revoke(ANN);
-        ann.client.host.RNGoogleSignin.cachedToken = undefined;
-        await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('liveStreaming.signOut'))));
-        await until(() => ann.view.queryByText(ann.en('liveStreaming.signIn')) !== null, 'signed out', NETWORK_ROUNDS);
-        await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('liveStreaming.signIn'))));
-        await until(() => field(ann).props.value === TYPED, 'the typed key back in the field', NETWORK_ROUNDS);
-        expect(ann.view.queryByText(MORNING.title)).toBeNull();
+        await closeScreen();
+        const asked = calls('getTokens');
+
+        await openScreen();
+        await until(() => calls('getTokens') > asked + 1, 'a new token asked for', NETWORK_ROUNDS);
+        await fetchesSettled();
+        await settleAll();
+        expect(ann.client.getState()['features/google-api'].googleAPIState).toBe(SIGNED_IN);
+        expect(ann.view.queryByText(EVENING.title)).toBeNull();
+        expect(ann.view.queryByText(ann.en('liveStreaming.choose'))).toBeNull();
+        expect(field(ann).props.value).toBe(TYPED);
 
         await actInAll(everyone, () => pressOn(ann.view.getByText(ann.en('dialog.start'))));
         await until(() => streams(deployment)[0]?.status === 'on', 'the stream on at the recorder');
