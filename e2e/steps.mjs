@@ -2239,6 +2239,7 @@ export const steps = [
             const offer = page.getByText('Link this meeting', { exact: true });
 
             await ctx.until(() => onAppScreen(page, offer), 'the CRM join notice', 20000);
+            await ctx.screenshot('K', 'crm-join-notice');
             await offer.click();
             const field = page.getByPlaceholder('Search in Salesforce', { exact: true });
 
