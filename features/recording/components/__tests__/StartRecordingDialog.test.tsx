@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { NativeModules } from 'react-native';
+import { ActivityIndicator, NativeModules } from 'react-native';
 
 import { setAnalyticsSink } from '../../../analytics';
 import { setPictureInPictureEnabled } from '../../../mobile/picture-in-picture';
@@ -234,6 +234,24 @@ describe('the start-recording screen', () => {
             expect(pip.enabled).toBe(before);
         },
     );
+
+    it('with Dropbox alone signs in by its button, checks the new token under a spinner, then shows the account', async () => {
+        const m = opened({ config: DROPBOX });
+
+        fireEvent.press(m.view.getByLabelText(en('recording.signIn')));
+        await act(async () => {
+            await Promise.resolve();
+        });
+        expect(m.store.getState()['features/dropbox'].token).toBe('dropbox-access-token');
+        expect(mockDropbox.data.map(call => call.token)).toEqual(['dropbox-access-token']);
+        expect(m.view.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+        expect(m.view.queryByLabelText(en('recording.signIn'))).toBeNull();
+        await act(async () => mockDropbox.data[0]?.resolve({ userName: 'Ada', spaceLeft: 995 }));
+        expect(m.view.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+        expect(m.view.getByText(en('recording.loggedIn', { userName: 'Ada' }))).toBeTruthy();
+        expect(m.view.getByLabelText(en('recording.signOut'))).toBeTruthy();
+        expect(m.isEnabled()).toBe(true);
+    });
 
     // Start is read (drawn apart) only at the end: a press on the screen after that draw does not act.
     it('signs in by the Dropbox switch beside the service; after a failed sign-in only choosing Dropbox anew tries again', async () => {
