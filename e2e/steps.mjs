@@ -2309,6 +2309,45 @@ export const steps = [
             await frame.getByText('Call +1 555 0100 200', { exact: true }).waitFor();
         },
     },
+    {
+        name: 'page T joins with the statistics trace on: the services hold its trace socket, its identity and a masked sample',
+        async run(ctx) {
+            const room = 'tracedroom';
+            const page = await ctx.openPage('T', `/${room}`);
+
+            await joinFromPrejoin(page, 'Tia');
+            await ctx.until(async () => (await memberNamed(page, 'Tia', room)) !== undefined, 'Tia in the room');
+            await page.getByLabel('Leave the meeting', { exact: true }).waitFor();
+            const frames = () =>
+                ctx.services
+                    .traceSockets()
+                    .filter(record => record.path === `/rtcstats/${room}`)
+                    .flatMap(record => record.frames.map(text => JSON.parse(text)));
+            const sampleOf = () =>
+                frames()
+                    .filter(frame => frame.type === 'stats-entry')
+                    .map(frame => JSON.parse(frame.data))
+                    .find(([method, , value]) => method === 'getstats' && JSON.stringify(value).includes('local-candidate'));
+
+            await ctx.until(
+                () => frames().some(frame => frame.type === 'identity') && sampleOf() !== undefined,
+                "the trace's identity and its first sample",
+            );
+            const [socket] = ctx.services.traceSockets().filter(record => record.path === `/rtcstats/${room}`);
+            const identity = frames().find(frame => frame.type === 'identity').data[2];
+            const sample = JSON.stringify(sampleOf());
+            // The fake platform's own addresses: the trace must carry none of them.
+            const addresses = ['192.168.17.23', '2001:db8:4a1f::23', 'fd00:17::23', '203.0.113.45'];
+
+            ctx.assert(socket.protocol === '3.1_STANDARD', `the socket speaks ${socket.protocol}`);
+            ctx.assert(identity.confName === room && typeof identity.endpointId === 'string', `the identity is ${JSON.stringify(identity).slice(0, 200)}`);
+            ctx.assert(!addresses.some(address => sample.includes(address)), `the sample shows an address: ${sample.slice(0, 300)}`);
+            await ctx.screenshot('T', 'trace-joined');
+            await ctx.closePage('T');
+
+            return `${frames().length} frames at ${socket.path}, user agent "${socket.userAgent.slice(0, 60)}"`;
+        },
+    },
     ...securitySteps(),
     ...lobbySteps(),
     ...shellSteps(),

@@ -6,7 +6,7 @@
 import { LoopbackDeployment, type PortLike, SERVICE_BASE_PATH, crmConfig, serviceConfig, servePort } from 'lib-zurvo-meet/testing';
 
 import { localControls, serveControls } from './controls';
-import { PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, PREVIEW_SERVICES, domainsOfWorkerName } from './domains';
+import { PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, previewConfig, domainsOfWorkerName } from './domains';
 
 interface SharedWorkerScope {
     name: string;
@@ -15,7 +15,7 @@ interface SharedWorkerScope {
 
 const scope = self as unknown as SharedWorkerScope;
 // The web services are the page server's own, under /_deployment of the same origin.
-const config = { ...serviceConfig(self.location.origin), ...PREVIEW_SERVICES };
+const config = previewConfig(serviceConfig(self.location.origin));
 const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(self.location.origin + SERVICE_BASE_PATH) };
 const deployments = domainsOfWorkerName(scope.name).map(domain =>
     LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }),

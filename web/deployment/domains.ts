@@ -1,3 +1,5 @@
+import type { ConfigRecord } from 'lib-zurvo-meet/testing';
+
 import { DEFAULT_SERVER_URL } from '../../features/base/settings/constants';
 
 /** The domains whose deployments the preview embeds: the default server's at least. */
@@ -21,6 +23,16 @@ export function domainsOfWorkerName(name: string): string[] {
 
 /** The preview's deployment records to its recording service (and transcribes, as it starts) and offers live streams. */
 export const PREVIEW_SERVICES = Object.freeze({ recordingService: { enabled: true }, liveStreaming: { enabled: true } });
+
+/**
+ * The configuration the preview's deployment serves: the services' own (which name the trace
+ * service), the preview's services, and the statistics trace switched on.
+ */
+export function previewConfig(served: ConfigRecord): ConfigRecord {
+    const analytics = typeof served.analytics === 'object' && served.analytics !== null && !Array.isArray(served.analytics) ? served.analytics : {};
+
+    return { ...served, ...PREVIEW_SERVICES, analytics: { ...analytics, rtcstatsEnabled: true } };
+}
 
 /** The room whose meetings the preview's deployment offers the CRM link (no other room has it). */
 export const PREVIEW_CRM_ROOM = 'crmroom';

@@ -15,7 +15,7 @@ import {
 } from 'lib-zurvo-meet/testing';
 
 import { type DeploymentControls, localControls, remoteControls } from './controls';
-import { EMBEDDED_DOMAINS, PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, PREVIEW_SERVICES, workerName } from './domains';
+import { EMBEDDED_DOMAINS, PREVIEW_CRM_ROOM, PREVIEW_RECORDERS, previewConfig, workerName } from './domains';
 import { openDeploymentWorker } from './openWorker';
 
 export interface EmbeddedDeployment {
@@ -52,7 +52,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 }
 
 function inPage(domains: readonly string[]): EmbeddedDeployment {
-    const config = { ...serviceConfig(window.location.origin), ...PREVIEW_SERVICES };
+    const config = previewConfig(serviceConfig(window.location.origin));
     const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(window.location.origin + SERVICE_BASE_PATH) };
     const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }));
 

@@ -8,6 +8,7 @@ import {
     type FakePeerConnection,
     type FakeWebRtc,
 } from '../testing';
+import { getNetworkRegistry } from '../net/registry';
 import { join, startDeployment } from './helpers';
 
 const { createLocalTracks, ZurvoTrackErrors } = ZurvoMeet;
@@ -150,6 +151,35 @@ describe('the media connection of a joined conference', () => {
         expect(deployment.getMediaSession(ROOM, app.id)?.offers ?? []).toEqual([]);
         expect(other.conference.getParticipantById(app.id)?.getTracks()).toHaveLength(1);
         expect((globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection).toBeUndefined();
+    });
+});
+
+describe('the bridge’s side', () => {
+    it('gives its own number for a source whatever the client claims, and answers each offer by its request number', async () => {
+        const deployment = startDeployment();
+        const watcher = await join(deployment.domain, ROOM);
+        const network = getNetworkRegistry().networks.get(deployment.domain);
+        const received: Array<Record<string, unknown>> = [];
+        const link = network?.open({ onFrame: frame => received.push(JSON.parse(frame)), onClose: () => undefined });
+
+        link?.send(JSON.stringify({ t: 'hello', v: 1 }));
+        await settle();
+        const id = received[0]?.id as string;
+
+        link?.send(JSON.stringify({ t: 'join', room: ROOM, presence: { properties: {}, commands: {}, tracks: [] } }));
+        link?.send(JSON.stringify({ t: 'trackAdd', room: ROOM, track: { source: `${id}-v0`, type: 'video', videoType: 'camera', muted: false, ssrc: 7 } }));
+        link?.send(JSON.stringify({ t: 'offer', room: ROOM, req: 41, sdp: 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=mid:0\r\n' }));
+        await settle();
+
+        const ssrc = watcher.conference.getParticipantById(id)?.getTracks()[0]?.ssrc;
+        const answer = received.find(frame => frame.t === 'answer');
+
+        expect(ssrc).toEqual(expect.any(Number));
+        expect(ssrc).not.toBe(7);
+        expect(answer).toMatchObject({ req: 41, ssrcs: { [`${id}-v0`]: ssrc } });
+        expect(answer?.sdp).toContain('a=mid:0');
+        expect(received.filter(frame => frame.t === 'candidate')).toHaveLength(1);
+        link?.close();
     });
 });
 
