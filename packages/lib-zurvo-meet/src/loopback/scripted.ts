@@ -433,6 +433,7 @@ export class ScriptedKnocker {
     private constructor(connection: ZurvoConnection, room: string) {
         this.connection = connection;
         this.conference = connection.initZurvoConference(room);
+        this.conference._withoutMedia();
         this.conference.addLobbyMessageListener((message, from) => this.received.push({ message, from }));
         this.conference.on(ZurvoConferenceEvents.CONFERENCE_ERROR, name => this.errors.push(name));
         this.conference.on(ZurvoConferenceEvents.CONFERENCE_JOINED, () => {
