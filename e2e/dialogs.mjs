@@ -44,6 +44,16 @@ export const DIALOGS = [
     'dialog.SharedVideoMenu',
 ];
 
+/** The listed dialogs that no step can open as a person would, and why. */
+export const NOT_SHOWN = new Map([
+    ['dialog.ContextMenuLobbyParticipantReject', 'no screen opens it: the knocking list rejects by its own button'],
+    [
+        'dialog.DisplayNamePrompt',
+        "only a meeting that requires a name asks for one: the preview's deployment serves none, and a link's " +
+            '"#config.requireDisplayName=true" did not bring the prompt up in the browser (not found why yet)',
+    ],
+]);
+
 /** The `dialog.` test ids the app's source gives (tests left out). */
 export function dialogIdsInSource(root) {
     const found = new Set();

@@ -14,7 +14,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { unnamedControls } from './a11y.mjs';
-import { DIALOGS, dialogIdsInSource, dialogsOnPage } from './dialogs.mjs';
+import { DIALOGS, NOT_SHOWN, dialogIdsInSource, dialogsOnPage } from './dialogs.mjs';
 import { serve } from './serve.mjs';
 import { steps } from './steps.mjs';
 
@@ -50,34 +50,6 @@ const shownDialogs = new Map();
 /** Routes whose screens are still placeholders, so no step shows them yet. */
 const NOT_DRAWN_YET = new Set(['Live stream']);
 
-/** Dialogs and sheets no step opens yet. */
-const NOT_SHOWN_YET = new Set([
-    'dialog.alert.inviteFailed',
-    'dialog.alert.kickedOut',
-    'dialog.DialInSummaryErrorDialog',
-    'dialog.ChatPrivacyDialog',
-    'dialog.DisplayNamePrompt',
-    'dialog.GrantModeratorDialog',
-    'dialog.KickRemoteParticipantDialog',
-    'dialog.MuteEveryoneDialog',
-    'dialog.MuteEveryonesVideoDialog',
-    'dialog.MuteRemoteParticipantDialog',
-    'dialog.MuteRemoteParticipantsVideoDialog',
-    'dialog.ReactionMenuDialog',
-    'dialog.SharedVideoDialog',
-    'dialog.UpdateCalendarEventDialog',
-    'dialog.AudioDevicePicker',
-    'dialog.BreakoutRoomContextMenu',
-    'dialog.ConnectionStatusComponent',
-    'dialog.ContextMenuLobbyParticipantReject',
-    'dialog.ContextMenuMore',
-    'dialog.HighlightMomentSheet',
-    'dialog.LocalVideoMenu',
-    'dialog.RecentEntryMenu',
-    'dialog.RemoteVideoMenu',
-    'dialog.RoomParticipantMenu',
-    'dialog.SharedVideoMenu',
-]);
 
 /** The route names of the app's route table (every quoted value of its `screen` record). */
 function routeTable() {
@@ -496,11 +468,15 @@ await check('every dialog and sheet was on a screenshot', async () => {
     if (only) {
         return 'not checked: only some steps ran';
     }
-    const missing = DIALOGS.filter(id => !shownDialogs.has(id) && !NOT_SHOWN_YET.has(id));
+    const missing = DIALOGS.filter(id => !shownDialogs.has(id) && !NOT_SHOWN.has(id));
 
     assert(missing.length === 0, `no screenshot shows ${missing.join(', ')}`);
 
-    return `${shownDialogs.size} dialogs and sheets`;
+    const shownAnyway = [...NOT_SHOWN.keys()].filter(id => shownDialogs.has(id));
+
+    assert(shownAnyway.length === 0, `${shownAnyway.join(', ')} did show: take it out of NOT_SHOWN`);
+
+    return `${shownDialogs.size} dialogs and sheets; not shown: ${[...NOT_SHOWN.keys()].join(', ')}`;
 });
 
 await browser.close();

@@ -2351,4 +2351,313 @@ export const steps = [
     ...securitySteps(),
     ...lobbySteps(),
     ...shellSteps(),
+    ...dialogSteps(),
 ];
+
+/** The room of the dialog steps, and its scripted participant's id once it is there. */
+const DIALOG_ROOM = 'dialogroom';
+const dialogRoom = { sid: undefined };
+
+/**
+ * Takes a screenshot of a page once the dialog or sheet named by its test id stands still: each
+ * slides or fades in, and a picture taken on the way shows it cut off. A stock dialog's or a
+ * sheet's test id is on an empty mark inside it, so its frame is the mark's parent.
+ */
+async function shootDialog(ctx, label, id, shot) {
+    const mark = ctx.pages[label].getByTestId(id);
+    let last;
+    let still = 0;
+
+    await ctx.until(async () => {
+        const own = await mark.boundingBox().catch(() => null);
+        const box = own !== null && own.width > 0 ? own : await mark.locator('..').boundingBox().catch(() => null);
+        const same =
+            box !== null &&
+            box.width > 0 &&
+            last !== undefined &&
+            ['x', 'y', 'width', 'height'].every(side => Math.abs(box[side] - last[side]) < 0.5);
+
+        still = same ? still + 1 : 0;
+        last = box ?? undefined;
+
+        return still >= 3;
+    }, `${id} in place on page ${label}`);
+    await ctx.screenshot(label, shot);
+}
+
+/** Closes the open bottom sheet by a tap above it, as a person does. */
+async function closeSheet(ctx, page, id) {
+    await page.getByTestId('slidingView.outside').click({ position: { x: 20, y: 20 } });
+    await ctx.until(async () => (await page.getByTestId(id).count()) === 0, `${id} closed`);
+}
+
+/** A long press, as a person holds a finger on the screen. */
+async function longPress(locator) {
+    const box = await locator.boundingBox();
+    const page = locator.page();
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+}
+
+/** Answers the open dialog by one of its buttons (a label, or a pattern of labels) and waits for it to go. */
+async function answerDialog(ctx, page, id, button) {
+    // The buttons sit beside the dialog's mark, in its frame.
+    await page.getByTestId(id).locator('..').getByText(button, { exact: true }).click();
+    await ctx.until(async () => (await page.getByTestId(id).count()) === 0, `${id} closed`);
+}
+
+/** A stock question's cancel button: "No", unless the question names it otherwise. */
+const CANCEL = /^(No|Cancel)$/;
+
+/**
+ * The dialogs and sheets no other step opens, each opened as a person does and on a
+ * screenshot: a moderator's page DA and a guest's page DB in one room, then a welcome page's
+ * calendar and recent list.
+ */
+function dialogSteps() {
+    const sheetItem = (page, label) => page.getByTestId('bottomSheet.container').getByText(label, { exact: true }).last();
+
+    return [
+        {
+            name: 'page DA, alone with a token, invites someone and the services fail: the alert says so',
+            async run(ctx) {
+                // The invite service fails, as a deployment's may; the search still answers.
+                const invite = /\/_deployment\/invite\?/;
+                const fail = route => route.fulfill({ status: 500, body: '' });
+                const token = ctx.services.issueToken('Dora');
+                const page = await ctx.openPage('DA', `/${DIALOG_ROOM}?jwt=${token}&name=Dora&flags=${NO_PREJOIN}`, {
+                    beforeLoad: opening => opening.context().route(invite, fail),
+                });
+                const screen = page.getByTestId('conference.screen');
+
+                await screen.getByText('You are the only one in the meeting', { exact: true }).waitFor();
+                await screen.getByLabel('Invite others', { exact: true }).click();
+                const field = page.getByPlaceholder('Search for participants', { exact: true });
+
+                await field.fill('ali');
+                await page.getByTestId('invite.result.u-alice').click();
+                await page.getByText('Send', { exact: true }).click();
+                await shootDialog(ctx, 'DA', 'dialog.alert.inviteFailed', 'dialog-invite-failed');
+                await page.context().unroute(invite, fail);
+                await answerDialog(ctx, page, 'dialog.alert.inviteFailed', 'OK');
+                await page.getByLabel('Close', { exact: true }).last().click();
+                await screen.waitFor();
+                ctx.takeProblems(/invite|500/i);
+            },
+        },
+        {
+            name: "DA's title bar opens the sound-device sheet, and its toolbox the reaction menu",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+
+                await pressToolbox(ctx, page, 'Choose the sound device');
+                await shootDialog(ctx, 'DA', 'dialog.AudioDevicePicker', 'dialog-audio-device-picker');
+                await closeSheet(ctx, page, 'dialog.AudioDevicePicker');
+                await openReactionMenu(ctx, page);
+                await shootDialog(ctx, 'DA', 'dialog.ReactionMenuDialog', 'dialog-reaction-menu');
+                await page.getByTestId('reactions.dialog.outside').click({ position: { x: 20, y: 20 } });
+                await ctx.until(async () => (await reactionMenu(page).count()) === 0, 'the reaction menu closed');
+            },
+        },
+        {
+            name: "page DB joins; DA long-presses its own tile for its own menu, and the shared video's tile for the video's menu after the share dialog",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+                const guest = await ctx.openPage('DB', `/${DIALOG_ROOM}?name=Dan&flags=${NO_PREJOIN}`);
+
+                await ctx.until(async () => (await memberNamed(page, 'Dan', DIALOG_ROOM)) !== undefined, 'Dan in the room');
+                await guest.getByTestId('conference.screen').waitFor();
+                const { id } = await memberNamed(page, 'Dora', DIALOG_ROOM);
+
+                await longPress(page.getByTestId(`thumbnail.${id}`));
+                await shootDialog(ctx, 'DA', 'dialog.LocalVideoMenu', 'dialog-local-video-menu');
+                await closeSheet(ctx, page, 'dialog.LocalVideoMenu');
+                await pressOverflowItem(ctx, page, 'Share a video');
+                const link = page.getByPlaceholder('YouTube link or direct video link');
+
+                await link.fill(new URL(MEDIA_PATH, page.url()).href);
+                await shootDialog(ctx, 'DA', 'dialog.SharedVideoDialog', 'dialog-shared-video');
+                await answerDialog(ctx, page, 'dialog.SharedVideoDialog', 'OK');
+                const tile = page.locator(`[data-testid="thumbnail.${new URL(MEDIA_PATH, page.url()).href}"]`);
+
+                await tile.waitFor();
+                await longPress(tile);
+                await shootDialog(ctx, 'DA', 'dialog.SharedVideoMenu', 'dialog-shared-video-menu');
+                await sheetItem(page, 'Stop the video').click();
+                await ctx.until(async () => (await tile.count()) === 0, "the video's tile gone");
+            },
+        },
+        {
+            name: "a recording of DA's meeting: the title bar's Highlight opens the highlight sheet",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+                const { id } = await memberNamed(page, 'Dora', DIALOG_ROOM);
+
+                await page.evaluate(
+                    ([room, userId]) => window.zurvoPreview.deployment.startRecording(room, userId, { mode: 'file' }),
+                    [DIALOG_ROOM, id],
+                );
+                const highlight = page.getByTestId('conference.screen').getByText('Highlight', { exact: true });
+
+                if (!(await isShown(highlight))) {
+                    await page.getByTestId('conference.screen').click();
+                }
+                await ctx.until(() => isShown(highlight), 'the Highlight label');
+                await highlight.click();
+                await shootDialog(ctx, 'DA', 'dialog.HighlightMomentSheet', 'dialog-highlight-moment');
+                await sheetItem(page, 'Cancel').click();
+                await ctx.until(async () => (await page.getByTestId('dialog.HighlightMomentSheet').count()) === 0, 'the sheet closed');
+                const snapshot = await page.evaluate(room => window.zurvoPreview.deployment.getRoom(room), DIALOG_ROOM);
+                const recording = snapshot?.recordings.find(entry => entry.status === 'on');
+
+                await page.evaluate(
+                    ([room, userId, recordingId]) => window.zurvoPreview.deployment.stopRecording(room, userId, recordingId),
+                    [DIALOG_ROOM, id, recording.id],
+                );
+            },
+        },
+        {
+            name: "DB's public line after a scripted participant's private one raises the privacy question",
+            async run(ctx) {
+                const guest = ctx.pages.DB;
+                const sid = await guest.evaluate(room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Sid' }), DIALOG_ROOM);
+
+                dialogRoom.sid = sid;
+                const { id } = await memberNamed(guest, 'Dan', DIALOG_ROOM);
+
+                await guest.evaluate(([from, to]) => window.zurvoPreview.deployment.sendText(from, 'Just between us', to), [sid, id]);
+                await pressToolbox(ctx, guest, 'Open or close the chat');
+                await chatAndPolls(guest).waitFor();
+                await chatAndPolls(guest).getByRole('tab').nth(0).click();
+                await chatScreen(guest).getByText('Just between us', { exact: true }).waitFor();
+                await sendChatLine(guest, 'Hello everyone');
+                await shootDialog(ctx, 'DB', 'dialog.ChatPrivacyDialog', 'dialog-chat-privacy');
+                await answerDialog(ctx, guest, 'dialog.ChatPrivacyDialog', 'Send to everyone');
+                await guest.getByTestId('host.closeChat').click();
+                await ctx.until(async () => (await chatAndPolls(guest).count()) === 0, "DB's chat closed");
+            },
+        },
+        {
+            name: "DA's participants screen: its own row's connection figures, DB's menu, and the mute and camera questions",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+
+                await pressToolbox(ctx, page, 'Open or close the participants pane');
+                await ctx.until(() => isShown(paneRow(page, 'Dan')), "Dan's row");
+                await paneRow(page, 'Dora (you)').getByRole('button').first().click();
+                await shootDialog(ctx, 'DA', 'dialog.ConnectionStatusComponent', 'dialog-connection-status');
+                await closeSheet(ctx, page, 'dialog.ConnectionStatusComponent');
+                for (const [item, id] of [
+                    ['Mute', 'dialog.MuteRemoteParticipantDialog'],
+                    ['Turn off the camera', 'dialog.MuteRemoteParticipantsVideoDialog'],
+                    ['Grant moderator rights', 'dialog.GrantModeratorDialog'],
+                    ['Mute everyone else', 'dialog.MuteEveryoneDialog'],
+                ]) {
+                    await paneRow(page, 'Dan').getByRole('button').first().click();
+                    if (item === 'Mute') {
+                        await shootDialog(ctx, 'DA', 'dialog.RemoteVideoMenu', 'dialog-remote-video-menu');
+                    }
+                    await pressSheetItem(ctx, page, item);
+                    await shootDialog(ctx, 'DA', id, `dialog-${id.slice('dialog.'.length).toLowerCase()}`);
+                    await answerDialog(ctx, page, id, CANCEL);
+                }
+            },
+        },
+        {
+            name: "DA's participants screen: Mute all asks first, and More's sheet asks before stopping everyone's video",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+
+                const footer = page.getByTestId('participants.footer');
+
+                await footer.getByLabel('Mute all', { exact: true }).click();
+                await shootDialog(ctx, 'DA', 'dialog.MuteEveryoneDialog', 'dialog-mute-everyone');
+                await answerDialog(ctx, page, 'dialog.MuteEveryoneDialog', CANCEL);
+                await footer.getByLabel('More moderation options', { exact: true }).click();
+                await shootDialog(ctx, 'DA', 'dialog.ContextMenuMore', 'dialog-more-moderation');
+                await pressSheetItem(ctx, page, "Stop everyone's video");
+                await shootDialog(ctx, 'DA', 'dialog.MuteEveryonesVideoDialog', 'dialog-mute-everyones-video');
+                await answerDialog(ctx, page, 'dialog.MuteEveryonesVideoDialog', CANCEL);
+            },
+        },
+        {
+            name: "DA adds a breakout room: a long press opens the room's sheet, and Sid's row there the sheet that moves Sid",
+            async run(ctx) {
+                const page = ctx.pages.DA;
+                const room = () =>
+                    paneScreen(page)
+                        .locator('[data-testid^="participants.room."]')
+                        .filter({ has: page.getByText(/^Breakout room #1 \(/) });
+
+                await paneScreen(page).getByLabel('Add breakout room', { exact: true }).click();
+                await ctx.until(() => isShown(paneScreen(page).getByText('Breakout room #1 (0)', { exact: true })), 'the new room');
+                await longPress(paneScreen(page).getByText('Breakout room #1 (0)', { exact: true }));
+                await shootDialog(ctx, 'DA', 'dialog.BreakoutRoomContextMenu', 'dialog-breakout-room-menu');
+                await closeSheet(ctx, page, 'dialog.BreakoutRoomContextMenu');
+                // Sid, scripted, goes there by itself.
+                const { rooms } = await page.evaluate(main => window.zurvoPreview.deployment.getBreakoutRooms(main), DIALOG_ROOM);
+                const { jid } = Object.values(rooms).find(entry => !entry.isMainRoom);
+
+                await page.evaluate(([sid, to]) => window.zurvoPreview.deployment.moveToRoom(sid, to), [dialogRoom.sid, jid]);
+                await ctx.until(() => isShown(paneScreen(page).getByText('Breakout room #1 (1)', { exact: true })), "Sid in the room");
+                await room().getByText('Sid', { exact: true }).click();
+                await shootDialog(ctx, 'DA', 'dialog.RoomParticipantMenu', 'dialog-room-participant-menu');
+                await closeSheet(ctx, page, 'dialog.RoomParticipantMenu');
+            },
+        },
+        {
+            name: 'DA removes DB by its menu and the confirmation; DB is told who removed it',
+            async run(ctx) {
+                const [page, guest] = [ctx.pages.DA, ctx.pages.DB];
+
+                await paneRow(page, 'Dan').getByRole('button').first().click();
+                await pressSheetItem(ctx, page, 'Remove');
+                await shootDialog(ctx, 'DA', 'dialog.KickRemoteParticipantDialog', 'dialog-kick');
+                await answerDialog(ctx, page, 'dialog.KickRemoteParticipantDialog', 'Remove');
+                await shootDialog(ctx, 'DB', 'dialog.alert.kickedOut', 'dialog-kicked-out');
+                await answerDialog(ctx, guest, 'dialog.alert.kickedOut', 'OK');
+                await ctx.closePage('DB');
+                await ctx.closePage('DA');
+            },
+        },
+        {
+            name: "page DW's welcome page: a calendar meeting without a link asks to add one; a recent entry's sheet, and its dial-in page failing",
+            async run(ctx) {
+                const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));
+                const now = Date.now();
+                const calendar = {
+                    authorization: 'authorized',
+                    events: [{ id: 'sync', title: 'Weekly sync', startDate: now + 600000, endDate: now + 3600000, description: '' }],
+                };
+                const page = await ctx.openPage('DW', `/?flags=${welcome}`, {
+                    beforeLoad: opening =>
+                        opening.addInitScript(stand => {
+                            window.zurvoPreviewCalendar = stand;
+                        }, calendar),
+                });
+
+                await page.getByText('Calendar', { exact: true }).last().click();
+                await page.getByText('+', { exact: true }).click();
+                await shootDialog(ctx, 'DW', 'dialog.UpdateCalendarEventDialog', 'dialog-update-calendar-event');
+                await answerDialog(ctx, page, 'dialog.UpdateCalendarEventDialog', 'No');
+                await page.getByText('Recent', { exact: true }).last().click();
+                const entry = page.getByText(DIALOG_ROOM, { exact: true }).first();
+
+                await entry.waitFor();
+                await longPress(entry);
+                await shootDialog(ctx, 'DW', 'dialog.RecentEntryMenu', 'dialog-recent-entry-menu');
+                // The dial-in page does not load, as when the phone is offline.
+                await page.context().route(/dialInInfo\.html/, route => route.fulfill({ status: 503, body: '' }));
+                await sheetItem(page, 'Dial-in information').click();
+                await shootDialog(ctx, 'DW', 'dialog.DialInSummaryErrorDialog', 'dialog-dial-in-summary-error');
+                await page.context().unroute(/dialInInfo\.html/);
+                await answerDialog(ctx, page, 'dialog.DialInSummaryErrorDialog', 'OK');
+                await ctx.closePage('DW');
+                ctx.takeProblems(/dialInInfo|503/);
+            },
+        },
+    ];
+}

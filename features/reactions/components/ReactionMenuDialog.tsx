@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { hideDialog, isDialogOpen } from '../../base/dialog';
+import { DialogMark, hideDialog, isDialogOpen } from '../../base/dialog';
 import { getParticipantCount } from '../../base/participants';
 import type { IReduxState } from '../../base/redux';
 
@@ -43,8 +43,9 @@ export function ReactionMenuDialog() {
 
     return (
         <TouchableWithoutFeedback accessible={false} onPress={onCancel} testID="reactions.dialog.outside">
-            <View style={styles.reactionDialog} testID="dialog.ReactionMenuDialog">
+            <View style={styles.reactionDialog}>
                 <View style={[placement.menu, { left, top }]} testID="reactions.dialog.menu">
+                    <DialogMark testID="dialog.ReactionMenuDialog" />
                     <ReactionMenu onCancel={onCancel} overflowMenu={false} />
                 </View>
             </View>
