@@ -94,7 +94,9 @@ async function meet(analytics: Record<string, unknown> = {}): Promise<Meeting> {
     await waitFor(() => identities(framesOf(deployment)).length === 1, 'the first identity');
 
     await waitFor(
-        () => count(deployment, 'onconnectionstatechange') >= 2 && count(deployment, 'setRemoteDescriptionOnSuccess') >= 1,
+        // Connected, and its first sample (taken on connecting) is in.
+        () => count(deployment, 'onconnectionstatechange') >= 2 && count(deployment, 'setRemoteDescriptionOnSuccess') >= 1
+            && count(deployment, 'getstats') >= 1,
         'the media connection connected',
     );
 
