@@ -47,10 +47,6 @@ const shownRoutes = new Map();
 /** Each dialog or sheet of e2e/dialogs.mjs that a screenshot showed, with the first such file. */
 const shownDialogs = new Map();
 
-/** Routes whose screens are still placeholders, so no step shows them yet. */
-const NOT_DRAWN_YET = new Set(['Live stream']);
-
-
 /** The route names of the app's route table (every quoted value of its `screen` record). */
 function routeTable() {
     const source = fs.readFileSync(path.join(root, 'features', 'mobile', 'navigation', 'routes.ts'), 'utf8');
@@ -452,7 +448,7 @@ await check('every route of the route table was on a screenshot', async () => {
     if (only) {
         return 'not checked: only some steps ran';
     }
-    const missing = routeTable().filter(name => !shownRoutes.has(name) && !NOT_DRAWN_YET.has(name));
+    const missing = routeTable().filter(name => !shownRoutes.has(name));
 
     assert(missing.length === 0, `no screenshot shows ${missing.map(name => `"${name}"`).join(', ')}`);
 
