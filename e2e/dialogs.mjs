@@ -49,8 +49,9 @@ export const NOT_SHOWN = new Map([
     ['dialog.ContextMenuLobbyParticipantReject', 'no screen opens it: the knocking list rejects by its own button'],
     [
         'dialog.DisplayNamePrompt',
-        "only a meeting that requires a name asks for one: the preview's deployment serves none, and a link's " +
-            '"#config.requireDisplayName=true" did not bring the prompt up in the browser (not found why yet)',
+        'only a meeting that requires a name asks for one: a link with "#config.requireDisplayName=true" brings ' +
+            'the prompt up on a page alone in the browser, but not while another page is open, as in the run ' +
+            '(not found why yet)',
     ],
 ]);
 
