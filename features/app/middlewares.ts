@@ -44,7 +44,8 @@ import '../base/participants/middleware';
 import '../base/responsive-ui/middleware';
 import '../base/redux/middleware'; // persistence
 import '../base/sounds/middleware'; // framework
-// framework; testing
+// framework
+import '../testing/middleware';
 import '../base/tracks/middleware';
 import '../base/tracks/subscriber';
 import '../breakout-rooms/middleware';

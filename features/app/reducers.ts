@@ -32,7 +32,7 @@ import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
 import '../base/settings/reducer';
 import '../base/sounds/reducer';
-// features/testing,
+import '../testing/reducer';
 import '../base/tracks/reducer';
 import '../base/no-src-data/reducer';
 import '../base/user-interaction/reducer';

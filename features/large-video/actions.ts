@@ -7,12 +7,18 @@ import {
     SET_LARGE_VIDEO_DIMENSIONS,
     type LargeVideoAction,
     UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION,
+    UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT,
 } from './actionTypes';
 import { chooseLargeVideoParticipant } from './functions';
 
 /** The large-video area has a new size. */
 export function setLargeVideoDimensions(height: number, width: number): LargeVideoAction {
     return { type: SET_LARGE_VIDEO_DIMENSIONS, height, width };
+}
+
+/** The last media event ("playing", "pause", ...) of the large video's view. */
+export function updateLastLargeVideoMediaEvent(name: string): LargeVideoAction {
+    return { type: UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT, name };
 }
 
 /** Records the large video's last known resolution. */

@@ -1,4 +1,10 @@
+export * from './actionTypes';
+export { setConnectionState } from './actions';
 export { TestHint } from './components/TestHint';
 export type { ITestHintProps } from './components/TestHint';
-export { isTestModeEnabled } from './functions';
 export { TestConnectionInfo } from './components/TestConnectionInfo';
+export { isTestModeEnabled } from './functions';
+export { getZurvoMeetGlobalNS } from './globalNamespace';
+export type { IZurvoMeetGlobalNS } from './globalNamespace';
+export { getRemoteVideoType, isLargeVideoReceived, isRemoteVideoReceived } from './queries';
+export type { State as ITestingState } from './reducer';

@@ -1,5 +1,6 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 
+import ZurvoMeet from 'lib-zurvo-meet';
 import { LoopbackDeployment, type PortLike, settle } from 'lib-zurvo-meet/testing';
 
 import {
@@ -162,6 +163,21 @@ describe('the deployment controls over a port', () => {
         expect(deployment.getRoom('room1')?.members ?? []).toEqual([]);
     });
 
+    it('patches the served configuration, and interrupts and restores a member\'s media', async () => {
+        const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
+        const controls = overPort(deployment);
+        const watcher = await deployment.addParticipant('room1', { name: 'Watcher' });
+
+        await controls.setConfig({ testing: { testMode: true } });
+        expect(deployment.getConfig().testing).toEqual({ testMode: true });
+
+        await controls.interruptMedia('room1', watcher.id);
+        await controls.restoreMedia('room1', watcher.id);
+        await settle();
+        expect(watcher.count(ZurvoMeet.ZurvoConferenceEvents.CONNECTION_INTERRUPTED)).toBe(1);
+        expect(watcher.count(ZurvoMeet.ZurvoConferenceEvents.CONNECTION_RESTORED)).toBe(1);
+    });
+
     it('starts and stops a recording as the member asked, and refuses one for a member not there', async () => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment);
@@ -182,6 +198,8 @@ describe('the deployment controls over a port', () => {
         ['failNextJoin', () => ['NOT_AN_ERROR'], 'failNextJoin takes a conference error name'],
         ['failNextConnection', () => ['NOT_AN_ERROR'], 'failNextConnection takes a connection error name'],
         ['destroyConference', () => ['nowhere', 'reason'], 'nowhere'],
+        ['interruptMedia', () => ['nowhere', 'somebody'], 'nowhere'],
+        ['setConfig', () => [{ hosts: {} }], 'setConfig takes'],
     ] as const)('rejects a %s the deployment refuses, with its reason', async (method, args, reason) => {
         const deployment = LoopbackDeployment.start({ domain: 'controls.test' });
         const controls = overPort(deployment) as unknown as Record<

@@ -6,6 +6,7 @@
 import type { CommandValues, ConferenceErrorName, ConnectionErrorName, JsonObject } from 'lib-zurvo-meet';
 import type {
     BreakoutRoomsSnapshot,
+    ConfigRecord,
     KnockerOptions,
     LoopbackDeployment,
     PortLike,
@@ -50,6 +51,11 @@ export interface DeploymentControls {
     ): Promise<void>;
     /** Ends the meeting for everyone in it. */
     destroyConference(room: string, reason: string, domain?: string): Promise<void>;
+    /** Patches the configuration served to every later page (top-level keys replaced). */
+    setConfig(patch: ConfigRecord, domain?: string): Promise<void>;
+    /** The member's media connection is lost, and the others' videos with it, until restored. */
+    interruptMedia(room: string, userId: string, domain?: string): Promise<void>;
+    restoreMedia(room: string, userId: string, domain?: string): Promise<void>;
     /** The rooms of the meeting whose main room is `room`, as its clients are told them. */
     getBreakoutRooms(room: string, domain?: string): Promise<BreakoutRoomsSnapshot>;
     // What a scripted moderator asks, by its id (the deployment checks its rights).
@@ -107,6 +113,9 @@ const METHODS: readonly Method[] = [
     'failNextConnection',
     'dropConnection',
     'destroyConference',
+    'setConfig',
+    'interruptMedia',
+    'restoreMedia',
     'getBreakoutRooms',
     'createBreakoutRoom',
     'renameBreakoutRoom',
@@ -211,6 +220,9 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
             deploymentOf(domain).dropConnection(userId, options),
         destroyConference: async (room, reason, domain) =>
             deploymentOf(domain).destroyConference(room, reason),
+        setConfig: async (patch, domain) => deploymentOf(domain).setConfig(patch),
+        interruptMedia: async (room, userId, domain) => deploymentOf(domain).interruptMedia(room, userId),
+        restoreMedia: async (room, userId, domain) => deploymentOf(domain).restoreMedia(room, userId),
         getBreakoutRooms: async (room, domain) => deploymentOf(domain).getBreakoutRooms(room),
         createBreakoutRoom: async (id, name) => participant(id).createBreakoutRoom(name),
         renameBreakoutRoom: async (id, roomJid, name) => participant(id).renameBreakoutRoom(roomJid, name),
@@ -330,6 +342,9 @@ export function remoteControls(port: PortLike): DeploymentControls {
         failNextConnection: call('failNextConnection'),
         dropConnection: call('dropConnection'),
         destroyConference: call('destroyConference'),
+        setConfig: call('setConfig'),
+        interruptMedia: call('interruptMedia'),
+        restoreMedia: call('restoreMedia'),
         getBreakoutRooms: call('getBreakoutRooms'),
         createBreakoutRoom: call('createBreakoutRoom'),
         renameBreakoutRoom: call('renameBreakoutRoom'),

@@ -21,10 +21,12 @@ import {
     TRACK_REMOVED,
     TRACK_STOPPED,
     TRACK_UPDATED,
+    TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT,
     TRACK_WILL_CREATE,
     type TrackAddedAction,
     type TrackMuteUnmuteFailedAction,
     type TrackRemovedAction,
+    type TrackUpdateLastVideoMediaEventAction,
     type TrackUpdatedAction,
 } from './actionTypes';
 import { createLocalTracksF, setTrackMuted } from './functions';
@@ -365,4 +367,9 @@ export function toggleScreensharing(enabled: boolean): IThunk<Promise<void>> {
             dispatch(setAudioOnly(false));
         }
     };
+}
+
+/** The last media event ("playing", "pause", ...) of the view that draws the track's video. */
+export function updateLastTrackVideoMediaEvent(track: ZurvoTrack, name: string): TrackUpdateLastVideoMediaEventAction {
+    return { type: TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT, track, name };
 }

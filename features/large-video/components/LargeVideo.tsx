@@ -63,6 +63,7 @@ class LargeVideo extends PureComponent<Props> {
             <ParticipantMediaView
                 avatarSize={avatarSize}
                 disableVideo={_disableVideo}
+                largeVideo
                 onPress={onClick}
                 participantId={_participantId}
                 testHintId="org.zurvo.meet.LargeVideo"

@@ -29,6 +29,9 @@ export interface IParticipantMediaViewProps {
 
     /** Tell the user when the participant's video was stopped to save bandwidth. */
     useConnectivityInfoLabel?: boolean;
+
+    /** This is the large video (what it plays is the large video's). */
+    largeVideo?: boolean;
     testHintId?: string;
     onPress?: (event?: GestureResponderEvent) => void;
     style?: StyleProp<ViewStyle>;
@@ -75,6 +78,7 @@ function ParticipantMediaView(props: Props) {
         _videoTrack,
         avatarSize,
         disableVideo,
+        largeVideo,
         onPress,
         participantId,
         style,
@@ -101,6 +105,7 @@ function ParticipantMediaView(props: Props) {
             {renderSharedVideo ? <SharedVideo /> : null}
             {_renderVideo ? (
                 <VideoTrack
+                    largeVideo={largeVideo}
                     onPress={onPress}
                     videoTrack={_videoTrack}
                     waitForVideoStarted={false}

@@ -23,6 +23,11 @@ export const ZurvoConferenceEvents = {
     CONFERENCE_JOINED: 'conference.CONFERENCE_JOINED',
     CONFERENCE_LEFT: 'conference.CONFERENCE_LEFT',
     CONFERENCE_UNIQUE_ID_SET: 'conference.CONFERENCE_UNIQUE_ID_SET',
+    /** The media connection is up once the join is done. */
+    CONNECTION_ESTABLISHED: 'conference.CONNECTION_ESTABLISHED',
+    /** The media connection was lost; media stops flowing until it is restored. */
+    CONNECTION_INTERRUPTED: 'conference.CONNECTION_INTERRUPTED',
+    CONNECTION_RESTORED: 'conference.CONNECTION_RESTORED',
     DISPLAY_NAME_CHANGED: 'conference.DISPLAY_NAME_CHANGED',
     DOMINANT_SPEAKER_CHANGED: 'conference.DOMINANT_SPEAKER_CHANGED',
     ENDPOINT_MESSAGE_RECEIVED: 'conference.ENDPOINT_MESSAGE_RECEIVED',

@@ -106,6 +106,7 @@ describe('LargeVideo', () => {
         expect(drawnProps()).toEqual({
             avatarSize: 200,
             disableVideo: false,
+            largeVideo: true,
             onPress: onClick,
             participantId: 'ann',
             testHintId: 'org.zurvo.meet.LargeVideo',

@@ -63,6 +63,9 @@ export type ConferenceEventHandlers = {
     [E.CONFERENCE_LEFT]: () => void;
     [E.SUBJECT_CHANGED]: (subject: string) => void;
     [E.CONFERENCE_CREATED_TIMESTAMP]: (timestamp: number) => void;
+    [E.CONNECTION_ESTABLISHED]: () => void;
+    [E.CONNECTION_INTERRUPTED]: () => void;
+    [E.CONNECTION_RESTORED]: () => void;
     /** The local user was removed: by that participant (none when replaced by a later session). */
     [E.KICKED]: (
         participant: ZurvoParticipant | undefined,

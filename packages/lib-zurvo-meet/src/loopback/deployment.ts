@@ -47,6 +47,8 @@ import {
     Recorder,
     reportApprovals,
     reportOnJoin,
+    reportMediaEstablished,
+    setMediaInterrupted,
     roomList,
     type DeploymentContext,
     type LoginContext,
@@ -217,7 +219,7 @@ const SWITCH_ROOM = 'switch_room';
 
 export class LoopbackDeployment {
     readonly domain: string;
-    private readonly config: ConfigRecord;
+    private config: ConfigRecord;
     private readonly roomConfig: ReadonlyMap<string, ConfigRecord>;
     private readonly serviceUrlGiven: boolean;
     private readonly everyoneIsModerator: boolean;
@@ -401,6 +403,18 @@ export class LoopbackDeployment {
 
         // The address tells the deployment the connection's tenant, so it joins that tenant's rooms.
         return configText({ ...config, serviceUrl: `wss://${this.domain}/${tenant}/signalling` }, this.domain);
+    }
+
+    /**
+     * Patches the configuration served from now on: each top-level key of the patch replaces
+     * the served one. The deployment's own address (`hosts`, `serviceUrl`) is not patched.
+     */
+    setConfig(patch: ConfigRecord): void {
+        if (!isRecord(patch) || 'hosts' in patch || 'serviceUrl' in patch) {
+            throw new TypeError('setConfig takes a configuration record without hosts or serviceUrl');
+        }
+        assertConfigData(patch);
+        this.config = { ...this.config, ...patch };
     }
 
     /** Waits until every pending delivery has happened (see `settle`). */
@@ -707,6 +721,23 @@ export class LoopbackDeployment {
                 ...(closed ? { closed } : {}),
             }),
         );
+    }
+
+    /**
+     * The member's media connection is lost (`CONNECTION_INTERRUPTED` at its client): none of
+     * the others' videos reaches it until `restoreMedia`.
+     */
+    interruptMedia(roomName: string, userId: string): void {
+        const room = this.room(roomName);
+
+        setMediaInterrupted(this.context, room, this.member(room, userId), true);
+    }
+
+    /** The member's media connection is back (`CONNECTION_RESTORED`), and the others' videos with it. */
+    restoreMedia(roomName: string, userId: string): void {
+        const room = this.room(roomName);
+
+        setMediaInterrupted(this.context, room, this.member(room, userId), false);
     }
 
     /** The streaming status of a video source, for one receiver or for everyone. */
@@ -1230,6 +1261,7 @@ export class LoopbackDeployment {
             });
         }
         reportOnJoin(this.context, room, member);
+        reportMediaEstablished(this.context, room, member);
         announceMembership(this.context, meeting);
     }
 

@@ -383,6 +383,8 @@ export const serverMessage = tagged({
     // `closed`: the total of the member whose speaking interval this change ends.
     speaker: obj({ t: lit('speaker'), room, id: str, previous: arr(str), silence: bool, closed: opt(speakerTime) }),
     streaming: obj({ t: lit('streaming'), room, source: str, status: streamingStatus }),
+    /** The state of the member's media connection. */
+    connState: obj({ t: lit('connState'), room, state: oneOf('established', 'interrupted', 'restored') }),
     stats: obj({ t: lit('stats'), room, id: str, stats: connectionStats }),
     rtt: obj({ t: lit('rtt'), room, id: str, rtt: num }),
     unmuteBlocked: obj({ t: lit('unmuteBlocked'), room, media: mediaType, blocked: bool }),

@@ -8,6 +8,7 @@ import { commandHandlers } from './commands';
 import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context';
 import { LOBBY_FRAMES, lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
+import { connectionStateHandlers } from './connectionState';
 import { mediaConnectionHandlers } from './mediaConnection';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
@@ -30,6 +31,7 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     lobby: lobbyHandlers,
     speakerStats: speakerStatsHandlers,
     mediaConnection: mediaConnectionHandlers,
+    connectionState: connectionStateHandlers,
 });
 
 export { LOBBY_FRAMES };

@@ -11,6 +11,7 @@ import { gatewayHandlers } from './gateway';
 import type { DeploymentContext, DeploymentHandlers, RoomRequest } from './context';
 import { lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
+import { connectionStateHandlers } from './connectionState';
 import { mediaConnectionHandlers } from './mediaConnection';
 import { messageHandlers } from './messages';
 import { presenceHandlers } from './presence';
@@ -24,6 +25,7 @@ export { MEETING_ENDED_REASON } from './room';
 export { announceMembership, announceRooms, roomList } from './breakoutRooms';
 export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';
 export { Recorder } from './recorder';
+export { reportMediaEstablished, setMediaInterrupted } from './connectionState';
 export { knock, knockerMessage, leaveLobby, moderatorLeft, setLobby } from './lobby';
 export type { RecordingRequest, RecordingSnapshot } from './recorder';
 export { BRIDGE_ADDRESS, iceServersFor, mediaSessionOf, type MediaSessionRecord } from './mediaConnection';
@@ -41,6 +43,7 @@ export const deploymentHandlers: DeploymentHandlers = joinHandlerTables<Deployme
     gateway: gatewayHandlers,
     speakerStats: speakerStatsHandlers,
     mediaConnection: mediaConnectionHandlers,
+    connectionState: connectionStateHandlers,
 });
 
 /**
