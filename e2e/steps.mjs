@@ -1230,6 +1230,86 @@ function liveStreamSteps() {
     ];
 }
 
+/** The room page TM meets a scripted participant in, in test mode. */
+const TEST_MODE_ROOM = 'testmoderoom';
+
+/** The text of page TM's test hint with that accessibility label. */
+const hintOf = (page, id) => page.getByLabel(id, { exact: true }).textContent();
+
+/** Page TM in test mode: its hints, the global queries and an interruption of its media. */
+function testModeSteps() {
+    const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false }));
+    const state = 'org.zurvo.meet.conference.connectionState';
+
+    return [
+        {
+            name: "page TM, in test mode by the deployment's served configuration, reads its hints: joined, established, its role and the bit rates",
+            async run(ctx) {
+                // Opened without a meeting, so that the meeting's configuration is fetched after the patch.
+                const T = await ctx.openPage('TM', '/');
+
+                await T.evaluate(() => window.zurvoPreview.deployment.setConfig({ testing: { testMode: true } }));
+                try {
+                    await T.goto(new URL(`/${TEST_MODE_ROOM}?name=Tess&flags=${flags}`, T.url()).href);
+                    await T.getByTestId('conference.screen').waitFor();
+                    await T.getByLabel('org.zurvo.meet.conference.joinedState', { exact: true }).waitFor({ state: 'attached' });
+                } finally {
+                    // The pages opened after this one are out of test mode again.
+                    await T.evaluate(() => window.zurvoPreview.deployment.setConfig({ testing: { testMode: false } }));
+                }
+                const sid = await T.evaluate(
+                    room => window.zurvoPreview.deployment.addParticipant(room, { name: 'Sid' }),
+                    TEST_MODE_ROOM,
+                );
+
+                await ctx.until(
+                    () => T.evaluate(id => window.ZurvoMeetJS?.testing?.isRemoteVideoReceived(id) === true, sid),
+                    "Sid's video received on TM",
+                );
+                await ctx.until(async () => (await hintOf(T, 'org.zurvo.meet.conference.joinedState')) === 'true', 'joined');
+                const established = await hintOf(T, state);
+                const role = await hintOf(T, 'org.zurvo.meet.conference.localParticipantRole');
+                const rtp = JSON.parse(await hintOf(T, 'org.zurvo.meet.stats.rtp'));
+
+                ctx.assert(established === 'conference.CONNECTION_ESTABLISHED', `the connection state hint reads "${established}"`);
+                ctx.assert(role === 'moderator', `the role hint reads "${role}"`);
+                ctx.assert(
+                    Object.keys(rtp).join() === 'download,upload' && Object.values(rtp).every(rate => typeof rate === 'number'),
+                    `the rtp hint reads ${JSON.stringify(rtp)}`,
+                );
+                ctx.assert(
+                    (await T.getByLabel('org.zurvo.meet.conference.grantModeratorAvailable', { exact: true }).textContent()) === 'true',
+                    'the moderator hint is not "true"',
+                );
+                const hint = await T.getByLabel(state, { exact: true }).boundingBox();
+
+                ctx.assert(hint !== null && hint.width <= 1 && hint.height <= 1, `a hint takes ${JSON.stringify(hint)}`);
+                await ctx.screenshot('TM', 'test-mode-hints');
+
+                return `rtp ${JSON.stringify(rtp)}`;
+            },
+        },
+        {
+            name: "TM's media is interrupted and restored by the test handle: the hint follows, and Sid's video is received again",
+            async run(ctx) {
+                const T = ctx.pages.TM;
+                const sid = (await memberNamed(T, 'Sid', TEST_MODE_ROOM)).id;
+                const tess = (await memberNamed(T, 'Tess', TEST_MODE_ROOM)).id;
+                const received = () => T.evaluate(id => window.ZurvoMeetJS.testing.isRemoteVideoReceived(id), sid);
+
+                await T.evaluate(([room, id]) => window.zurvoPreview.deployment.interruptMedia(room, id), [TEST_MODE_ROOM, tess]);
+                await ctx.until(async () => (await hintOf(T, state)) === 'conference.CONNECTION_INTERRUPTED', 'the interrupted hint');
+                await ctx.until(async () => !(await received()), "Sid's video no longer received");
+                await ctx.screenshot('TM', 'test-mode-interrupted');
+                await T.evaluate(([room, id]) => window.zurvoPreview.deployment.restoreMedia(room, id), [TEST_MODE_ROOM, tess]);
+                await ctx.until(async () => (await hintOf(T, state)) === 'conference.CONNECTION_RESTORED', 'the restored hint');
+                await ctx.until(received, "Sid's video received again");
+                await ctx.closePage('TM');
+            },
+        },
+    ];
+}
+
 export const steps = [
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
@@ -2352,6 +2432,7 @@ export const steps = [
     ...lobbySteps(),
     ...shellSteps(),
     ...dialogSteps(),
+    ...testModeSteps(),
 ];
 
 /** The room of the dialog steps, and its scripted participant's id once it is there. */
