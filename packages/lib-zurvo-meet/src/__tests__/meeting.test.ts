@@ -43,6 +43,7 @@ describe('two participants meeting', () => {
             'AUTH_STATUS_CHANGED',
             'AV_MODERATION_CHANGED', // audio, then video: the meeting's moderation as it stands
             'AV_MODERATION_CHANGED',
+            'CONNECTION_ESTABLISHED', // the media connection, once the room was reported
         ]);
         expect(bob.events.argsOf('USER_ROLE_CHANGED')).toEqual([[bob.id, 'participant']]);
         expect(bob.conference.getRole()).toBe('participant');
@@ -55,9 +56,9 @@ describe('two participants meeting', () => {
         expect(seenAlice?.getRole()).toBe('moderator');
         expect(seenAlice?._id).toBe(alice.id);
 
-        // Alice: the joiner, then its properties, then its track.
+        // Alice, after her own join's last report: the joiner, then its properties, then its track.
         const aliceSaw = alice.events.events.slice(
-            alice.events.names().lastIndexOf('AV_MODERATION_CHANGED') + 1,
+            alice.events.names().lastIndexOf('CONNECTION_ESTABLISHED') + 1,
         );
 
         expect(aliceSaw.map(e => e.event)).toEqual([
