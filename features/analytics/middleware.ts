@@ -39,6 +39,29 @@ function durations(store: IStore) {
     return store.getState()['features/analytics'].localTracksDuration;
 }
 
+/** Runs `then` once the action has passed the rest of the chain, at once or when it resolves. */
+function whenPassed(result: unknown, then: () => void): void {
+    if (typeof (result as PromiseLike<unknown> | undefined)?.then === 'function') {
+        // A refused track never reached the store: nothing to count.
+        (result as PromiseLike<unknown>).then(then, () => undefined);
+    } else {
+        then();
+    }
+}
+
+function updateWhileInConference(store: IStore): void {
+    const record = durations(store);
+
+    if (record.conference.startedTime === -1) {
+        return;
+    }
+    const updated = updatedDurations(store.getState(), record, Date.now());
+
+    if (!sameDurations(updated, record)) {
+        store.dispatch(updateLocalTracksDuration(updated));
+    }
+}
+
 MiddlewareRegistry.register<Handled>(middlewareApi => {
     const store = middlewareApi as IStore;
 
@@ -97,13 +120,8 @@ MiddlewareRegistry.register<Handled>(middlewareApi => {
             case TRACK_ADDED:
             case TRACK_REMOVED:
             case TRACK_UPDATED:
-                if (durations(store).conference.startedTime !== -1) {
-                    const updated = updatedDurations(store.getState(), durations(store), now);
-
-                    if (!sameDurations(updated, durations(store))) {
-                        store.dispatch(updateLocalTracksDuration(updated));
-                    }
-                }
+                // A local track reaches the store only once the conference took it: then count.
+                whenPassed(result, () => updateWhileInConference(store));
                 break;
         }
 

@@ -148,7 +148,11 @@ describe('the durations of a meeting', () => {
         createDeployment({ domain: DOMAIN });
         const ann = await join();
 
-        await settleAll();
+        // The microphone and camera come on at the join's time: the clock stands until 10 s.
+        await until(
+            () => ann.getState()['features/base/tracks'].filter(track => track.local && track.zurvoTrack).length === 2,
+            'the microphone and the camera',
+        );
         expect(ann.getState()['features/base/media'].audio.muted).toBe(false);
         jest.setSystemTime(T0 + 10000);
         ann.dispatch(setAudioMuted(true));

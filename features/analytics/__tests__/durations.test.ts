@@ -11,13 +11,19 @@ type Loaded = { analytics: typeof Analytics; handlers: typeof Handlers; library:
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 
-function build(config: Record<string, unknown> = {}) {
+function build(config: Record<string, unknown> = {}, { deferTrackAdded = false } = {}) {
     const built = createIsolatedStore<Loaded>(
-        () => {
+        redux => {
             require('../../base/conference/reducer');
             require('../../base/tracks/reducer');
             require('../reducer');
             require('../middleware');
+            if (deferTrackAdded) {
+                // As the conference does: a local track reaches the store once the conference took it.
+                redux.MiddlewareRegistry.register(() => next => action =>
+                    (action as AnyAction).type === 'TRACK_ADDED' ? Promise.resolve().then(() => next(action)) : next(action),
+                );
+            }
 
             return {
                 analytics: require('..'),
@@ -160,6 +166,17 @@ describe('the local tracks durations', () => {
             { audio: 10000, camera: 10000, desktop: 0, conference: 10000 },
             { audio: 15000, camera: 15000, desktop: 0, conference: 5000 },
         ]);
+    });
+
+    it('counts a track that reaches the store only after the rest of the chain took it', async () => {
+        const t = build({}, { deferTrackAdded: true });
+
+        t.join();
+        await t.micOn();
+        t.at(10);
+        t.leave();
+
+        expect(t.durationsEvents()).toEqual([{ audio: 10000, camera: 0, desktop: 0, conference: 10000 }]);
     });
 
     it('stores nothing for a track change that changes no counter', () => {
