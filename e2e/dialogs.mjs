@@ -25,6 +25,7 @@ export const DIALOGS = [
     'dialog.PasswordRequiredPrompt',
     'dialog.ReactionMenuDialog',
     'dialog.SharedVideoDialog',
+    'dialog.StopLiveStreamDialog',
     'dialog.StopRecordingDialog',
     'dialog.UpdateCalendarEventDialog',
     'dialog.WaitForOwnerDialog',

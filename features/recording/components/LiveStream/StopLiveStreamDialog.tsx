@@ -8,7 +8,13 @@ import { AbstractStopLiveStreamDialog, type IStopLiveStreamDialogProps, _mapStat
 
 class StopLiveStreamDialogBase extends AbstractStopLiveStreamDialog<IStopLiveStreamDialogProps & { t: TFunction }> {
     override render(): ReactNode {
-        return <ConfirmDialog descriptionKey="dialog.stopStreamingWarning" onSubmit={this._onSubmit} />;
+        return (
+            <ConfirmDialog
+                descriptionKey="dialog.stopStreamingWarning"
+                onSubmit={this._onSubmit}
+                testID="dialog.StopLiveStreamDialog"
+            />
+        );
     }
 }
 
