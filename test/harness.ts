@@ -675,6 +675,7 @@ export type TestDeployment = LoopbackDeployment &
         | 'dropTraceSockets'
         | 'seedCrm'
         | 'crmLinks'
+        | 'receivedFeedbackMetadata'
     > & {
         /** The web services' base URL (`http://127.0.0.1:<port>/_deployment`). */
         readonly serviceBase: string;
@@ -734,6 +735,7 @@ export function createDeployment({ crm, ...options }: TestDeploymentOptions): Te
         dropTraceSockets: services.dropTraceSockets.bind(services),
         seedCrm: services.seedCrm.bind(services),
         crmLinks: services.crmLinks.bind(services),
+        receivedFeedbackMetadata: services.receivedFeedbackMetadata.bind(services),
     });
 }
 

@@ -7,6 +7,7 @@ import type { CommandValues, ConferenceErrorName, ConnectionErrorName, JsonObjec
 import type {
     BreakoutRoomsSnapshot,
     ConfigRecord,
+    FeedbackRecord,
     KnockerOptions,
     LoopbackDeployment,
     PortLike,
@@ -95,6 +96,8 @@ export interface DeploymentControls {
     addKnocker(room: string, options: KnockerOptions, domain?: string): Promise<string>;
     /** The scripted participant switches its room's lobby; the deployment checks its right. */
     enableLobby(id: string, on: boolean): Promise<void>;
+    /** The ratings the deployment took, oldest first. */
+    getFeedback(domain?: string): Promise<FeedbackRecord[]>;
 }
 
 type Method = keyof DeploymentControls;
@@ -138,6 +141,7 @@ const METHODS: readonly Method[] = [
     'setLobbyEnabled',
     'addKnocker',
     'enableLobby',
+    'getFeedback',
 ];
 
 interface ControlCall {
@@ -251,6 +255,7 @@ export function localControls(deployments: readonly LoopbackDeployment[]): Deplo
             return knocker.lobbyId ?? '';
         },
         enableLobby: (id, on) => participant(id).enableLobby(on),
+        getFeedback: async domain => deploymentOf(domain).getFeedback(),
     };
 }
 
@@ -367,5 +372,6 @@ export function remoteControls(port: PortLike): DeploymentControls {
         setLobbyEnabled: call('setLobbyEnabled'),
         addKnocker: call('addKnocker'),
         enableLobby: call('enableLobby'),
+        getFeedback: call('getFeedback'),
     };
 }

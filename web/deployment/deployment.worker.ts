@@ -18,7 +18,7 @@ const scope = self as unknown as SharedWorkerScope;
 const config = previewConfig(serviceConfig(self.location.origin));
 const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(self.location.origin + SERVICE_BASE_PATH) };
 const deployments = domainsOfWorkerName(scope.name).map(domain =>
-    LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }),
+    LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, feedback: true, recorders: PREVIEW_RECORDERS }),
 );
 const controls = localControls(deployments);
 

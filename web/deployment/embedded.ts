@@ -54,7 +54,7 @@ function inWorker(domains: readonly string[]): EmbeddedDeployment {
 function inPage(domains: readonly string[]): EmbeddedDeployment {
     const config = previewConfig(serviceConfig(window.location.origin));
     const roomConfig = { [PREVIEW_CRM_ROOM]: crmConfig(window.location.origin + SERVICE_BASE_PATH) };
-    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, recorders: PREVIEW_RECORDERS }));
+    const deployments = domains.map(domain => LoopbackDeployment.start({ domain, config, roomConfig, transcription: true, feedback: true, recorders: PREVIEW_RECORDERS }));
 
     return {
         where: 'page',

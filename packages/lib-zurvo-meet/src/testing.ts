@@ -11,7 +11,7 @@ export type {
     MemberSnapshot,
     RoomSnapshot,
 } from './loopback/deployment';
-export type { RecordingRequest, RecordingSnapshot } from './loopback/domains';
+export type { FeedbackRecord, RecordingRequest, RecordingSnapshot } from './loopback/domains';
 export type { ScriptedParticipant } from './loopback/scripted';
 export type { KnockerOptions, RecordedEvent, ScriptedKnocker, ScriptedParticipantOptions } from './loopback/scripted';
 export type { ConfigRecord, ConfigValue } from './loopback/configText';
@@ -49,6 +49,7 @@ export type {
     PlatformBroadcast,
     PlatformControls,
     PlatformServiceControls,
+    ReceivedFeedbackMetadata,
     ReceivedInvite,
     RecordedServiceRequest,
     ServiceDomain,

@@ -4,6 +4,7 @@ import { ZurvoError } from '../errors';
 import { getLibraryLogger } from '../logger';
 import {
     commandValues,
+    MAX_FEEDBACK_MESSAGE,
     type ClientMessage,
     type ServerMessage,
     type ServerMessageOf,
@@ -38,7 +39,13 @@ import {
 import type { ZurvoConnection } from './connection';
 import { validateReceiverConstraints } from './constraints';
 import { makeBreakoutRoomsService, type BreakoutRoomsService, type BreakoutRoomsUpdate } from './breakoutRooms';
-import { handleRoomFrame, LOBBY_FRAMES, type ConferenceContext, type RoomState } from './domains';
+import {
+    handleRoomFrame,
+    LOBBY_FRAMES,
+    sendFeedbackOnLinkOfItsOwn,
+    type ConferenceContext,
+    type RoomState,
+} from './domains';
 import { MediaConnection } from './mediaConnection';
 import { RoomMirror } from './mirror';
 import { SpeakerStatsBook, type ZurvoSpeakerStats } from './speakerStats';
@@ -267,6 +274,8 @@ export class ZurvoConference implements LocalTrackHost {
         sipGateway: false,
         membersOnly: false,
         knocking: false,
+        feedbackSessionId: undefined,
+        feedbackEnabled: false,
     };
     private readonly lobbyMessages = new Emitter<{ message: LobbyMessageListener }>();
     private readonly breakoutRooms: BreakoutRoomsService;
@@ -571,6 +580,41 @@ export class ZurvoConference implements LocalTrackHost {
 
     getLocalTracks(): ZurvoLocalTrack[] {
         return [...this.localTracks];
+    }
+
+    /** The session of the last join, which feedback names; undefined until the deployment named it. */
+    get sessionId(): string | undefined {
+        return this.roomState.feedbackSessionId;
+    }
+
+    /** Whether the deployment takes feedback on this meeting (the call statistics service). */
+    isCallstatsEnabled(): boolean {
+        return this.roomState.feedbackEnabled;
+    }
+
+    /**
+     * Rates the last join: a whole score from 1 to 5 and a comment of at most 1000 characters.
+     * Resolves once the deployment recorded it, also after the leave (it goes on a link of its
+     * own); rejects with `BAD_REQUEST` for a bad score or comment, `NOT_JOINED` before any join,
+     * `CONNECTION_ERROR` when the deployment cannot be reached.
+     */
+    sendFeedback(score: number, message: string = ''): Promise<void> {
+        const refuse = (error: ZurvoError<ConferenceErrorName>) =>
+            new Promise<void>((_resolve, reject) => post(() => reject(error)));
+
+        if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
+            return refuse(badRequest('A score is a whole number from 1 to 5'));
+        }
+        if (typeof message !== 'string' || message.length > MAX_FEEDBACK_MESSAGE) {
+            return refuse(badRequest(`A feedback message is a text of at most ${MAX_FEEDBACK_MESSAGE} characters`));
+        }
+        const sessionId = this.roomState.feedbackSessionId;
+
+        if (sessionId === undefined) {
+            return refuse(notJoined());
+        }
+
+        return sendFeedbackOnLinkOfItsOwn(this.port.connection._network(), sessionId, score, message);
     }
 
     getLocalParticipantProperty(name: string): PropertyValue | undefined {
@@ -1291,6 +1335,9 @@ export class ZurvoConference implements LocalTrackHost {
             return;
         }
         this.state = 'joined';
+        // The deployment names this join's session right after the join.
+        this.roomState.feedbackSessionId = undefined;
+        this.roomState.feedbackEnabled = false;
         this.roomState.role = message.role;
         this.roomState.meetingId = message.meetingId;
         this.roomState.subject = message.subject;

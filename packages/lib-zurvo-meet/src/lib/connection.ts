@@ -160,8 +160,7 @@ export class ZurvoConnection {
         }
         this.credentials = { id: text(options.id), password: options.password };
         const domain = this.getDomain();
-        const network: Network | undefined =
-            this.options.network ?? (domain ? findNetwork(domain) : undefined);
+        const network = this._network();
 
         if (!network) {
             this.failLater(
@@ -186,6 +185,13 @@ export class ZurvoConnection {
             password: this.credentials.password,
             tenant: this.tenant(),
         });
+    }
+
+    /** @internal The deployment the options name, when one answers there now. */
+    _network(): Network | undefined {
+        const domain = this.getDomain();
+
+        return this.options.network ?? (domain ? findNetwork(domain) : undefined);
     }
 
     /** Closes the connection (any conference still joined is left). */

@@ -45,6 +45,8 @@ import {
     holdsNewcomer,
     quietWhenNotJoined,
     Recorder,
+    FeedbackDesk,
+    type FeedbackRecord,
     reportApprovals,
     reportOnJoin,
     reportMediaEstablished,
@@ -106,6 +108,8 @@ export interface DeploymentOptions {
      * as a hidden participant while a member asks for transcription.
      */
     transcription?: boolean;
+    /** Whether the deployment takes feedback on its meetings (default false). */
+    feedback?: boolean;
 }
 
 /** A meeting's rooms as a test sees them: what its clients were last told. */
@@ -244,6 +248,7 @@ export class LoopbackDeployment {
     private readonly context: DeploymentContext;
     private readonly loginContext: LoginContext;
     private readonly recorder: Recorder;
+    private readonly feedbackDesk: FeedbackDesk;
     private readonly transcription: Transcription | undefined;
     /** Accounts of the deployment's own services; they are no login offered to users. */
     private readonly serviceAccounts = new Map<string, LoginAccount>();
@@ -330,6 +335,13 @@ export class LoopbackDeployment {
             send: (session, message) => this.send(session, message),
             rooms: () => this.rooms.values(),
         });
+        const sessionIds = makeIdSource((options.seed ?? 0) + 0x40000000);
+
+        this.feedbackDesk = new FeedbackDesk({
+            enabled: options.feedback === true,
+            nextId: sessionIds,
+            send: (session, message) => this.send(session, message),
+        });
         if (options.transcription === true) {
             const login = { id: `transcriber@auth.${domain}`, password: Math.random().toString(36).slice(2) };
 
@@ -387,6 +399,11 @@ export class LoopbackDeployment {
     /** The configuration as served (a copy). */
     getConfig(): ConfigRecord {
         return JSON.parse(JSON.stringify(this.config)) as ConfigRecord;
+    }
+
+    /** The ratings the deployment took, oldest first (only with `feedback: true`). */
+    getFeedback(): FeedbackRecord[] {
+        return this.feedbackDesk.records();
     }
 
     /**
@@ -874,6 +891,11 @@ export class LoopbackDeployment {
         if (session.id === undefined) {
             if (message.t === 'hello') {
                 this.hello(session, message);
+            } else if (message.t === 'feedback') {
+                // A link of its own carries one rating, then goes.
+                this.feedbackDesk.take(session, message);
+                this.sessions.delete(session);
+                session.close();
             }
 
             return;
@@ -1009,6 +1031,11 @@ export class LoopbackDeployment {
 
     private handle(session: ServerSession, message: ClientMessage): void {
         if (message.t === 'hello') {
+            return;
+        }
+        if (message.t === 'feedback') {
+            this.feedbackDesk.take(session, message);
+
             return;
         }
         if (message.t === 'join') {
@@ -1263,6 +1290,7 @@ export class LoopbackDeployment {
         reportOnJoin(this.context, room, member);
         reportMediaEstablished(this.context, room, member);
         announceMembership(this.context, meeting);
+        this.feedbackDesk.joined(room, member);
     }
 
     private moderatorOnly(room: Room, member: Member, what: string): boolean {

@@ -13,6 +13,11 @@ import { type BrandingData, brandingService, createBrandingState } from './servi
 import { jsonResponse, SERVICE_BASE_PATH } from './services/common';
 import { type CrmLink, type CrmRecord, createCrmState, crmService } from './services/crm';
 import { documentService } from './services/documents';
+import {
+    createFeedbackMetadataState,
+    feedbackMetadataService,
+    type ReceivedFeedbackMetadata,
+} from './services/feedbackMetadata';
 import { DEFAULT_GIF_SERVICE, gifService } from './services/gifs';
 import { highlightService } from './services/highlights';
 import {
@@ -41,6 +46,7 @@ export { crmConfig, DEFAULT_CRM_RECORDS } from './services/crm';
 export type { CrmLink, CrmRecord } from './services/crm';
 export { conferenceIdOf, DEFAULT_DIRECTORY, DIAL_IN_NUMBERS } from './services/invitations';
 export type { DirectoryEntry, PhoneVerdict, ReceivedInvite } from './services/invitations';
+export type { ReceivedFeedbackMetadata } from './services/feedbackMetadata';
 export { DEFAULT_GIF_SERVICE, GIF_CATALOGUE, gifService } from './services/gifs';
 export type { GifServiceOptions } from './services/gifs';
 export { PLATFORM_TOKEN_LIFETIME } from './services/platform';
@@ -165,6 +171,8 @@ export interface Services extends TraceLog {
     seedCrm(records: readonly CrmRecord[]): void;
     /** The meetings linked to CRM records, oldest first. */
     crmLinks(): CrmLink[];
+    /** The feedback metadata taken, oldest first. */
+    receivedFeedbackMetadata(): ReceivedFeedbackMetadata[];
     /** The video platform's stand-in. */
     readonly platform: PlatformServiceControls;
 }
@@ -340,6 +348,7 @@ export function createServices(options: ServicesOptions = {}): Services {
     const branding = createBrandingState();
     const platform = createPlatformState();
     const crm = createCrmState();
+    const feedbackMetadata = createFeedbackMetadataState();
     let self: Services | undefined;
     const domains = options.domains ?? [
         ...SERVICE_DOMAINS,
@@ -348,6 +357,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         brandingService(branding),
         platformService(platform),
         crmService(crm, token => invitations.issuedTokens.has(token)),
+        feedbackMetadataService(feedbackMetadata, token => token !== undefined && invitations.issuedTokens.has(token)),
         ...(options.testRoutes ? [testDomain(() => self as Services)] : []),
     ];
     const log: RecordedServiceRequest[] = [];
@@ -515,6 +525,8 @@ export function createServices(options: ServicesOptions = {}): Services {
             crm.records = records.map(record => ({ ...record }));
         },
         crmLinks: () => crm.links.map(link => ({ ...link })),
+        receivedFeedbackMetadata: () =>
+            feedbackMetadata.received.map(entry => ({ ...entry, fields: { ...entry.fields } })),
     };
 
     return self;

@@ -235,6 +235,10 @@ export const iceServer = obj({
     credential: opt(boundedText(256)),
 });
 export type WireIceServer = Infer<typeof iceServer>;
+/** The longest feedback comment a deployment takes, in characters. */
+export const MAX_FEEDBACK_MESSAGE = 1000;
+/** A feedback frame may carry more, so that the deployment answers an overlong one itself. */
+const feedbackText = boundedText(16 * MAX_FEEDBACK_MESSAGE);
 
 /** Frames from a client to a deployment. */
 export const clientMessage = tagged({
@@ -308,6 +312,16 @@ export const clientMessage = tagged({
     // and the connection's own candidates.
     offer: obj({ t: lit('offer'), room, req: int, sdp: boundedText(MAX_SDP) }),
     candidate: obj({ t: lit('candidate'), room, candidate: iceCandidate }),
+    // Feedback on a session of a join: sent on a link of its own, without a hello, so that it
+    // still goes after the meeting was left and its connection closed.
+    feedback: obj({
+        t: lit('feedback'),
+        v: int,
+        req: int,
+        sessionId: boundedText(256),
+        score: num,
+        message: feedbackText,
+    }),
 });
 export type ClientMessage = Infer<typeof clientMessage>;
 
@@ -416,6 +430,8 @@ export const serverMessage = tagged({
     /** The bridge's answer to an offer, with its number for each of the sender's sources. */
     answer: obj({ t: lit('answer'), room, req: int, sdp: boundedText(MAX_SDP), ssrcs: rec(ssrc) }),
     candidate: obj({ t: lit('candidate'), room, candidate: iceCandidate }),
+    /** The session of this join, which feedback names, and whether the deployment takes feedback. */
+    feedbackSession: obj({ t: lit('feedbackSession'), room, sessionId: boundedText(256), enabled: bool }),
 });
 export type ServerMessage = Infer<typeof serverMessage>;
 

@@ -34,6 +34,9 @@ export interface RoomState {
     /** Members-only mode as last reported, and whether the local user waits in the lobby. */
     membersOnly: boolean;
     knocking: boolean;
+    /** The session of the last join, which feedback names, and whether feedback is taken. */
+    feedbackSessionId: string | undefined;
+    feedbackEnabled: boolean;
 }
 
 export interface ConferenceContext {

@@ -5,6 +5,7 @@
 import { avModerationHandlers } from './avModeration';
 import { breakoutRoomHandlers } from './breakoutRooms';
 import { commandHandlers } from './commands';
+import { feedbackHandlers } from './feedback';
 import type { ConferenceContext, ConferenceHandlers, RoomFrame } from './context';
 import { LOBBY_FRAMES, lobbyHandlers } from './lobby';
 import { mediaHandlers } from './media';
@@ -32,9 +33,11 @@ export const conferenceHandlers: ConferenceHandlers = joinHandlerTables<Conferen
     speakerStats: speakerStatsHandlers,
     mediaConnection: mediaConnectionHandlers,
     connectionState: connectionStateHandlers,
+    feedback: feedbackHandlers,
 });
 
 export { LOBBY_FRAMES };
+export { sendFeedbackOnLinkOfItsOwn } from './feedback';
 
 type AnyRoomHandler = (ctx: ConferenceContext, frame: RoomFrame) => void;
 

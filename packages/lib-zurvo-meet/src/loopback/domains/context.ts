@@ -50,9 +50,12 @@ export type SessionRequest = ClientMessageOf<'login' | 'upgrade'>;
 
 /**
  * Requests about a room the sender is in; the connection, join and leave are the deployment's
- * own, the login is the session's.
+ * own, the login is the session's, feedback comes on a link of its own.
  */
-export type RoomRequest = Exclude<ClientMessage, ClientMessageOf<'hello' | 'join' | 'leave'> | SessionRequest>;
+export type RoomRequest = Exclude<
+    ClientMessage,
+    ClientMessageOf<'hello' | 'join' | 'leave' | 'feedback'> | SessionRequest
+>;
 
 export type DeploymentHandlers = {
     [T in RoomRequest['t']]?: (

@@ -26,6 +26,7 @@ export { announceMembership, announceRooms, roomList } from './breakoutRooms';
 export { holdsNewcomer, isHeld, reportApprovals, reportOnJoin } from './avModeration';
 export { Recorder } from './recorder';
 export { reportMediaEstablished, setMediaInterrupted } from './connectionState';
+export { FeedbackDesk, type FeedbackRecord } from './feedback';
 export { knock, knockerMessage, leaveLobby, moderatorLeft, setLobby } from './lobby';
 export type { RecordingRequest, RecordingSnapshot } from './recorder';
 export { BRIDGE_ADDRESS, iceServersFor, mediaSessionOf, type MediaSessionRecord } from './mediaConnection';
