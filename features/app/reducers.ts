@@ -43,6 +43,7 @@ import '../chat/reducer';
 import '../dropbox/reducer';
 import '../dynamic-branding/reducer';
 import '../etherpad/reducer';
+import '../feedback/reducer';
 import '../filmstrip/reducer';
 import '../follow-me/reducer';
 import '../gifs/reducer';

@@ -1,1 +1,11 @@
-export { FeedbackDialog } from './components/FeedbackDialog';
+export * from './actionTypes';
+export { FEEDBACK_REQUEST_IN_PROGRESS } from './constants';
+export { askFeedbackOnLeave, maybeOpenFeedbackDialog, openFeedbackDialog } from './actions';
+export type { IFeedbackOutcome } from './actions';
+export { cancelFeedback, sendKestaFeedbackMetadata, submitFeedback } from './submission';
+export type { IFeedback } from './submission';
+export { sendFeedbackToKestaRequest } from './functions';
+export type { IFeedbackMetadata } from './functions';
+export { default as FeedbackDialog } from './components/FeedbackDialog';
+export { default as FeedbackButton } from './components/FeedbackButton';
+export type { State as IFeedbackState } from './reducer';

@@ -205,6 +205,8 @@ export interface IConfig {
     enableNoAudioDetection?: boolean;
     enableNoisyMicDetection?: boolean;
     enableTalkWhileMuted?: boolean;
+    /** The share of calls, in percent, after which feedback is asked for (absent: 100). */
+    feedbackPercentage?: number;
     fileRecordingsServiceEnabled?: boolean;
     fileRecordingsServiceSharingEnabled?: boolean;
     filmstrip?: IFilmstripConfig;
@@ -219,6 +221,8 @@ export interface IConfig {
     hosts?: IHostsConfig;
     iAmRecorder?: boolean;
     iAmSipGateway?: boolean;
+    /** The hosted service's endpoint for a rating with the meeting's identity. */
+    kestaFeedbackMetadataURL?: string;
     kestaTokenUrl?: string;
     liveStreaming?: ILiveStreamingConfig;
     liveStreamingEnabled?: boolean;

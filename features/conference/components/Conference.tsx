@@ -15,6 +15,7 @@ import { Container } from '../../base/ui';
 import { isCalendarEnabled, ConferenceNotification } from '../../calendar-sync';
 import { DisplayNameLabel } from '../../display-name';
 import { BrandingImageBackground } from '../../dynamic-branding';
+import { askFeedbackOnLeave } from '../../feedback';
 import { FILMSTRIP_SIZE, Filmstrip, TileView, isFilmstripVisible } from '../../filmstrip';
 import { CalleeInfoContainer } from '../../invite';
 import { LargeVideo } from '../../large-video';
@@ -175,6 +176,7 @@ class ConferenceScreen extends AbstractConference<IProps, IState> {
     _onHardwareBackPress(): boolean {
         const { _pictureInPictureEnabled, dispatch } = this.props;
         const leave = () => {
+            dispatch(askFeedbackOnLeave());
             dispatch(appNavigate(undefined));
         };
 

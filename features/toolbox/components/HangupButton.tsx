@@ -6,6 +6,7 @@ import { appNavigate } from '../../app';
 import { useTranslation } from '../../base/i18n';
 import type { IDispatch } from '../../base/redux';
 import { AbstractHangupButton, type IAbstractButtonProps } from '../../base/toolbox';
+import { askFeedbackOnLeave } from '../../feedback';
 
 class HangupButtonBase extends AbstractHangupButton {
     override accessibilityLabel = 'toolbar.accessibilityLabel.hangup';
@@ -13,6 +14,7 @@ class HangupButtonBase extends AbstractHangupButton {
 
     override _doHangup(): void {
         sendAnalytics(createToolbarEvent('hangup'));
+        this.props.dispatch?.(askFeedbackOnLeave());
         this.props.dispatch?.(appNavigate(undefined));
     }
 }

@@ -12,6 +12,7 @@ import { isLocalParticipantModerator } from '../../base/participants';
 import type { IDispatch, IReduxState } from '../../base/redux';
 import { BUTTON_TYPES, Button } from '../../base/ui';
 import { isInBreakoutRoom, moveToRoom } from '../../breakout-rooms';
+import { askFeedbackOnLeave } from '../../feedback';
 
 import type { ToolboxStyles } from './styles';
 
@@ -38,6 +39,7 @@ export default function HangupMenu() {
     const onLeave = useCallback(() => {
         dispatch(hideSheet());
         sendAnalytics(createToolbarEvent('hangup'));
+        dispatch(askFeedbackOnLeave());
         dispatch(appNavigate(undefined));
     }, [dispatch]);
     const onCancel = useCallback(() => {

@@ -49,6 +49,8 @@ const USED_ICONS = [
     'IconShare',
     'IconShareDoc',
     'IconSites',
+    'IconStar',
+    'IconStarEmpty',
     'IconStop',
     'IconSubtitles',
     'IconTileView',

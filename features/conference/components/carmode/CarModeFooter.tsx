@@ -9,6 +9,7 @@ import { useTranslation } from '../../../base/i18n';
 import { IconHangup, IconVolumeUp } from '../../../base/icons';
 import { Text } from '../../../base/react';
 import { BUTTON_TYPES, Button, Icon, NativeTheme } from '../../../base/ui';
+import { askFeedbackOnLeave } from '../../../feedback';
 import { AudioDevicePicker } from '../../../mobile/audio-mode';
 
 import styles from './styles';
@@ -47,6 +48,7 @@ export function EndMeetingButton() {
     const dispatch = useDispatch();
     const onClick = useCallback(() => {
         sendAnalytics(createToolbarEvent('hangup'));
+        dispatch(askFeedbackOnLeave() as never);
         dispatch(appNavigate(undefined) as never);
     }, [dispatch]);
 
