@@ -2367,6 +2367,56 @@ export const steps = [
         },
     },
     {
+        name: 'page F hangs up in a tenant meeting with a token, rates it four stars with a comment and submits: the deployment holds the rating, the services its metadata',
+        async run(ctx) {
+            const page = await ctx.openPage('F', '/');
+            const token = await page.evaluate(() => window.zurvoPreview.services.token('Fay'));
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false, 'welcomepage.enabled': true }));
+
+            await page.goto(new URL(`${TENANT_PATH}?jwt=${token}&name=Fay&flags=${flags}`, page.url()).href);
+            await page.getByTestId('conference.screen').getByText('You are the only one in the meeting', { exact: true }).waitFor();
+            await pressToolbox(ctx, page, 'Leave the meeting');
+            // Alone, Fay moderates: the hang-up sheet offers to leave or to end for everyone.
+            await pressSheetItem(ctx, page, 'Leave the meeting');
+            const dialog = page.getByText('Rate your meeting experience', { exact: true });
+
+            await ctx.until(() => isShown(dialog), 'the feedback dialog');
+            await ctx.screenshot('F', 'feedback-asked');
+            await page.getByTestId('feedback.star.4').click();
+            await page.getByText('Good', { exact: true }).waitFor();
+            await page.getByTestId('feedback.details').fill('The sound was clear');
+            await ctx.screenshot('F', 'feedback-rated');
+            await pressDialogButton(ctx, page, 'Submit');
+            await ctx.until(async () => !(await isShown(dialog)), 'the dialog closed after the submission');
+            // Where the dialog stood: the welcome page the leave went to.
+            await page.getByLabel('Enter the meeting name').waitFor();
+            await ctx.screenshot('F', 'feedback-submitted');
+            const ratings = await ctx.until(async () => {
+                const taken = await page.evaluate(() => window.zurvoPreview.deployment.getFeedback());
+
+                return taken.length ? taken : undefined;
+            }, 'the rating at the deployment');
+            const posts = await ctx.until(async () => {
+                const received = await page.evaluate(() => window.zurvoPreview.services.requests('/feedback/metadata'));
+
+                return received.length ? received : undefined;
+            }, 'the metadata at the services');
+
+            ctx.assert(ratings.length === 1 && ratings[0].score === 4, `the deployment holds ${JSON.stringify(ratings)}`);
+            ctx.assert(ratings[0].message === 'The sound was clear', `the rating's comment is ${ratings[0].message}`);
+            ctx.assert(posts.length === 1, `the services hold ${posts.length} metadata posts`);
+            const body = JSON.parse(posts[0].body);
+
+            ctx.assert(
+                body.meetingFqn === TENANT_PATH && body.rating === 4 && body.sessionId === ratings[0].sessionId,
+                `the metadata is ${posts[0].body}`,
+            );
+            ctx.assert(posts[0].headers.authorization === '***' && !posts[0].body.includes(token), 'the token went elsewhere than its header');
+
+            return `rated ${ratings[0].score} for session ${ratings[0].sessionId}`;
+        },
+    },
+    {
         name: "page R's recent entry opens its dial-in summary, which draws the deployment's dial-in page",
         async run(ctx) {
             const welcome = encodeURIComponent(JSON.stringify({ 'welcomepage.enabled': true }));

@@ -5,6 +5,8 @@ import type { IThunk } from '../base/redux';
 
 import FeedbackDialog from './components/FeedbackDialog';
 import { FEEDBACK_REQUEST_IN_PROGRESS } from './constants';
+import { errorName } from './functions';
+import logger from './logger';
 import { keepMeetingIdentity } from './submission';
 
 /** How asking for feedback ended. */
@@ -60,12 +62,21 @@ export function maybeOpenFeedbackDialog(conference: ZurvoConference): IThunk<Pro
  */
 export function askFeedbackOnLeave(): IThunk {
     return (dispatch, getState) => {
-        const conference = getCurrentConference(getState());
+        const state = getState();
+        const conference = getCurrentConference(state);
 
-        if (conference) {
-            // A dialog already open (from the feedback button) may be answered after this leave.
-            keepMeetingIdentity(conference, getState());
+        if (!conference) {
+            return;
+        }
+        // Nothing of the asking may keep the user in the meeting.
+        try {
+            if (state['features/base/dialog'].component === FeedbackDialog) {
+                // The dialog the feedback button opened may be answered after this leave.
+                keepMeetingIdentity(conference, state);
+            }
             dispatch(maybeOpenFeedbackDialog(conference)).catch(() => undefined);
+        } catch (error) {
+            logger.warn(`Feedback could not be asked for: ${errorName(error)}`);
         }
     };
 }

@@ -49,7 +49,6 @@ export const IconSend = createIcon('send', 'IconSend');
 export const IconShare = createIcon('share-variant', 'IconShare');
 export const IconShareDoc = createIcon('file-document', 'IconShareDoc');
 export const IconSites = createIcon('web', 'IconSites');
-export const IconStar = createIcon('star', 'IconStar');
 export const IconStarEmpty = createIcon('star-outline', 'IconStarEmpty');
 export const IconStop = createIcon('stop', 'IconStop');
 export const IconSubtitles = createIcon('closed-caption', 'IconSubtitles');

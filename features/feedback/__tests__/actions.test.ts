@@ -183,7 +183,7 @@ describe('submitting feedback', () => {
         });
         const { conference } = ratedConference();
 
-        void built.store.dispatch(built.loaded.maybeOpenFeedbackDialog(conference));
+        built.store.dispatch(built.loaded.maybeOpenFeedbackDialog(conference)).catch(() => undefined);
         // The welcome page: no meeting, no token, no service configured.
         built.store.dispatch(setTestSlice('features/base/config', {}));
         built.store.dispatch(setTestSlice('features/base/jwt', {}));

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getCurrentConference } from '../../base/current-conference';
 import { useTranslation } from '../../base/i18n';
-import { IconStar } from '../../base/icons';
+import { IconStarEmpty } from '../../base/icons';
 import type { ZurvoConference } from '../../base/lib-zurvo-meet';
 import type { IDispatch } from '../../base/redux';
 import { AbstractButton, type IAbstractButtonProps } from '../../base/toolbox';
@@ -15,7 +15,7 @@ interface IProps extends IAbstractButtonProps {
 
 class FeedbackButtonBase extends AbstractButton<IProps> {
     override accessibilityLabel = 'toolbar.accessibilityLabel.feedback';
-    override icon = IconStar;
+    override icon = IconStarEmpty;
     override label = 'toolbar.feedback';
     override tooltip = 'toolbar.feedback';
 

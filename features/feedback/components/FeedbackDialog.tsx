@@ -4,7 +4,7 @@ import Dialog from 'react-native-dialog';
 
 import { DialogBase, type IDialogBaseProps, STOCK_DIALOG_BUTTON_COLOR, dialogButton, stockDialogStyles } from '../../base/dialog';
 import { type TFunction, translate } from '../../base/i18n';
-import { IconStar, IconStarEmpty } from '../../base/icons';
+import { IconHighlight, IconStarEmpty } from '../../base/icons';
 import type { ZurvoConference } from '../../base/lib-zurvo-meet';
 import { connect } from '../../base/redux';
 import { Icon, NativeTheme } from '../../base/ui';
@@ -106,7 +106,7 @@ class FeedbackDialog extends DialogBase<IFeedbackDialogProps, IState> {
                             <Icon
                                 color={value <= score ? palette.warning02 : palette.icon01}
                                 size={STAR_SIZE}
-                                src={value <= score ? IconStar : IconStarEmpty}
+                                src={value <= score ? IconHighlight : IconStarEmpty}
                             />
                         </TouchableOpacity>
                     ))}

@@ -49,7 +49,6 @@ const USED_ICONS = [
     'IconShare',
     'IconShareDoc',
     'IconSites',
-    'IconStar',
     'IconStarEmpty',
     'IconStop',
     'IconSubtitles',
