@@ -14,6 +14,8 @@ const MODERATED_ROOM = 'moderatedroom';
 /** A hosted-service tenant's meeting, and what its steps share. */
 const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
 const RECORDED_ROOM = 'recordedroom';
+/** The tenant meeting that page F rates. */
+const FEEDBACK_PATH = 'dralo-magic-cookie-acme/retro';
 
 /** The recorded meeting's pages and what they learnt, for the steps that follow its start. */
 const recordedMeeting = { room: undefined, raeId: undefined };
@@ -2373,7 +2375,8 @@ export const steps = [
             const token = await page.evaluate(() => window.zurvoPreview.services.token('Fay'));
             const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false, 'welcomepage.enabled': true }));
 
-            await page.goto(new URL(`${TENANT_PATH}?jwt=${token}&name=Fay&flags=${flags}`, page.url()).href);
+            // A tenant room of its own: the tenant pages before are still in theirs.
+            await page.goto(new URL(`${FEEDBACK_PATH}?jwt=${token}&name=Fay&flags=${flags}`, page.url()).href);
             await page.getByTestId('conference.screen').getByText('You are the only one in the meeting', { exact: true }).waitFor();
             await pressToolbox(ctx, page, 'Leave the meeting');
             // Alone, Fay moderates: the hang-up sheet offers to leave or to end for everyone.
@@ -2408,7 +2411,7 @@ export const steps = [
             const body = JSON.parse(posts[0].body);
 
             ctx.assert(
-                body.meetingFqn === TENANT_PATH && body.rating === 4 && body.sessionId === ratings[0].sessionId,
+                body.meetingFqn === FEEDBACK_PATH && body.rating === 4 && body.sessionId === ratings[0].sessionId,
                 `the metadata is ${posts[0].body}`,
             );
             ctx.assert(posts[0].headers.authorization === '***' && !posts[0].body.includes(token), 'the token went elsewhere than its header');
