@@ -14,6 +14,7 @@ export const DIALOGS = [
     // Questions and prompts.
     'dialog.ChatPrivacyDialog',
     'dialog.DisplayNamePrompt',
+    'dialog.FeedbackDialog',
     'dialog.GrantModeratorDialog',
     'dialog.KickRemoteParticipantDialog',
     'dialog.LoginDialog',

@@ -2384,7 +2384,7 @@ export const steps = [
             const dialog = page.getByText('Rate your meeting experience', { exact: true });
 
             await ctx.until(() => isShown(dialog), 'the feedback dialog');
-            await ctx.screenshot('F', 'feedback-asked');
+            await shootDialog(ctx, 'F', 'dialog.FeedbackDialog', 'feedback-asked');
             await page.getByTestId('feedback.star.4').click();
             await page.getByText('Good', { exact: true }).waitFor();
             await page.getByTestId('feedback.details').fill('The sound was clear');

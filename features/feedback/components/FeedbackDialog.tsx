@@ -2,7 +2,14 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Dialog from 'react-native-dialog';
 
-import { DialogBase, type IDialogBaseProps, STOCK_DIALOG_BUTTON_COLOR, dialogButton, stockDialogStyles } from '../../base/dialog';
+import {
+    DialogBase,
+    DialogMark,
+    type IDialogBaseProps,
+    STOCK_DIALOG_BUTTON_COLOR,
+    dialogButton,
+    stockDialogStyles,
+} from '../../base/dialog';
 import { type TFunction, translate } from '../../base/i18n';
 import { IconHighlight, IconStarEmpty } from '../../base/icons';
 import type { ZurvoConference } from '../../base/lib-zurvo-meet';
@@ -91,6 +98,7 @@ class FeedbackDialog extends DialogBase<IFeedbackDialogProps, IState> {
 
         return (
             <Dialog.Container contentStyle={stockDialogStyles.container} onRequestClose={this._onCancelPress} visible>
+                <DialogMark testID="dialog.FeedbackDialog" />
                 <Dialog.Title style={stockDialogStyles.title}>{t('feedback.rateExperience')}</Dialog.Title>
                 <View style={styles.stars}>
                     {SCORES.map(value => (
