@@ -49,12 +49,6 @@ export const DIALOGS = [
 /** The listed dialogs that no step can open as a person would, and why. */
 export const NOT_SHOWN = new Map([
     ['dialog.ContextMenuLobbyParticipantReject', 'no screen opens it: the knocking list rejects by its own button'],
-    [
-        'dialog.DisplayNamePrompt',
-        'only a meeting that requires a name asks for one: a link with "#config.requireDisplayName=true" brings ' +
-            'the prompt up on a page alone in the browser, but not while another page is open, as in the run ' +
-            '(not found why yet)',
-    ],
 ]);
 
 /** The `dialog.` test ids the app's source gives (tests left out). */

@@ -14,6 +14,8 @@ const MODERATED_ROOM = 'moderatedroom';
 /** A hosted-service tenant's meeting, and what its steps share. */
 const TENANT_PATH = 'dralo-magic-cookie-acme/standup';
 const RECORDED_ROOM = 'recordedroom';
+/** The meeting that requires a name. */
+const NAMED_ROOM = 'namedroom';
 /** The tenant meeting that page F rates. */
 const FEEDBACK_PATH = 'dralo-magic-cookie-acme/retro';
 
@@ -1313,6 +1315,30 @@ function testModeSteps() {
 }
 
 export const steps = [
+    // First, while the browser has no page yet: a name stored by another page of the run would
+    // answer the prompt, and beside other pages it has not come up.
+    {
+        name: 'page N, with no name of its own, follows a link to a meeting that requires one and is asked for it',
+        async run(ctx) {
+            const flags = encodeURIComponent(JSON.stringify({ 'prejoinpage.enabled': false, 'welcomepage.enabled': true }));
+            const page = await ctx.openPage('N', `/?flags=${flags}`);
+            const domain = await page.evaluate(() => window.zurvoPreview.deployment.domains[0]);
+            const field = page.getByLabel('Enter the meeting name');
+
+            await field.fill(`https://${domain}/${NAMED_ROOM}#config.requireDisplayName=true`);
+            await field.press('Enter');
+            const prompt = page.getByTestId('dialog.DisplayNamePrompt');
+
+            await page.getByText('Hi! What is your name?', { exact: true }).waitFor();
+            // The dialog grows in: its picture is taken once it stands.
+            await page.waitForTimeout(600);
+            await ctx.screenshot('N', 'dialog-display-name-prompt');
+            await page.getByRole('textbox').last().fill('Nell');
+            await page.getByText('OK', { exact: true }).last().click();
+            await ctx.until(async () => (await prompt.count()) === 0, 'the name prompt answered');
+            await ctx.until(async () => (await memberNamed(page, 'Nell', NAMED_ROOM)) !== undefined, 'Nell named in the room');
+        },
+    },
     {
         name: 'page A opens the welcome page, types the room there and passes pre-join with its name',
         async run(ctx) {
@@ -1338,6 +1364,17 @@ export const steps = [
             ctx.assert(where === 'shared worker', `the deployment runs in the ${where}`);
 
             return `on the conference screen; deployment in the ${where}`;
+        },
+    },
+    {
+        // Page N goes only now: the last page of the browser would take the deployment's shared
+        // worker with it, and a page opening just then would wait for it forever.
+        name: 'closing page N: Nell leaves her meeting',
+        async run(ctx) {
+            const stays = ctx.pages.A;
+
+            await ctx.closePage('N');
+            await ctx.until(async () => (await memberNamed(stays, 'Nell', NAMED_ROOM)) === undefined, 'Nell gone');
         },
     },
     {
